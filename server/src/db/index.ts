@@ -1,0 +1,90 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { DbArea, SeedEnv } from './types.js';
+import { coreArea } from './core.js';
+import { accountArea } from './account.js';
+import { helperArea } from './helper.js';
+import { homeArea } from './home.js';
+import { quizArea } from './quiz.js';
+import { eventArea } from './event.js';
+import { gameArea } from './game.js';
+import { ranksArea } from './ranks.js';
+import { prizeArea } from './prize.js';
+import { profileArea } from './profile.js';
+
+export const areas: DbArea[] = [
+  coreArea,
+  accountArea,
+  helperArea,
+  homeArea,
+  quizArea,
+  eventArea,
+  gameArea,
+  ranksArea,
+  prizeArea,
+  profileArea,
+];
+
+export function openDatabase(file: string): Database.Database {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/** Applies every migration not yet applied; answers true when the database was fresh. */
+export function migrate(db: Database.Database): boolean {
+  db.exec('CREATE TABLE IF NOT EXISTS _migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const fresh = (db.prepare('SELECT COUNT(*) AS n FROM _migrations').get() as { n: number }).n === 0;
+  const applied = new Set(
+    (db.prepare('SELECT id FROM _migrations').all() as { id: string }[]).map((r) => r.id),
+  );
+  const mark = db.prepare('INSERT INTO _migrations (id, applied_at) VALUES (?, ?)');
+  for (const area of areas) {
+    for (const m of area.migrations) {
+      if (applied.has(m.id)) continue;
+      db.transaction(() => {
+        db.exec(m.sql);
+        mark.run(m.id, new Date().toISOString());
+      })();
+    }
+  }
+  return fresh;
+}
+
+export function seed(db: Database.Database, env: SeedEnv): void {
+  for (const area of areas) {
+    if (area.seed) db.transaction(() => area.seed!(db, env))();
+  }
+}
+
+/** Drops every table but the static reference tables, then migrates and seeds again. */
+export function resetDatabase(db: Database.Database, env: SeedEnv): void {
+  const keep = new Set(areas.flatMap((a) => a.staticTables ?? []));
+  const tables = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+      name: string;
+    }[]
+  ).map((r) => r.name);
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const t of tables) if (!keep.has(t)) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
+  })();
+  // The kept tables' own migrations stay marked as applied: running them again would fail.
+  db.exec('CREATE TABLE IF NOT EXISTS _migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const keptMarks = new Set<string>();
+  for (const area of areas) {
+    if ((area.staticTables ?? []).length > 0 && area.staticTables!.every((t) => tables.includes(t))) {
+      // An area with static tables must create them in migrations of their own, whose ids end in "-static".
+      for (const m of area.migrations) if (m.id.endsWith('-static')) keptMarks.add(m.id);
+    }
+  }
+  const stamp = new Date().toISOString();
+  const mark = db.prepare('INSERT OR IGNORE INTO _migrations (id, applied_at) VALUES (?, ?)');
+  for (const id of keptMarks) mark.run(id, stamp);
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  seed(db, env);
+}

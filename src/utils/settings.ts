@@ -1,0 +1,63 @@
+// Build settings of the app. Each value comes from the build environment (VITE_KUVORA_*) and falls back
+// to the development default that the stand-in service also uses. The signing texts are secrets shared
+// with the service: never log or show them.
+
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function defaultApiBaseUrl(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
+    return `${window.location.origin}/api`;
+  }
+  return 'http://127.0.0.1:8080/api';
+}
+
+export interface SigningTexts {
+  /** 26 characters. */
+  clientIdentity: string;
+  /** 11 characters, lower-case letters and an underscore. */
+  platformTag: string;
+  /** 5 characters: three numbers joined by ".". */
+  appVersion: string;
+  /** 19 characters. */
+  keySuffix: string;
+}
+
+export interface Settings {
+  /** The service's API base URL, ending in "/api". */
+  apiBaseUrl: string;
+  /** The service's web root: the API base URL without its trailing "/api". Relative picture paths join it. */
+  webRoot: string;
+  signing: SigningTexts;
+  /** Three-letter client tag of the Google sign-in token digest. */
+  googleClientTag: string;
+  /** Address of the app's page in the Android app store. */
+  storePageUrl: string;
+  /** The product's web site, used in share texts and the terms pages. */
+  productSiteUrl: string;
+  /** True in production builds: the logger is silent there. */
+  production: boolean;
+}
+
+function build(): Settings {
+  const apiBaseUrl = (env('VITE_KUVORA_API_BASE_URL') ?? defaultApiBaseUrl()).replace(/\/+$/, '');
+  return {
+    apiBaseUrl,
+    webRoot: apiBaseUrl.replace(/\/api$/, ''),
+    signing: {
+      clientIdentity: env('VITE_KUVORA_CLIENT_IDENTITY') ?? 'kuvora-android-client-2026',
+      platformTag: env('VITE_KUVORA_PLATFORM_TAG') ?? 'android_app',
+      appVersion: env('VITE_KUVORA_APP_VERSION') ?? '1.0.0',
+      keySuffix: env('VITE_KUVORA_KEY_SUFFIX') ?? 'KuvoraSigningSuffix',
+    },
+    googleClientTag: env('VITE_KUVORA_GOOGLE_CLIENT_TAG') ?? 'kvr',
+    storePageUrl:
+      env('VITE_KUVORA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=id.kuvora.app',
+    productSiteUrl: env('VITE_KUVORA_SITE_URL') ?? 'https://kuvora.id',
+    production: import.meta.env.PROD,
+  };
+}
+
+export const settings: Settings = build();
