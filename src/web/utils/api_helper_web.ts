@@ -1,0 +1,2 @@
+/** Empty companion of `CHttp`, provided beside it. */
+export class CHttpWeb {}

@@ -1,0 +1,2 @@
+/** Empty companion of `Auth`, provided beside it. */
+export class AuthWeb {}
