@@ -13,6 +13,7 @@ import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
 import helperRoutes from './routes/helper.js';
 import homeRoutes from './routes/home.js';
+import adsRoutes from './routes/ads.js';
 import quizRoutes from './routes/quiz.js';
 import eventRoutes from './routes/event.js';
 import gameRoutes from './routes/game.js';
@@ -126,6 +127,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
         accountRoutes,
         helperRoutes,
         homeRoutes,
+        adsRoutes,
         quizRoutes,
         eventRoutes,
         gameRoutes,

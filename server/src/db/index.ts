@@ -6,6 +6,7 @@ import { coreArea } from './core.js';
 import { accountArea } from './account.js';
 import { helperArea } from './helper.js';
 import { homeArea } from './home.js';
+import { adsArea } from './ads.js';
 import { quizArea } from './quiz.js';
 import { eventArea } from './event.js';
 import { gameArea } from './game.js';
@@ -18,6 +19,7 @@ export const areas: DbArea[] = [
   accountArea,
   helperArea,
   homeArea,
+  adsArea,
   quizArea,
   eventArea,
   gameArea,
