@@ -16,15 +16,17 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const root = path.resolve(__dirname, '../..');
+  // KUVORA_E2E_OUT builds into another folder, so that several developers' runs do not share one.
+  const webDir = path.resolve(root, process.env.KUVORA_E2E_OUT ?? 'dist');
   if (process.env.KUVORA_E2E_SKIP_BUILD !== '1') {
-    execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit' });
+    execSync(`npx vite build --logLevel error --outDir "${webDir}" --emptyOutDir`, { cwd: root, stdio: 'inherit' });
   }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-e2e-'));
   const { app } = await buildApp({
     settings: {
       dbPath: path.join(tmp, 'kuvora.db'),
       uploadsDir: path.join(tmp, 'uploads'),
-      webDir: path.join(root, 'dist'),
+      webDir,
       dev: true,
     },
   });
