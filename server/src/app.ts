@@ -14,6 +14,7 @@ import accountRoutes from './routes/account.js';
 import helperRoutes from './routes/helper.js';
 import homeRoutes from './routes/home.js';
 import adsRoutes from './routes/ads.js';
+import splashRoutes from './routes/splash.js';
 import quizRoutes from './routes/quiz.js';
 import eventRoutes from './routes/event.js';
 import gameRoutes from './routes/game.js';
@@ -128,6 +129,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
         helperRoutes,
         homeRoutes,
         adsRoutes,
+        splashRoutes,
         quizRoutes,
         eventRoutes,
         gameRoutes,

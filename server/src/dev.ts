@@ -6,6 +6,7 @@ import type { Ctx } from './context.js';
 import { HttpError } from './envelope.js';
 import { devGoogleRoutes } from './google.js';
 import { devGeocoderRoutes } from './routes/helper_dev.js';
+import { devStatusRoutes } from './dev_status.js';
 
 export default function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/reset', async () => {
@@ -32,4 +33,5 @@ export default function devRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   devGoogleRoutes(app, ctx);
   devGeocoderRoutes(app, ctx);
+  devStatusRoutes(app, ctx);
 }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { PlaceholderPage } from '../../widgets/placeholder_page';
 
 /** Placeholder until the page is built. */
 export function RegisterPage() {
