@@ -1,6 +1,99 @@
 import type { DbArea } from './types.js';
+import { seedAccounts } from '../account/seed_users.js';
 
+// Users, their level table, one-time codes and registrations in progress.
+// "users.phone" holds the number without its country or trunk prefix ("81234567890");
+// "users.email" and "users.google_id" are NULL when the account has none;
+// "users.referred_by" is the id of the user whose referral code this user gave.
 export const accountArea: DbArea = {
   name: 'account',
-  migrations: [],
+  migrations: [
+    {
+      id: 'account-001',
+      sql: `
+        CREATE TABLE levels (
+          id INTEGER PRIMARY KEY,
+          code TEXT NOT NULL UNIQUE,
+          name TEXT NOT NULL,
+          logo TEXT NOT NULL,
+          experience_from INTEGER NOT NULL,
+          experience_to INTEGER NOT NULL
+        );
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          refferal_code TEXT NOT NULL UNIQUE,
+          username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+          email TEXT UNIQUE COLLATE NOCASE,
+          password_hash TEXT NOT NULL,
+          point INTEGER NOT NULL DEFAULT 0,
+          point_pending INTEGER NOT NULL DEFAULT 0,
+          rank_point_status INTEGER NOT NULL DEFAULT 0,
+          experience INTEGER NOT NULL DEFAULT 0,
+          rank_experience_status INTEGER NOT NULL DEFAULT 0,
+          photo TEXT,
+          full_name TEXT NOT NULL,
+          birthdate TEXT,
+          gender TEXT,
+          phone TEXT UNIQUE,
+          address TEXT,
+          urban_village_id INTEGER,
+          urban_village TEXT,
+          subdistrict_id INTEGER,
+          subdistrict TEXT,
+          regency_id INTEGER,
+          regency TEXT,
+          province_id INTEGER,
+          province TEXT,
+          postal_code TEXT,
+          profession_id INTEGER,
+          profession TEXT,
+          bio TEXT,
+          socmed_fb TEXT,
+          socmed_ig TEXT,
+          socmed_tw TEXT,
+          friendship_request INTEGER NOT NULL DEFAULT 0,
+          device_token TEXT,
+          device_id TEXT,
+          device_os TEXT,
+          device_os_version TEXT,
+          device_latitude TEXT,
+          device_longitude TEXT,
+          google_id TEXT UNIQUE,
+          apple_link INTEGER NOT NULL DEFAULT 0,
+          shipment_default_id INTEGER NOT NULL DEFAULT 0,
+          notification_unread INTEGER NOT NULL DEFAULT 0,
+          prize_win_total INTEGER NOT NULL DEFAULT 0,
+          referred_by INTEGER REFERENCES users (id),
+          delete_request_at TEXT,
+          deleted_at TEXT,
+          status INTEGER NOT NULL DEFAULT 1,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX users_referred_by ON users (referred_by);
+        CREATE INDEX users_experience ON users (experience);
+        CREATE INDEX users_point ON users (point);
+
+        -- One live code per purpose and address; only its hash is kept.
+        CREATE TABLE otp_codes (
+          purpose TEXT NOT NULL,
+          email TEXT NOT NULL,
+          code_hash TEXT NOT NULL,
+          salt TEXT NOT NULL,
+          expires_at INTEGER NOT NULL,
+          failed_tries INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL,
+          PRIMARY KEY (purpose, email)
+        );
+
+        -- Registration data checked by an earlier step, keyed "email:<address>" or "google:<id>".
+        CREATE TABLE pending_registrations (
+          reg_key TEXT PRIMARY KEY,
+          data TEXT NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+      `,
+    },
+  ],
+  seed: seedAccounts,
 };

@@ -1,0 +1,157 @@
+// Helpers for the account tests: an in-process app, signed requests (JSON or multipart), sign-in,
+// and Google call bodies with a valid ID token for a chooser account.
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { encryptAES } from '../../../src/utils/enc';
+import { buildApp } from '../app.js';
+import type { Ctx } from '../context.js';
+import type { ServerSettings } from '../settings.js';
+import { devIdToken, googleDigest } from '../google.js';
+import { DEV_GOOGLE_ACCOUNTS } from './google_accounts.js';
+
+export interface TestApp {
+  app: FastifyInstance;
+  ctx: Ctx;
+  uploadsDir: string;
+}
+
+export async function startApp(settings: Partial<ServerSettings> = {}): Promise<TestApp> {
+  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-acct-'));
+  const { app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir, ...settings } });
+  return { app, ctx, uploadsDir };
+}
+
+export interface FilePart {
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+export type FormFields = Record<string, string | number | FilePart>;
+
+function multipart(fields: FormFields): { body: Buffer; contentType: string } {
+  const boundary = `----kuvoratest${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, v] of Object.entries(fields)) {
+    if (typeof v === 'object') {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${v.filename}"\r\n` +
+            `Content-Type: ${v.type}\r\n\r\n`,
+        ),
+        v.data,
+        Buffer.from('\r\n'),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${v}\r\n`),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+export interface Call {
+  json?: unknown;
+  form?: FormFields;
+  token?: string;
+  method?: 'GET' | 'POST';
+}
+
+export interface Reply {
+  statusCode: number;
+  body: {
+    status: number;
+    code?: number;
+    message: { title: string; body: string | null };
+    data: Record<string, unknown> & { token?: string; user?: Record<string, unknown> };
+  };
+}
+
+export function signedHeaders(ctx: Ctx): Record<string, string> {
+  const release = ctx.clock.now().getTime();
+  return { release: String(release), 'kuvora-key': encryptAES(release, 7, ctx.settings.signing) };
+}
+
+export async function call(t: TestApp, url: string, c: Call = {}): Promise<Reply> {
+  const headers: Record<string, string> = signedHeaders(t.ctx);
+  if (c.token) headers.authorization = `Bearer ${c.token}`;
+  let payload: string | Buffer | undefined;
+  if (c.form) {
+    const m = multipart(c.form);
+    payload = m.body;
+    headers['content-type'] = m.contentType;
+  } else if (c.json !== undefined) {
+    payload = JSON.stringify(c.json);
+    headers['content-type'] = 'application/json';
+  }
+  const res = await t.app.inject({ method: c.method ?? 'POST', url: `/api${url}`, headers, payload });
+  return { statusCode: res.statusCode, body: res.json() };
+}
+
+export async function signIn(
+  t: TestApp,
+  name = 'demo',
+  password = t.ctx.settings.demoPassword,
+): Promise<string> {
+  const r = await call(t, '/login', { json: { email: name, password } });
+  if (r.statusCode !== 200) throw new Error(`sign-in failed: ${r.body.message.title}`);
+  return r.body.data.token as string;
+}
+
+export const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('0000000d4948445200000001000000010806000000', 'hex'),
+]);
+export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+export const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([0x1a, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+]);
+
+export const photo = (data: Buffer = PNG, filename = 'me.png', type = 'image/png'): FilePart => ({
+  filename,
+  type,
+  data,
+});
+
+export const RINA = DEV_GOOGLE_ACCOUNTS.find((a) => a.email === 'rina.wulandari@gmail.com')!;
+export const BUDI = DEV_GOOGLE_ACCOUNTS.find((a) => a.username === 'budisantoso')!;
+
+/** The Google members of a call: e-mail, id, token digest and a fresh ID token. */
+export function googleFields(ctx: Ctx, account = RINA): Record<string, string> {
+  return {
+    email: account.email,
+    google_id: account.id,
+    token: googleDigest(ctx.settings.googleClientTag, account.email, account.id),
+    id_token: devIdToken(ctx.settings, ctx.clock.now(), account),
+  };
+}
+
+/** Step-one members of a registration in Kota Bandung (the region ids of the helper tables). */
+export const PERSONAL = {
+  refferal_code: '',
+  full_name: 'Rina Wulandari',
+  gender: 'f',
+  birthdate: '2001-03-05',
+  address: 'Jl. Cihampelas No. 10',
+  province_id: '32',
+  regency_id: '3273',
+  subdistrict_id: '327302',
+  urban_village_id: '3273021004',
+  postal_code: '',
+  profession_id: '2',
+} as const;
+
+export function countUsers(ctx: Ctx): number {
+  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+}
+
+export function uploadedFiles(t: TestApp): string[] {
+  return fs.readdirSync(t.uploadsDir);
+}
