@@ -1,15 +1,83 @@
-// STUB: the HTTP access service. Its owner replaces the body; the signature is the contract.
-import type { AxiosInstance } from 'axios';
+// The HTTP access service: one new axios client per request. A signed-in client carries the signing
+// headers, the bearer token, the 401 handler and the shared response cache.
+import axios, {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type CreateAxiosDefaults,
+} from 'axios';
+import { setupCache } from 'axios-cache-interceptor';
 import type { Auth } from './auth';
+import { signingHeaders } from './enc';
+import { clearHttpCache, DEFAULT_MAX_AGE_MS, httpCacheStore, userKeyGenerator } from './http_cache';
+
+export { cacheFor } from './http_cache';
+
+// axios gives a bodyless POST a form content type outside the browser; such a request carries none,
+// as a browser sends it (the service reads a POST without content type as an empty body).
+const noContentTypeWithoutBody: AxiosRequestTransformer = function (data, headers) {
+  if (data === undefined) headers.setContentType(false as never);
+  return data;
+};
+
+/** A plain axios client; bodyless requests carry no content type. */
+export function createClient(config: CreateAxiosDefaults = {}): AxiosInstance {
+  const defaults = axios.defaults.transformRequest;
+  const transforms = Array.isArray(defaults) ? defaults : defaults ? [defaults] : [];
+  return axios.create({ ...config, transformRequest: [...transforms, noContentTypeWithoutBody] });
+}
 
 export class CHttp {
   constructor(
     readonly baseUrl: string,
     readonly auth: Auth,
+    /** The clock; tests move it. */
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   /** A new client for one request: signed, with the 401 handler and the shared cache when signed in. */
   async getClient(): Promise<AxiosInstance> {
-    throw new Error('CHttp is not built yet');
+    const client = createClient({ baseURL: this.baseUrl });
+    if (!(await this.auth.isLoggedIn())) return client;
+
+    // One clock reading for both values; every request of this client sends the same pair.
+    const signing = signingHeaders(this.now());
+    const store = httpCacheStore();
+    setupCache(client, {
+      storage: store.storage,
+      waiting: store.waiting as never,
+      generateKey: userKeyGenerator(this.auth.user?.data?.user.id ?? null),
+      // Only calls that ask for it (cacheFor) use the cache.
+      enabled: false,
+      ttl: DEFAULT_MAX_AGE_MS,
+      methods: ['post'],
+      interpretHeader: false,
+      etag: false,
+      modifiedSince: false,
+      cacheTakeover: false,
+      cachePredicate: { statusCheck: (status) => status >= 200 && status < 300 },
+    });
+
+    client.interceptors.request.use((config) => {
+      // The token is read as the request goes out, so a session renewed meanwhile is used.
+      const token = this.auth.user?.data?.token;
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      config.headers.set('kuvora-key', signing['kuvora-key']);
+      config.headers.set('release', signing.release);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => response,
+      async (error: unknown) => {
+        // The session is gone before the caller sees the 401, so its not-authorised handling
+        // finds nobody signed in.
+        if (isAxiosError(error) && error.response?.status === 401) {
+          await clearHttpCache();
+          await this.auth._deleteUserData().catch(() => undefined);
+        }
+        throw error;
+      },
+    );
+    return client;
   }
 }

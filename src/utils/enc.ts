@@ -37,7 +37,8 @@ export function encryptAES(
 /** Whole hours of the device's offset from UTC, cut toward zero (UTC+5:30 gives 5, UTC-3:30 gives -3). */
 export function zoneHoursOf(date: Date): number {
   const offsetMinutes = -date.getTimezoneOffset();
-  return Math.trunc(offsetMinutes / 60);
+  // `|| 0` turns the -0 of a small western offset (UTC-0:30) into 0.
+  return Math.trunc(offsetMinutes / 60) || 0;
 }
 
 /** One clock reading gives both the "release" header and the signing value made from it. */

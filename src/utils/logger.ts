@@ -2,24 +2,27 @@
 // anything is printed, so a reply body or request that carries a credential or personal data can be
 // logged as it is.
 
-const SENSITIVE_KEYS = new Set(
-  [
-    'token',
-    'id_token',
-    'password',
-    'password_repeat',
-    'password_old',
-    'otp',
-    'code_otp',
-    'kuvora-key',
-    'authorization',
-    'phone',
-    'email',
-    'address',
-    'device_token',
-    'devicetoken',
-  ].map((k) => k.toLowerCase()),
-);
+const SENSITIVE = [
+  'token',
+  'id_token',
+  'idToken',
+  'password',
+  'password_repeat',
+  'passwordRepeat',
+  'password_old',
+  'oldPassword',
+  'otp',
+  'code_otp',
+  'kuvora-key',
+  'authorization',
+  'phone',
+  'email',
+  'address',
+  'device_token',
+  'deviceToken',
+];
+
+const SENSITIVE_KEYS = new Set(SENSITIVE.map((k) => k.toLowerCase()));
 
 const REDACTED = '[redacted]';
 
@@ -41,13 +44,12 @@ export function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
+const MEMBER_PATTERN = new RegExp(`("(?:${SENSITIVE.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+
 /** Masks sensitive members inside a text that holds JSON or a header line. */
 export function redactText(text: string): string {
   return text
-    .replace(
-      /("(?:token|id_token|password|password_repeat|password_old|otp|kuvora-key|phone|email|address|device_token)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
-      `$1"${REDACTED}"`,
-    )
+    .replace(MEMBER_PATTERN, `$1"${REDACTED}"`)
     .replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, `Bearer ${REDACTED}`);
 }
 

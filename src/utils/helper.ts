@@ -1,0 +1,69 @@
+// Text formats shared by the features: service dates to display dates, a date to the service's
+// form, amounts with Indonesian digit grouping, and HTML reduced to plain text.
+import { format, isValid, parse } from 'date-fns';
+import { id } from 'date-fns/locale';
+
+const DATE = 'yyyy-MM-dd';
+const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+
+/**
+ * Reads a service date as local time. A text that does not match the pattern is shown as it came,
+ * in place of the date.
+ */
+function reformat(text: string, input: string, output: string, locale?: typeof id): string {
+  const date = parse(text, input, new Date());
+  if (!isValid(date)) return text;
+  return locale ? format(date, output, { locale }) : format(date, output);
+}
+
+const amount = new Intl.NumberFormat('id-ID', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  // A value that rounds to zero shows no sign ("-0" would be a plainly wrong amount).
+  signDisplay: 'negative',
+});
+
+export class KuvoraHelper {
+  /** "2024-01-05" → "05 Jan 2024" (English month names). */
+  static formatDayMonthYear(text: string): string {
+    return reformat(text, DATE, 'dd MMM yyyy');
+  }
+
+  /** "2024-01-05" → "05 January" (English month names). */
+  static formatDayAndMonth(text: string): string {
+    return reformat(text, DATE, 'dd MMMM');
+  }
+
+  /** "2024-01-05 13:45:00" → "05 Januari". */
+  static formatDays(text: string): string {
+    return reformat(text, DATE_TIME, 'dd MMMM', id);
+  }
+
+  /** "2024-01-05 13:45:00" → "05 Januari 2024". */
+  static formatDaysFull(text: string): string {
+    return reformat(text, DATE_TIME, 'dd MMMM yyyy', id);
+  }
+
+  /** "2024-01-05" → "05 Januari 2024". */
+  static formatDaysUndian(text: string): string {
+    return reformat(text, DATE, 'dd MMMM yyyy', id);
+  }
+
+  /** A date to the service's form "yyyy-MM-dd", in local time. */
+  static formatDates(date: Date): string {
+    return format(date, DATE);
+  }
+
+  /** 1234567 → "1.234.567", 1234.5 → "1.234,50": a final ",00" is dropped. */
+  static formatCurrencyWithoutSymbol(value: number): string {
+    return amount.format(value).replace(/([,]*00)(?!.*\d)/g, '');
+  }
+
+  /** Tags and the entities &nbsp; &amp; &lsquo; &rsquo; &ldquo; removed (not replaced), then newlines. */
+  static removeAllHtmlTags(html: string): string {
+    return html
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;|&amp;|&lsquo;|&rsquo;|&ldquo;/g, '')
+      .replace(/\n/g, '');
+  }
+}
