@@ -1,0 +1,51 @@
+// Stand-ins for the shared state views and skeletons.
+export default [
+  {
+    path: 'assets/image/img_empty_state.png',
+    width: 400,
+    height: 320,
+    kind: 'picture',
+    label: 'Belum ada data',
+    color: '#EF5696',
+  },
+  {
+    path: 'assets/image/img_no_connection.png',
+    width: 400,
+    height: 320,
+    kind: 'picture',
+    label: 'Tidak ada koneksi',
+    color: '#1A2167',
+  },
+  {
+    path: 'assets/image/img_update.png',
+    width: 360,
+    height: 320,
+    kind: 'picture',
+    label: 'Versi baru',
+    color: '#52C1AF',
+  },
+  {
+    path: 'assets/image/img_verify_success.png',
+    width: 500,
+    height: 400,
+    kind: 'picture',
+    label: 'Berhasil',
+    color: '#52C1AF',
+  },
+  {
+    path: 'assets/icon/ic_reload.png',
+    width: 48,
+    height: 48,
+    kind: 'icon',
+    label: 'Reload',
+    color: '#FFFFFF',
+  },
+  {
+    path: 'assets/icon/ic_notif_v2.png',
+    width: 48,
+    height: 48,
+    kind: 'icon',
+    label: 'Notifikasi',
+    color: '#FFFFFF',
+  },
+];

@@ -1,0 +1,42 @@
+import { act, screen } from '@testing-library/react';
+import { useSessionRedirects, type SessionRedirects } from './session_redirects';
+import { renderPage } from './widgets_test_support';
+import type { Auth } from '../../utils/auth';
+
+vi.mock('../page-intro/page_onboarding', () => ({ OnBoardingPage: () => <p>onboarding</p> }));
+
+let redirects: SessionRedirects;
+function Probe() {
+  redirects = useSessionRedirects();
+  return <p>page</p>;
+}
+
+describe('useSessionRedirects', () => {
+  it('toOnboarding deletes the stored session and leaves onboarding alone on the stack', async () => {
+    const auth = { _deleteUserData: vi.fn(async () => {}) } as unknown as Auth;
+    const { nav } = renderPage(<div>home</div>, { auth });
+    act(() => void nav().push(<Probe />));
+    await act(() => redirects.toOnboarding());
+    expect(auth._deleteUserData).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('onboarding')).toBeInTheDocument();
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('toOnboarding still leaves when deleting the stored session fails', async () => {
+    const auth = {
+      _deleteUserData: vi.fn(async () => Promise.reject(new Error('storage'))),
+    } as unknown as Auth;
+    const { nav } = renderPage(<Probe />, { auth });
+    await act(() => redirects.toOnboarding());
+    expect(screen.getByText('onboarding')).toBeInTheDocument();
+    expect(nav().canPop()).toBe(false);
+  });
+
+  it('toUpdatePage leaves the update page alone on the stack', () => {
+    const { nav } = renderPage(<div>home</div>);
+    act(() => void nav().push(<Probe />));
+    act(() => redirects.toUpdatePage());
+    expect(screen.getByText('Yuk, Update ke versi terbaru!')).toBeInTheDocument();
+    expect(nav().canPop()).toBe(false);
+  });
+});
