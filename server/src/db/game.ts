@@ -1,6 +1,56 @@
 import type { DbArea } from './types.js';
 
+// The four mini-games, their levels and the plays that count against each day's limit.
 export const gameArea: DbArea = {
   name: 'game',
-  migrations: [],
+  migrations: [
+    {
+      id: 'game-001',
+      sql: `
+        CREATE TABLE games (
+          game_id INTEGER PRIMARY KEY,
+          game TEXT NOT NULL,
+          thumbnail TEXT NOT NULL,
+          daily_play_limit INTEGER NOT NULL,
+          status INTEGER NOT NULL DEFAULT 1
+        );
+        CREATE TABLE game_levels (
+          game_level_id INTEGER PRIMARY KEY,
+          game_id INTEGER NOT NULL REFERENCES games (game_id),
+          level INTEGER NOT NULL,
+          label TEXT NOT NULL,
+          point_win INTEGER NOT NULL,
+          point_lose INTEGER NOT NULL,
+          experience_win INTEGER NOT NULL,
+          experience_lose INTEGER NOT NULL,
+          status INTEGER NOT NULL DEFAULT 1
+        );
+        CREATE TABLE game_plays (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL,
+          game_id INTEGER NOT NULL REFERENCES games (game_id),
+          play_date TEXT NOT NULL
+        );
+        CREATE INDEX game_plays_user_day ON game_plays (user_id, play_date);
+      `,
+    },
+  ],
+  seed(db) {
+    const game = db.prepare(
+      'INSERT INTO games (game_id, game, thumbnail, daily_play_limit) VALUES (?, ?, ?, ?)',
+    );
+    game.run(1, 'Tarik Tambang', '/storage/home/game_1.png', 5);
+    game.run(2, 'Dash Run', '/storage/home/game_2.png', 5);
+    game.run(3, 'Lompat Karet', '/storage/home/game_3.png', 3);
+    game.run(4, 'Engklek', '/storage/home/game_4.png', 3);
+    const level = db.prepare(
+      `INSERT INTO game_levels (game_level_id, game_id, level, label, point_win, point_lose, experience_win, experience_lose)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const labels = ['Mudah', 'Sedang', 'Sulit'];
+    let id = 1;
+    for (let g = 1; g <= 4; g++) {
+      labels.forEach((label, i) => level.run(id++, g, i + 1, label, 10 * (i + 1), 0, 20 * (i + 1), 5));
+    }
+  },
 };

@@ -1,4 +1,24 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useBloc } from '../../../utils/bloc';
+import { useAuth, useCHttp } from '../../../utils/providers';
+import { useBackHandler, useNavigator } from '../../../utils/navigator';
+import { launchInBrowser } from '../../../utils/launch_in_browser';
+import { logger } from '../../../utils/logger';
+import { orientation } from '../../../platform/orientation';
+import { appEvents } from '../../../platform/app_events';
+import { PromoPopupBloc } from '../../../bloc/promo-popup-bloc/promo_popup_bloc';
+import { GetPromoPopup } from '../../../bloc/promo-popup-bloc/promo_popup_event';
+import { PromoPopupLoaded, type PromoPopupState } from '../../../bloc/promo-popup-bloc/promo_popup_state';
+import type { DataPromo } from '../../../model/promo';
+import { assetUrl } from '../../widgets/asset_url';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { OnBoardingPage } from '../../page-intro/page_onboarding';
+import { RanksPage } from '../../page-ranks/page_ranks';
+import { PrizePoolPage } from '../../page-prize-pool/page_prize_pool';
+import { ProfilePage } from '../../page-profile/page_profile';
+import { HomePage, RESTRICTED_ACCOUNT_ID } from '../page_home';
+import { PromoPopup } from './promo_popup_widget';
+import './home_widget.css';
 
 export interface HomeWidgetProps {
   /** 0 home, 1 ranking, 2 prize pool, 3 profile; none means 0. */
@@ -7,7 +27,136 @@ export interface HomeWidgetProps {
   showPromo?: boolean | null;
 }
 
-/** Placeholder until the home shell is built. */
-export function HomeWidget(_props: HomeWidgetProps) {
-  return <PlaceholderPage name="HomeWidget" />;
+const TABS = [
+  { label: 'Home', icon: 'ic_home' },
+  { label: 'Ranking', icon: 'ic_ranking' },
+  { label: 'Undian', icon: 'ic_prize_pool' },
+  { label: 'Profil', icon: 'ic_profile' },
+] as const;
+
+// The promo page is loaded on demand (and is another feature's file, which may not exist yet).
+const promoPageModules = import.meta.glob<{ PromoPage: ComponentType<{ data: DataPromo }> }>(
+  '../page_promo.tsx',
+);
+
+/** Opens an address in an outside application; fails with "Could not launch " + the address. */
+export const _launchInBrowser = launchInBrowser;
+
+function tabPage(index: number) {
+  switch (index) {
+    case 1:
+      return <RanksPage />;
+    case 2:
+      return <PrizePoolPage />;
+    case 3:
+      return <ProfilePage />;
+    default:
+      return <HomePage />;
+  }
+}
+
+/** The signed-in user's home: four tabs over a bottom navigation bar, and the promo pop-up on entry. */
+export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
+  const auth = useAuth();
+  const chttp = useCHttp();
+  const nav = useNavigator();
+  const [currentTab, setCurrentTab] = useState(() =>
+    initialTab !== null && initialTab !== undefined && initialTab >= 0 && initialTab <= 3 ? initialTab : 0,
+  );
+  const [promoBloc, promoState] = useBloc<PromoPopupState, PromoPopupBloc>(() => new PromoPopupBloc());
+  const [popupOpen, setPopupOpen] = useState(false);
+  const asked = useRef(false);
+
+  // Entry: the promo pop-up (at most once per shell), the portrait lock.
+  useEffect(() => {
+    const record = auth.user?.data?.user;
+    if (!asked.current && auth.user && record?.id !== RESTRICTED_ACCOUNT_ID && showPromo !== false) {
+      asked.current = true;
+      promoBloc.add(new GetPromoPopup(chttp));
+    }
+    void orientation().lockPortrait();
+  }, [auth, chttp, promoBloc, showPromo]);
+
+  useEffect(() => {
+    if (promoState instanceof PromoPopupLoaded) setPopupOpen(true);
+  }, [promoState]);
+
+  // Every build checks that a session is still stored.
+  useEffect(() => {
+    let live = true;
+    void auth
+      .isLoggedIn()
+      .then((signedIn) => {
+        if (!signedIn && live) {
+          void auth._deleteUserData().catch((e: unknown) => logger.error(e));
+          nav.pushAndClear(<OnBoardingPage />);
+        }
+      })
+      .catch((e: unknown) => logger.error(e));
+    return () => {
+      live = false;
+    };
+  });
+
+  useBackHandler(() => {
+    if (popupOpen) {
+      setPopupOpen(false);
+      return true;
+    }
+    void appEvents().exitApp();
+    return true;
+  });
+
+  const onTabTapped = useCallback((index: number) => setCurrentTab(index), []);
+
+  const onPromoTap = (promo: DataPromo) => {
+    setPopupOpen(false);
+    const link = promo.external_link;
+    if (link) {
+      launchInBrowser(link).catch((e: unknown) => logger.debug(e));
+    } else {
+      const load = promoPageModules['../page_promo.tsx'];
+      if (!load) {
+        void nav.push(<PlaceholderPage name="PromoPage" />);
+        return;
+      }
+      void load().then(
+        (m) => void nav.push(<m.PromoPage data={promo} />),
+        (e: unknown) => logger.error('promo page', e),
+      );
+    }
+  };
+
+  return (
+    <div className="kv-shell">
+      <div className="kv-shell-body" key={currentTab}>
+        {tabPage(currentTab)}
+      </div>
+      <nav className="kv-tabbar" aria-label="Navigasi utama">
+        {TABS.map((tab, i) => {
+          const selected = i === currentTab;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              className={selected ? 'kv-tab kv-tab--on' : 'kv-tab'}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onTabTapped(i)}
+            >
+              <img
+                src={assetUrl(`assets/icon/${tab.icon}${selected ? '_active' : ''}.png`)}
+                alt=""
+                width={24}
+                height={24}
+              />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {popupOpen && promoState instanceof PromoPopupLoaded && (
+        <PromoPopup promos={promoState.promos} onClose={() => setPopupOpen(false)} onTap={onPromoTap} />
+      )}
+    </div>
+  );
 }

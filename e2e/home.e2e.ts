@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { dev, launch, phone, shot } from './support/browser';
+import { signIn } from './support/session';
+
+const FLOW = 'home';
+
+/** Today's Jakarta date at a Jakarta wall-clock time. */
+function jakartaToday(time: string): Date {
+  const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+  return new Date(`${day}T${time}+07:00`);
+}
+
+/** A signed-in phone whose browser clock and the stand-in's clock both read `at` (or real time). */
+async function signedInPhone(browser: Browser, at?: Date): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone(browser);
+  await signIn(context);
+  if (at) {
+    await dev('clock', { now: at.toISOString() });
+    await context.clock.install({ time: at });
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+}
+
+async function closePopup(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+describe('the home tab', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await dev('reset');
+  });
+
+  it('shows the promo pop-up, then every section of the home tab', async () => {
+    const { context, page } = await signedInPhone(browser);
+    await openHome(page);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('promo-dots').locator('span').count()).toBe(3);
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '01-promo-popup');
+    await closePopup(page);
+
+    await page.getByTestId('card-level').waitFor();
+    await page.getByTestId('treasure-card').first().waitFor();
+    expect(await page.getByTestId('header-username').textContent()).not.toBe('');
+    await expect
+      .poll(() => page.getByTestId('treasure-status').first().textContent())
+      .toMatch(/Hari|\d:\d\d:\d\d/);
+    await page.getByTestId('game-tile').first().waitFor();
+    expect(await page.getByTestId('game-tile').count()).toBe(4);
+    await page.waitForTimeout(800);
+    await shot(page, FLOW, '02-home-top');
+
+    await page.getByTestId('card-referral').waitFor();
+    await page.getByTestId('header-cards').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '03-header-cards-end');
+
+    await page.getByText('Mini Games').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '04-mini-games');
+
+    // A running event the user has not joined opens its how-to-play page.
+    await page.getByTestId('treasure-button').first().click();
+    await page.getByText('CaraBermainPage').waitFor();
+    await context.close();
+  });
+
+  it('a running daily event counts down and "Mulai" opens the countdown', async () => {
+    const { context, page } = await signedInPhone(browser, jakartaToday('19:30:00'));
+    await openHome(page);
+    await closePopup(page);
+    const carousel = page.getByTestId('treasure-carousel');
+    await carousel.waitFor();
+    // Swipe to the last card (the daily event): every swipe reloads the list and comes back there.
+    const cards = await page.getByTestId('treasure-card').count();
+    for (let i = 0; i < cards; i++) {
+      const box = (await carousel.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+    const daily = page.locator('[data-testid="daily-event-card"][data-variant="running"]');
+    await daily.waitFor({ timeout: 10_000 });
+    await expect.poll(() => daily.getByTestId('daily-countdown').textContent()).toMatch(/^0:(29|30):\d\d$/);
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '05-daily-running');
+    await daily.getByRole('button', { name: 'Mulai' }).click();
+    await page.getByText('CountdownPage').waitFor();
+    await context.close();
+  });
+
+  it('an upcoming daily event shows the hours left and its teaser', async () => {
+    const { context, page } = await signedInPhone(browser, jakartaToday('17:01:00'));
+    await openHome(page);
+    await closePopup(page);
+    const carousel = page.getByTestId('treasure-carousel');
+    await carousel.waitFor();
+    const cards = await page.getByTestId('treasure-card').count();
+    for (let i = 0; i < cards; i++) {
+      const box = (await carousel.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+    const daily = page.locator('[data-testid="daily-event-card"][data-variant="next"]');
+    await daily.waitFor({ timeout: 10_000 });
+    expect(await daily.getByTestId('daily-countdown').textContent()).toBe('1 Jam Lagi');
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '06-daily-upcoming');
+    await context.close();
+  });
+
+  it('the star card opens the prize tab without the pop-up; tabs switch; offline shows the offline view', async () => {
+    const { context, page } = await signedInPhone(browser);
+    await openHome(page);
+    await closePopup(page);
+    await page.getByTestId('card-star').click();
+    await page.getByText('PrizePoolPage').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Undian' }).getAttribute('aria-current')).toBe('page');
+    await shot(page, FLOW, '07-prize-tab-no-popup');
+
+    await page.getByRole('button', { name: 'Ranking' }).click();
+    await page.getByText('RanksPage').waitFor();
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await page.getByText('ProfilePage').waitFor();
+    await shot(page, FLOW, '08-profile-tab');
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByText('Refresh').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, FLOW, '09-offline');
+    await context.setOffline(false);
+    await page.getByText('Refresh').click();
+    await page.getByTestId('home-page').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useBloc } from '../../utils/bloc';
+import { useAuth } from '../../utils/providers';
+import { SingleUserBloc } from '../../bloc/single-user-bloc/single_user_bloc';
+import { GetSingleUser } from '../../bloc/single-user-bloc/single_user_event';
+import type { SingleUserState } from '../../bloc/single-user-bloc/single_user_state';
+import { networkService } from '../../platform/network';
+import { deviceService } from '../../platform/device';
+import { locationService } from '../../platform/location';
+import { appPreferences } from '../../platform/storage';
+import { getPushToken } from '../../platform/push';
+import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
+import { assetUrl } from '../widgets/asset_url';
+import { HomeHeaderWidget } from './widgets/home_header_widget';
+import { MiniGamesWidget } from './widgets/mini_games_widget';
+import { FunFactWidget } from './widgets/fun_fact_widget';
+import { reportPushToken } from './home_startup';
+import './widgets/home_cards.css';
+
+/** The signed-in account that sees neither the promo pop-up nor the mini-game list. */
+export const RESTRICTED_ACCOUNT_ID = 11;
+
+/** The home tab: header, treasure-chest carousel, mini games and fun facts in one scrolling list. */
+export function HomePage() {
+  const auth = useAuth();
+  const [isOnline, setIsOnline] = useState(true);
+  const [singleUserBloc] = useBloc<SingleUserState, SingleUserBloc>(() => new SingleUserBloc());
+
+  const checkInternetConnection = useCallback(async () => {
+    const kind = await networkService()
+      .connectionKind()
+      .catch(() => 'none' as const);
+    if (kind === 'none') {
+      setIsOnline(false);
+      return;
+    }
+    setIsOnline(true);
+    // Refreshes the stored record; nothing on this page shows this loader's states.
+    singleUserBloc.add(new GetSingleUser(auth));
+  }, [auth, singleUserBloc]);
+
+  useEffect(() => {
+    void reportPushToken({
+      auth,
+      prefs: appPreferences(),
+      location: locationService(),
+      device: deviceService(),
+      pushToken: getPushToken,
+    });
+    void checkInternetConnection();
+  }, [auth, checkInternetConnection]);
+
+  const record = auth.user?.data?.user ?? null;
+  if (auth.user === null) return <div className="kv-home-blank" data-testid="home-blank" />;
+  if (!isOnline) {
+    return (
+      <div className="kv-home-offline">
+        <NoInternetConnectionWidget onRefresh={() => void checkInternetConnection()} />
+      </div>
+    );
+  }
+  return (
+    <div className="kv-home" data-testid="home-page">
+      <div
+        className="kv-home-hero"
+        style={{ backgroundImage: `url(${assetUrl('assets/image/img_background_home.png')})` }}
+      >
+        <HomeHeaderWidget />
+      </div>
+      <div className="kv-home-sections">
+        {record?.id !== RESTRICTED_ACCOUNT_ID && <MiniGamesWidget />}
+        <FunFactWidget title="Tau Gak?" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { DataPromo } from '../../../model/promo';
+import { assetUrl } from '../../widgets/asset_url';
+import { pictureUrl } from './home_header_widget';
+import './home_widget.css';
+
+/** The promo pop-up over the home shell: "Tutup", an endless carousel of promo pictures and its dots. */
+export function PromoPopup({
+  promos,
+  onClose,
+  onTap,
+}: {
+  promos: DataPromo[];
+  onClose: () => void;
+  onTap: (promo: DataPromo) => void;
+}) {
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
+  const [promoIndex, setPromoIndex] = useState(0);
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => setPromoIndex(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi]);
+
+  return (
+    <div className="kv-promo-backdrop" role="dialog" aria-modal="true" aria-label="Promo">
+      <div className="kv-promo-column">
+        <button type="button" className="kv-promo-close" onClick={onClose}>
+          Tutup
+        </button>
+        <div className="kv-promo-viewport" ref={emblaRef}>
+          <div className="kv-promo-container">
+            {promos.map((promo, i) => (
+              <div className="kv-promo-slide" key={`${promo.id ?? 'p'}-${i}`}>
+                <PromoPicture promo={promo} onTap={() => onTap(promo)} />
+              </div>
+            ))}
+          </div>
+        </div>
+        {promos.length >= 2 && (
+          <div className="kv-promo-dots" data-testid="promo-dots">
+            {promos.map((promo, i) => (
+              <span
+                key={`${promo.id ?? 'd'}-${i}`}
+                className={i === promoIndex ? 'kv-promo-dot kv-promo-dot--on' : 'kv-promo-dot'}
+                data-active={i === promoIndex}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PromoPicture({ promo, onTap }: { promo: DataPromo; onTap: () => void }) {
+  const src = pictureUrl(promo.thumbnail);
+  const [status, setStatus] = useState<'loading' | 'ok' | 'failed'>(src ? 'loading' : 'failed');
+  return (
+    <button type="button" className="kv-promo-picture" onClick={onTap} aria-label={promo.title ?? 'Promo'}>
+      {status === 'failed' ? (
+        <img className="kv-promo-fallback" src={assetUrl('assets/image/default_image.png')} alt="" />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          style={{ opacity: status === 'ok' ? 1 : 0 }}
+          onLoad={() => setStatus('ok')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </button>
+  );
+}

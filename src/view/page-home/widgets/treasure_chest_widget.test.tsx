@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataTreasureChestList } from '../../../model/treasure_chest_list';
+import { TreasureChestWidget, treasureStatus, treasureTapTarget } from './treasure_chest_widget';
+import { renderPage, scriptedChttp, signedInAuth, stubCarouselEnvironment } from '../test_support';
+
+stubCarouselEnvironment();
+
+const NOW = new Date(2026, 7, 17, 10, 0, 0);
+const pad = (n: number) => String(n).padStart(2, '0');
+const parts = (d: Date) => [
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+];
+const at = (s: number) => new Date(NOW.getTime() + s * 1000);
+
+function chest(id: number, timer: number | null, join: number | null, startIn: number, endIn: number) {
+  const [start_date, start_from] = parts(at(startIn));
+  const [end_date, start_to] = parts(at(endIn));
+  return {
+    id,
+    event: `Peti ${id}`,
+    prize: 'Rp 1.000.000',
+    start_date,
+    start_from,
+    end_date,
+    start_to,
+    required_point: 1500,
+    status_join: join,
+    status_timer: timer,
+  };
+}
+const model = (list: unknown[]) => DataTreasureChestList.fromJson(list[0] as Record<string, unknown>);
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('a treasure-chest card', () => {
+  it.each([
+    ['ended', chest(1, 1, 0, -7200, -3600), 'ended'],
+    ['not started, 10 s away', chest(1, -1, 0, 10, 3600), 'waiting'],
+    ['not started, start past', chest(1, -1, 0, -10, 3600), 'nothing'],
+    ['running', chest(1, 0, 0, -10, 3600), 'running'],
+    ['running, end past', chest(1, 0, 0, -7200, -1), 'nothing'],
+    ['unknown status', chest(1, 7, 0, -7200, -1), 'running'],
+  ])('%s: %s', (_name, json, kind) => {
+    expect(treasureStatus(model([json]), NOW.getTime()).kind).toBe(kind);
+  });
+
+  it.each([
+    ['joined, not started', -1, 1, 'leaderboard'],
+    ['joined (null), running', 0, null, 'leaderboard'],
+    ['running, not joined', 0, 0, 'howToPlay'],
+    ['ended, never joined', 1, 0, 'leaderboard'],
+    ['not started, not joined', -1, 0, null],
+  ])('%s opens %s', (_name, timer, join, target) => {
+    expect(treasureTapTarget(model([chest(1, timer, join, 10, 20)]))).toBe(target);
+  });
+});
+
+async function showList(list: unknown[] | Error) {
+  const auth = signedInAuth();
+  const rig = scriptedChttp(auth, {
+    '/event/treasure_chest':
+      list instanceof Error ? list : { status: 1, message: { title: 'ok', body: null }, data: list },
+    '/quiz/user_daily_event': {
+      status: 1,
+      message: { title: 'ok', body: null },
+      data: { current: { '`event`': null }, next: { '`event`': null } },
+    },
+  });
+  renderPage(<TreasureChestWidget />, auth, rig.chttp);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  return rig;
+}
+
+describe('TreasureChestWidget', () => {
+  it('shows texts and buttons by status, and dots with the current card pink', async () => {
+    await showList([chest(1, 0, 0, -60, 26 * 3600), chest(2, -1, 0, 10, 3600), chest(3, 1, 0, -7200, -3600)]);
+    const cards = screen.getAllByTestId('treasure-card');
+    expect(within(cards[0]).getByTestId('treasure-status')).toHaveTextContent('1 Hari 2:00:00');
+    expect(within(cards[0]).getByTestId('treasure-button')).toHaveTextContent('1.500');
+    expect(within(cards[1]).getByTestId('treasure-status')).toHaveTextContent('Belum dimulai \u23F3');
+    expect(within(cards[1]).getByTestId('treasure-button')).toHaveClass('kv-tc-button--grey');
+    expect(within(cards[2]).getByTestId('treasure-status')).toHaveTextContent('Selesai');
+    expect(within(cards[2]).getByTestId('treasure-button')).toHaveTextContent('Lihat Rank');
+    const dots = [...within(cards[1]).getByTestId('page-dots').children].map((d) =>
+      d.getAttribute('data-active'),
+    );
+    expect(dots).toEqual(['true', 'false', 'false', 'false']);
+  });
+
+  it('reloads the list 1 s after a start countdown ends', async () => {
+    const rig = await showList([chest(2, -1, 0, 10, 3600)]);
+    const listCalls = () => rig.post.mock.calls.filter((c) => c[0] === '/event/treasure_chest').length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_500);
+    });
+    expect(listCalls()).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(listCalls()).toBe(2);
+  });
+
+  it('opens the rank room for an ended event', async () => {
+    await showList([chest(3, 1, 0, -7200, -3600)]);
+    fireEvent.click(screen.getByTestId('treasure-button'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('LeaderboardTreasureChestPage')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a failed request', new Error('Network Error')],
+  ])('with %s holds only the daily-event card, without dots', async (_n, list) => {
+    await showList(list as unknown[] | Error);
+    expect(screen.queryAllByTestId('treasure-card')).toHaveLength(0);
+    expect(screen.getByText('Coming Soon')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-dots')).toBeNull();
+  });
+});
