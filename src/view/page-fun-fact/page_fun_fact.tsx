@@ -1,6 +1,112 @@
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { useCallback, useEffect, useRef } from 'react';
+import { FunFactBloc } from '../../bloc/funfacts-bloc/fun_fact_bloc';
+import { GetFunFact } from '../../bloc/funfacts-bloc/fun_fact_event';
+import {
+  FunFactError,
+  FunFactInitial,
+  FunFactLoaded,
+  FunFactLoading,
+  FunFactMoreLoading,
+  type FunFactState,
+} from '../../bloc/funfacts-bloc/fun_fact_state';
+import type { DataFunFact } from '../../model/fun_fact';
+import { useBloc } from '../../utils/bloc';
+import { logger } from '../../utils/logger';
+import { useNavigator } from '../../utils/navigator';
+import { useCHttp } from '../../utils/providers';
+import { LoadingWidget } from '../widgets/loading_widget';
+import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
+import { PagedListView } from '../widgets/paged_list_view';
+import { useScreenSize } from '../widgets/screen_size';
+import { DetailFunFactPage } from './page_detail_fun_fact';
+import { ImageAppBar } from './widgets/image_app_bar';
+import { NetworkPicture } from './widgets/network_picture';
+import './page_fun_fact.css';
 
-/** Placeholder until the page is built. */
+const NOT_CONNECTED = 'Not connected';
+
+/** Every fun fact, 20 a page, with pull-to-refresh and the next page at the end of the list. */
 export function FunFactPage() {
-  return <PlaceholderPage name="FunFactPage" />;
+  const chttp = useCHttp();
+  const nav = useNavigator();
+  const { height } = useScreenSize();
+  const [bloc, state] = useBloc<FunFactState, FunFactBloc>(() => new FunFactBloc());
+  const pageRef = useRef(1);
+  // The list last shown: kept on screen while the next page loads.
+  const shown = useRef<{ list: readonly DataFunFact[]; count: number | null; total: number }>({
+    list: [],
+    count: null,
+    total: 1,
+  });
+  // A next page is on its way; no further page is asked for until it has arrived.
+  const asking = useRef(false);
+
+  useEffect(() => {
+    bloc.add(new GetFunFact(chttp, 1, true, false));
+  }, [bloc, chttp]);
+
+  if (state instanceof FunFactLoaded) {
+    shown.current = { list: state.list, count: state.count, total: state.total };
+    asking.current = false;
+  }
+
+  const restart = useCallback(() => {
+    pageRef.current = 1;
+    shown.current = { list: [], count: 0, total: 1 };
+    asking.current = false;
+    bloc.add(new GetFunFact(chttp, 1, true, true));
+  }, [bloc, chttp]);
+
+  const onEndReached = useCallback(() => {
+    const { count, total } = shown.current;
+    if (asking.current || !(bloc.state instanceof FunFactLoaded) || count === null || count >= total) return;
+    asking.current = true;
+    pageRef.current += 1;
+    bloc.add(new GetFunFact(chttp, pageRef.current, false, false));
+  }, [bloc, chttp]);
+
+  let body;
+  if (state instanceof FunFactLoading || state instanceof FunFactInitial) {
+    body = <LoadingWidget />;
+  } else if (state instanceof FunFactLoaded || state instanceof FunFactMoreLoading) {
+    const list = shown.current.list;
+    body =
+      list.length === 0 ? null : (
+        <PagedListView
+          items={list}
+          itemKey={(a, i) => a.id ?? `i${i}`}
+          estimateSize={Math.round(height * 0.22) + 96}
+          gap={16}
+          loadingMore={state instanceof FunFactMoreLoading}
+          onEndReached={onEndReached}
+          onRefresh={restart}
+          ariaLabel="Daftar fun fact"
+          renderItem={(a) => (
+            <button
+              type="button"
+              className="kv-ff-card"
+              onClick={() => {
+                if (a.id !== null) void nav.push(<DetailFunFactPage id={a.id} />);
+              }}
+            >
+              <NetworkPicture src={a.thumbnail} height={Math.round(height * 0.22)} radius={8} />
+              <span className="kv-ff-card__title">{a.title ?? ''}</span>
+              <span className="kv-ff-card__teaser">{a.contentThumbnail ?? ''}</span>
+            </button>
+          )}
+        />
+      );
+  } else if (state instanceof FunFactError) {
+    logger.debug('Error Fun Fact : ', state.message);
+    body = state.message === NOT_CONNECTED ? <NoInternetConnectionWidget onRefresh={restart} /> : null;
+  } else {
+    body = null;
+  }
+
+  return (
+    <div className="kv-ff-page">
+      <ImageAppBar title="Tau Gak?" onBack={() => nav.back()} />
+      <main className="kv-ff-page__body">{body}</main>
+    </div>
+  );
 }

@@ -1,0 +1,33 @@
+import { Bloc } from '../../utils/bloc';
+import { NotificationApi } from '../../resource/notification_api';
+import { failureText } from '../failure_text';
+import { GetNotificationMain, type NotificationMainEvent } from './notification_main_event';
+import {
+  NotificationMainError,
+  NotificationMainInitial,
+  NotificationMainLoaded,
+  NotificationMainLoading,
+  type NotificationMainState,
+} from './notification_main_state';
+
+export class NotificationMainBloc extends Bloc<NotificationMainEvent, NotificationMainState> {
+  // Loads may overlap (taps do not wait); only the newest one's answer is shown.
+  private latest = 0;
+
+  constructor() {
+    super(new NotificationMainInitial());
+  }
+
+  protected async onEvent(event: NotificationMainEvent): Promise<void> {
+    if (!(event instanceof GetNotificationMain)) return;
+    const ticket = ++this.latest;
+    const api = new NotificationApi(event.chttp);
+    if (!event.isReload) this.emit(new NotificationMainLoading());
+    try {
+      const model = await api.fetchNotification();
+      if (ticket === this.latest) this.emit(new NotificationMainLoaded(model));
+    } catch (e) {
+      if (ticket === this.latest) this.emit(new NotificationMainError(failureText(e)));
+    }
+  }
+}

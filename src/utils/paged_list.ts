@@ -1,0 +1,80 @@
+// The state every paged list keeps: the items loaded so far, their count, the service's total and
+// whether the end has been reached. One page request runs at a time; a refresh starts over at once,
+// and a reply that was asked for before it is dropped rather than appended to the new list.
+
+export interface PageReply<T> {
+  items: T[];
+  total: number;
+}
+
+/**
+ * "loaded": the reply was applied; "busy": another page request is running, nothing was asked;
+ * "end": the end was reached earlier, nothing was asked; "dropped": a refresh came while the request
+ * ran, so its reply (or failure) was thrown away.
+ */
+export type PageOutcome = 'loaded' | 'busy' | 'end' | 'dropped';
+
+export class PagedList<T> {
+  private _items: T[] = [];
+  private _count = 0;
+  private _total = 0;
+  private _reachedEnd = false;
+  private generation = 0;
+  private inFlight = false;
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+  get count(): number {
+    return this._count;
+  }
+  get total(): number {
+    return this._total;
+  }
+  get reachedEnd(): boolean {
+    return this._reachedEnd;
+  }
+  get loading(): boolean {
+    return this.inFlight;
+  }
+  /** True while asking for another page may bring more items. */
+  get hasMore(): boolean {
+    return !this._reachedEnd && (this._count === 0 || this._count < this._total);
+  }
+
+  /** Starts over from nothing; the end flag is cleared too, so the refreshed list can page again. */
+  refresh(): void {
+    this.generation += 1;
+    this.inFlight = false;
+    this._items = [];
+    this._count = 0;
+    this._total = 0;
+    this._reachedEnd = false;
+  }
+
+  /** Asks for one page through `fetch` and applies its reply. A failure of `fetch` is rethrown. */
+  async loadPage(page: number, fetch: (page: number) => Promise<PageReply<T>>): Promise<PageOutcome> {
+    if (this.inFlight) return 'busy';
+    if (this._reachedEnd && this._count > 0) return 'end';
+    const generation = this.generation;
+    this.inFlight = true;
+    let reply: PageReply<T>;
+    try {
+      reply = await fetch(page);
+    } catch (e) {
+      if (generation !== this.generation) return 'dropped';
+      this.inFlight = false;
+      throw e;
+    }
+    if (generation !== this.generation) return 'dropped';
+    this.inFlight = false;
+    this._total = reply.total;
+    if (reply.items.length > 0) {
+      this._items = [...this._items, ...reply.items];
+      this._count += reply.items.length;
+    } else {
+      this._reachedEnd = true;
+    }
+    return 'loaded';
+  }
+}
