@@ -1,3 +1,95 @@
-import { createRoot } from 'react-dom/client';
+// Start-up: push messages, the settings box store, the splash of the month, then the outer shell.
 
-createRoot(document.getElementById('root')!).render(<div>Kuvora</div>);
+import { lazy, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ServicesProvider } from './utils/providers';
+import { Navigator, type RouteTable } from './utils/navigator';
+import { logger } from './utils/logger';
+import { pushService, type PushService } from './platform/push';
+import {
+  GENERAL_CHANNEL,
+  localNotificationsPlugin,
+  type LocalNotifications,
+} from './platform/local_notifications';
+import { boxStore } from './platform/box_store/box_store';
+import type { ByteStorage } from './platform/box_store/byte_storage';
+import { SettingsAdapter } from './games/dashrun/models/settings.g';
+import { SplashScreen } from './view/splash_screen/splash_screen';
+import { SplashScreenUltah } from './view/splash_screen_ultah/splash_screen_ultah';
+
+export const PUSH_TOPIC = 'notification';
+
+/** Subscribes to the topic, reports the permission, and prepares the channel and the presentation. */
+export async function setupNotifications(
+  push: PushService,
+  notifications: LocalNotifications = localNotificationsPlugin(),
+): Promise<void> {
+  push
+    .subscribeToTopic(PUSH_TOPIC)
+    .catch((error: unknown) => logger.error('Subscribing to the push topic failed:', error));
+  const status = await push.getNotificationSettings();
+  logger.debug(
+    status === 'authorized'
+      ? 'User granted permission'
+      : status === 'provisional'
+        ? 'User granted provisional permission'
+        : 'User declined or has not accepted permission',
+  );
+  push.onBackgroundMessage(async (message) => {
+    await push.initialize();
+    logger.debug(`A bg message just showed up: ${message.messageId}`);
+  });
+  await notifications.createChannel(GENERAL_CHANNEL);
+  await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+}
+
+/** Opens the typed box store and registers the runner's settings record under type id 1. */
+export async function initSettingsStore(storage?: ByteStorage): Promise<void> {
+  boxStore.init(storage);
+  if (!boxStore.isAdapterRegistered(1)) boxStore.registerAdapter(new SettingsAdapter());
+}
+
+/** The anniversary splash in August (the device's local month), else the normal one. */
+export function chooseSplash(now: Date): ComponentType {
+  return now.getMonth() === 7 ? SplashScreenUltah : SplashScreen;
+}
+
+const loadMyApp = () => import('./my_app');
+const MyApp = lazy(async () => ({ default: (await loadMyApp()).MyApp }));
+
+const outerRoutes: RouteTable = { '/MyApp': () => <MyApp /> };
+
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    // A failed start-up step must not keep the app from showing its first screen.
+    logger.error(`Start-up step "${name}" failed:`, error);
+  }
+}
+
+export async function main(): Promise<void> {
+  let push: PushService | null = null;
+  await step('push service', async () => {
+    push = await pushService();
+    await push.initialize();
+  });
+  await step('notifications', async () => {
+    if (push) await setupNotifications(push);
+  });
+  await step('settings store', () => initSettingsStore());
+  const Splash = chooseSplash(new Date());
+  createRoot(document.getElementById('root')!).render(
+    <ServicesProvider>
+      <Navigator routes={outerRoutes} home={<Splash />} history={false} />
+    </ServicesProvider>,
+  );
+  // Fetch the app's code while the splash plays, when the page is idle after the splash's first paint.
+  const prefetch = () => void loadMyApp().catch(() => undefined);
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch, { timeout: 1000 });
+    else prefetch();
+  }, 300);
+}
+
+if (import.meta.env.MODE !== 'test') void main();

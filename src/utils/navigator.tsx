@@ -1,9 +1,17 @@
 // The page stack. One Navigator per app shell; pages reach it with useNavigator().
-// Core only: the shell's owner adds transitions and the hardware and browser back buttons on top,
-// keeping this API.
+//
+// Pages under the top stay mounted but hidden, so their state survives a push and they are not rebuilt
+// when the top is popped. The system back button (Android) and the browser's back button both run
+// `back()` of the innermost mounted Navigator only.
+//
+// Browser history: a Navigator with `history` on adds one history entry per push (showing the route
+// name for named routes) and walks back one entry per pop. When the browser's back button moves to an
+// earlier entry, the top page's back action runs; if the page stays on screen (its back handler kept
+// it), the entry is put back. A reload always starts the app afresh at "/".
 
 import {
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -12,6 +20,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { appEvents } from '../platform/app_events';
+import './navigator.css';
 
 export type RouteTable = Record<string, () => ReactElement>;
 
@@ -38,6 +48,8 @@ interface Entry {
   route?: string;
   element: ReactElement;
   resolve: (value: unknown) => void;
+  /** How the page came on top: it animates in once. */
+  enter: 'push' | 'reveal' | 'none';
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -69,9 +81,95 @@ export function useBackHandler(handler: () => boolean | void): void {
   }, [handlers, key]);
 }
 
+// ---- the back buttons: only the innermost mounted Navigator answers ----
+
+const interceptors: (() => boolean)[] = [];
+
+/**
+ * Lets an overlay (an open bottom sheet, a dialog) take the back action before the top page does: the
+ * newest interceptor runs first, and one that answers true has handled it. Returns the remover.
+ */
+export function addBackInterceptor(interceptor: () => boolean): () => void {
+  interceptors.push(interceptor);
+  return () => {
+    const i = interceptors.lastIndexOf(interceptor);
+    if (i >= 0) interceptors.splice(i, 1);
+  };
+}
+
+function runInterceptors(): boolean {
+  for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]()) return true;
+  return false;
+}
+
+interface Registered {
+  api: NavigatorApi;
+  /** Called for the browser's back; answers whether it used history. */
+  onPopState?: (event: PopStateEvent) => void;
+}
+
+const mounted: Registered[] = [];
+let detachGlobal: (() => void) | null = null;
+
+function innermost(): Registered | undefined {
+  return mounted[mounted.length - 1];
+}
+
+function attachGlobal(): void {
+  if (detachGlobal) return;
+  const offBack = appEvents().onBackButton(() => {
+    const top = innermost();
+    if (!top || !top.api.back()) void appEvents().exitApp();
+  });
+  const onPop = (event: PopStateEvent) => innermost()?.onPopState?.(event);
+  window.addEventListener('popstate', onPop);
+  detachGlobal = () => {
+    offBack();
+    window.removeEventListener('popstate', onPop);
+  };
+}
+
+function register(entry: Registered): () => void {
+  mounted.push(entry);
+  attachGlobal();
+  return () => {
+    const i = mounted.indexOf(entry);
+    if (i >= 0) mounted.splice(i, 1);
+    if (mounted.length === 0 && detachGlobal) {
+      detachGlobal();
+      detachGlobal = null;
+    }
+  };
+}
+
+// ---- browser history bookkeeping ----
+
+interface HistoryMark {
+  kuvoraDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const d = (state as Partial<HistoryMark> | null)?.kuvoraDepth;
+  return typeof d === 'number' ? d : 0;
+}
+
+function urlOf(route: string | undefined): string {
+  return route && route.startsWith('/') ? route : '/';
+}
+
 let nextKey = 1;
 
-export function Navigator({ routes, initialRoute }: { routes: RouteTable; initialRoute: string }) {
+export interface NavigatorProps {
+  routes: RouteTable;
+  /** The route of the first page. */
+  initialRoute?: string;
+  /** A first page that is not a route (the outer shell's splash); used in place of `initialRoute`. */
+  home?: ReactElement;
+  /** Keep the browser history and address bar in step with this stack (the inner shell's). */
+  history?: boolean;
+}
+
+export function Navigator({ routes, initialRoute, home, history = true }: NavigatorProps) {
   const build = useCallback(
     (route: string): ReactElement => {
       const make = routes[route];
@@ -81,34 +179,71 @@ export function Navigator({ routes, initialRoute }: { routes: RouteTable; initia
     [routes],
   );
   const [stack, setStack] = useState<Entry[]>(() => [
-    { key: nextKey++, route: initialRoute, element: build(initialRoute), resolve: () => {} },
+    {
+      key: nextKey++,
+      route: home ? undefined : initialRoute,
+      element: home ?? build(initialRoute ?? '/'),
+      resolve: () => {},
+      enter: 'none',
+    },
   ]);
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const handlers = useMemo(() => new Map<number, () => boolean | void>(), []);
 
+  // History state of this Navigator: the depth of the entry the browser shows, the number of
+  // popstate events our own history.back() calls will cause, and whether a browser back is being run.
+  const hist = useRef({ depth: 0, ownPops: 0, inBrowserBack: false, active: false });
+
   const api = useMemo<NavigatorApi>(() => {
+    const h = hist.current;
     const update = (next: Entry[]) => {
       stackRef.current = next;
       setStack(next);
+    };
+    const historyPush = (route?: string) => {
+      if (!h.active || h.inBrowserBack) return;
+      h.depth++;
+      window.history.pushState({ kuvoraDepth: h.depth } satisfies HistoryMark, '', urlOf(route));
+    };
+    const historyReplace = (route?: string) => {
+      if (!h.active) return;
+      window.history.replaceState({ kuvoraDepth: h.depth } satisfies HistoryMark, '', urlOf(route));
+    };
+    const historyPop = (revealed?: string) => {
+      if (!h.active) return;
+      if (!h.inBrowserBack && h.depth > 0) {
+        h.ownPops++;
+        h.depth--;
+        window.history.back();
+      } else {
+        historyReplace(revealed);
+      }
     };
     const pushEntry = <T,>(element: ReactElement, route?: string) =>
       new Promise<T | undefined>((resolve) => {
         update([
           ...stackRef.current,
-          { key: nextKey++, route, element, resolve: resolve as (v: unknown) => void },
+          { key: nextKey++, route, element, resolve: resolve as (v: unknown) => void, enter: 'push' },
         ]);
+        historyPush(route);
       });
     const replaceTop = (element: ReactElement, route?: string) => {
       const current = stackRef.current;
       const top = current[current.length - 1];
-      update([...current.slice(0, -1), { key: nextKey++, route, element, resolve: top.resolve }]);
+      update([
+        ...current.slice(0, -1),
+        { key: nextKey++, route, element, resolve: top.resolve, enter: 'push' },
+      ]);
       top.resolve(undefined);
+      historyReplace(route);
     };
     const clearTo = (element: ReactElement, route?: string) => {
       const old = stackRef.current;
-      update([{ key: nextKey++, route, element, resolve: () => {} }]);
-      for (const e of old) e.resolve(undefined);
+      update([{ key: nextKey++, route, element, resolve: () => {}, enter: 'push' }]);
+      // The cleared pages leave from the top down.
+      for (const e of [...old].reverse()) e.resolve(undefined);
+      historyReplace(route);
     };
     const nav: NavigatorApi = {
       push: (page) => pushEntry(page),
@@ -121,11 +256,14 @@ export function Navigator({ routes, initialRoute }: { routes: RouteTable; initia
         const current = stackRef.current;
         if (current.length <= 1) return;
         const top = current[current.length - 1];
-        update(current.slice(0, -1));
+        const below = current[current.length - 2];
+        update([...current.slice(0, -2), { ...below, enter: 'reveal' }]);
         top.resolve(result);
+        historyPop(below.route);
       },
       canPop: () => stackRef.current.length > 1,
       back: () => {
+        if (runInterceptors()) return true;
         const current = stackRef.current;
         const top = current[current.length - 1];
         const handler = handlers.get(top.key);
@@ -141,16 +279,76 @@ export function Navigator({ routes, initialRoute }: { routes: RouteTable; initia
     return nav;
   }, [build, handlers]);
 
+  useEffect(() => {
+    const h = hist.current;
+    const useHistory = history && typeof window !== 'undefined' && !!window.history;
+    const onPopState = (event: PopStateEvent) => {
+      if (!useHistory) return;
+      if (h.ownPops > 0) {
+        h.ownPops--;
+        return;
+      }
+      const reached = depthOf(event.state);
+      if (reached > h.depth) {
+        // Forward into a page that is gone: go back to where we are.
+        h.ownPops++;
+        window.history.go(h.depth - reached);
+        return;
+      }
+      h.depth = reached;
+      const before = stackRef.current[stackRef.current.length - 1];
+      h.inBrowserBack = true;
+      let handled: boolean;
+      try {
+        handled = api.back();
+      } finally {
+        h.inBrowserBack = false;
+      }
+      const after = stackRef.current[stackRef.current.length - 1];
+      if (after.key === before.key && handled) {
+        // The page kept itself on screen: put its history entry back.
+        h.depth++;
+        window.history.pushState({ kuvoraDepth: h.depth } satisfies HistoryMark, '', urlOf(after.route));
+      } else if (!handled && h.depth > 0) {
+        // Nothing left to pop, but entries of cleared pages remain: skip them, so that the next back
+        // leaves the app.
+        h.ownPops++;
+        window.history.go(-h.depth);
+        h.depth = 0;
+      }
+    };
+    if (useHistory) {
+      h.active = true;
+      h.depth = 0;
+      // The app always starts at its first page, whatever address it was opened or reloaded on.
+      const top = stackRef.current[stackRef.current.length - 1];
+      window.history.replaceState({ kuvoraDepth: 0 } satisfies HistoryMark, '', urlOf(top.route));
+    }
+    const unregister = register({ api, onPopState });
+    return () => {
+      unregister();
+      h.active = false;
+    };
+    // Registered once per mount; the stack is read through its ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api]);
+
   return (
     <NavigatorContext.Provider value={api}>
       <BackHandlersContext.Provider value={handlers}>
-        {stack.map((entry, i) => (
-          <PageKeyContext.Provider key={entry.key} value={entry.key}>
-            <div className="kv-page" hidden={i !== stack.length - 1} aria-hidden={i !== stack.length - 1}>
-              {entry.element}
-            </div>
-          </PageKeyContext.Provider>
-        ))}
+        <div className="kv-nav">
+          {stack.map((entry, i) => {
+            const isTop = i === stack.length - 1;
+            const animate = isTop && entry.enter !== 'none' ? ` kv-page--${entry.enter}` : '';
+            return (
+              <PageKeyContext.Provider key={entry.key} value={entry.key}>
+                <div className={`kv-page${animate}`} hidden={!isTop} aria-hidden={!isTop}>
+                  <Suspense fallback={<div className="kv-page-wait" />}>{entry.element}</Suspense>
+                </div>
+              </PageKeyContext.Provider>
+            );
+          })}
+        </div>
       </BackHandlersContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -1,0 +1,186 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { Navigator, useBackHandler, useNavigator, type NavigatorApi, type RouteTable } from './navigator';
+import { FakeAppEvents, setAppEventsForTests } from '../platform/app_events';
+
+let nav: NavigatorApi;
+
+function Page({ name }: { name: string }) {
+  nav = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setCount(count + 1)}>
+        count {name} {count}
+      </button>
+    </div>
+  );
+}
+
+function Guarded({ onBack }: { onBack: () => boolean | void }) {
+  nav = useNavigator();
+  useBackHandler(onBack);
+  return <h1>Guarded</h1>;
+}
+
+const routes: RouteTable = {
+  '/': () => <Page name="Root" />,
+  '/statistics': () => <Page name="Statistics" />,
+};
+
+const visible = () => screen.getAllByRole('heading').map((h) => h.textContent);
+
+let appEvents: FakeAppEvents;
+beforeEach(() => {
+  appEvents = new FakeAppEvents();
+  setAppEventsForTests(appEvents);
+  window.history.replaceState(null, '', '/');
+});
+afterEach(() => setAppEventsForTests(null));
+
+const popstate = async () => {
+  await act(async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+};
+
+describe('Navigator', () => {
+  it('push resolves with the value the page is popped with; the page below keeps its state', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    act(() => screen.getByText('count Root 0').click());
+    let result: unknown = 'pending';
+    act(() => {
+      void nav.push<string>(<Page name="Second" />).then((r) => (result = r));
+    });
+    expect(visible()).toEqual(['Second']);
+    act(() => nav.pop('chosen'));
+    await act(async () => {});
+    expect(result).toBe('chosen');
+    expect(visible()).toEqual(['Root']);
+    expect(screen.getByText('count Root 1')).toBeInTheDocument();
+  });
+
+  it('replace resolves the replaced page with undefined and keeps the stack depth', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    let result: unknown = 'pending';
+    act(() => {
+      void nav.push(<Page name="A" />).then((r) => (result = r));
+    });
+    act(() => nav.replace(<Page name="B" />));
+    await act(async () => {});
+    expect(result).toBeUndefined();
+    expect(visible()).toEqual(['B']);
+    expect(nav.canPop()).toBe(true);
+    act(() => nav.pop());
+    expect(visible()).toEqual(['Root']);
+  });
+
+  it('push-and-clear resolves every cleared page and leaves the new page alone', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    const results: unknown[] = [];
+    act(() => {
+      void nav.push(<Page name="A" />).then((r) => results.push(['A', r]));
+      void nav.push(<Page name="B" />).then((r) => results.push(['B', r]));
+    });
+    act(() => nav.pushNamedAndClear('/'));
+    await act(async () => {});
+    expect(results).toEqual([
+      ['B', undefined],
+      ['A', undefined],
+    ]);
+    expect(visible()).toEqual(['Root']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('pop and back on the last page do nothing', () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    act(() => nav.pop('x'));
+    expect(visible()).toEqual(['Root']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('pushes named routes and shows them in the address bar', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    act(() => void nav.pushNamed('/statistics'));
+    expect(visible()).toEqual(['Statistics']);
+    expect(window.location.pathname).toBe('/statistics');
+    expect(() => nav.pushNamed('/nope')).toThrow('Unknown route /nope');
+  });
+
+  it('a back handler runs in place of the pop, for the API, Android and browser back', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    let asked = 0;
+    act(() => void nav.push(<Guarded onBack={() => void asked++} />));
+    expect(nav.back()).toBe(true);
+    act(() => appEvents.pressBack());
+    await popstate();
+    expect(asked).toBe(3);
+    expect(visible()).toEqual(['Guarded']);
+    // The browser back that the page refused put its history entry back: one more back still asks it.
+    await popstate();
+    expect(asked).toBe(4);
+  });
+
+  it('the browser back and the Android back pop the top page; Android closes the app on the last', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    act(() => void nav.pushNamed('/statistics'));
+    await popstate();
+    expect(visible()).toEqual(['Root']);
+    expect(window.location.pathname).toBe('/');
+    act(() => void nav.push(<Page name="A" />));
+    act(() => appEvents.pressBack());
+    expect(visible()).toEqual(['Root']);
+    act(() => appEvents.pressBack());
+    expect(appEvents.exited).toBe(1);
+  });
+
+  it('a pop through the API walks the browser history back without popping twice', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    act(() => void nav.push(<Page name="A" />));
+    act(() => void nav.push(<Page name="B" />));
+    await act(async () => {
+      nav.pop();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(visible()).toEqual(['A']);
+    await popstate();
+    expect(visible()).toEqual(['Root']);
+  });
+
+  it('only the innermost navigator answers back', () => {
+    let outer!: NavigatorApi;
+    function Outer() {
+      outer = useNavigator();
+      return <Navigator routes={routes} initialRoute="/" />;
+    }
+    render(<Navigator routes={{ '/MyApp': () => <Outer /> }} initialRoute="/MyApp" history={false} />);
+    act(() => void outer.push(<Page name="Outer top" />));
+    act(() => void outer.pop());
+    act(() => void nav.push(<Page name="Inner A" />));
+    act(() => appEvents.pressBack());
+    expect(visible()).toEqual(['Root']);
+    expect(appEvents.exited).toBe(0);
+  });
+});
+
+describe('back interceptors', () => {
+  it('an overlay takes the back before the page, until it is removed', async () => {
+    const { addBackInterceptor } = await import('./navigator');
+    render(<Navigator routes={routes} initialRoute="/" />);
+    act(() => void nav.push(<Page name="A" />));
+    let closed = 0;
+    const remove = addBackInterceptor(() => {
+      closed++;
+      return true;
+    });
+    await popstate();
+    expect(closed).toBe(1);
+    expect(visible()).toEqual(['A']);
+    remove();
+    await popstate();
+    expect(visible()).toEqual(['Root']);
+  });
+});

@@ -1,0 +1,84 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Root } from './root';
+import { Navigator } from './navigator';
+import { ServicesProvider } from './providers';
+import { DataUser, User, UserClass } from '../model/user';
+import type { Auth } from './auth';
+
+vi.mock('../view/page-intro/page_onboarding', () => ({ OnBoardingPage: () => <h1>onboarding</h1> }));
+vi.mock('../view/page-home/widgets/home_widget', () => ({ HomeWidget: () => <h1>home</h1> }));
+
+/** An account store over an in-memory preferences map. */
+function fakeAuth(stored: User | null, prefs = new Map<string, unknown>()) {
+  const auth = {
+    user: null as User | null,
+    visited: null as boolean | null,
+    prefs,
+    async loadUserAuth() {
+      auth.user = stored;
+      return stored;
+    },
+    async isLoggedIn() {
+      return (await auth.loadUserAuth()) !== null;
+    },
+    async isOnboardVisited() {
+      auth.visited = (prefs.get('visited') as boolean | undefined) ?? false;
+      prefs.set('visited', false);
+      return auth.visited;
+    },
+  };
+  return auth;
+}
+
+const record = (fields: ConstructorParameters<typeof UserClass>[0]) =>
+  new User(null, null, new DataUser('token-1', new UserClass({ id: 7, username: 'dina', ...fields })), null);
+
+function gate(auth: ReturnType<typeof fakeAuth>) {
+  return render(
+    <ServicesProvider services={{ auth: auth as unknown as Auth }}>
+      <Navigator routes={{ '/': () => <Root /> }} initialRoute="/" history={false} />
+    </ServicesProvider>,
+  );
+}
+
+describe('the root gate', () => {
+  it.each([
+    ['no stored record', 'onboarding', null],
+    ['status 1', 'home', record({ status: 1 })],
+    ['no status', 'home', record({})],
+    ['status 0', 'DeleteAccountStateWidget', record({ status: 0 })],
+    ['status -1', 'DeleteAccountStateWidget', record({ status: -1 })],
+    ['absent values (no photo, no address)', 'home', record({ status: 2, photo: null, address: null })],
+  ])('%s shows %s', async (_case, page, stored) => {
+    const auth = fakeAuth(stored);
+    gate(auth);
+    expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
+  });
+
+  it('shows a white page until the check answers', async () => {
+    const auth = fakeAuth(null);
+    let answer!: (v: boolean) => void;
+    auth.isLoggedIn = () => new Promise<boolean>((r) => (answer = r));
+    const { container } = gate(auth);
+    expect(container.querySelector('.kv-root-wait')).not.toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    answer(false);
+    expect(await screen.findByRole('heading', { name: 'onboarding' })).toBeInTheDocument();
+  });
+
+  it('stores "visited" false whether or not a record is stored, and onboarding wins without one', async () => {
+    const empty = fakeAuth(null, new Map([['visited', true]]));
+    gate(empty);
+    expect(await screen.findByRole('heading', { name: 'onboarding' })).toBeInTheDocument();
+    expect(empty.prefs.get('visited')).toBe(false);
+  });
+
+  it('after a stored record it stores "visited" false and leaves the record keys alone', async () => {
+    const auth = fakeAuth(record({ status: 1 }), new Map<string, unknown>([['id', 7]]));
+    gate(auth);
+    await screen.findByRole('heading', { name: 'home' });
+    await vi.waitFor(() => expect(auth.prefs.get('visited')).toBe(false));
+    expect([...auth.prefs.keys()].sort()).toEqual(['id', 'visited']);
+  });
+});

@@ -1,0 +1,100 @@
+// The root gate, route "/": onboarding without a stored session, else the home shell, or the
+// deletion-state page while the stored account waits for deletion (status 0 or less).
+
+import { lazy, useEffect, useState, type ComponentType } from 'react';
+import type { User } from '../model/user';
+import { logger } from './logger';
+import { useAuth } from './providers';
+import type { Auth } from './auth';
+import { PlaceholderPage } from '../view/widgets/placeholder_page';
+
+const OnBoardingPage = lazy(async () => ({
+  default: (await import('../view/page-intro/page_onboarding')).OnBoardingPage as ComponentType,
+}));
+const HomeWidget = lazy(async () => ({
+  default: (await import('../view/page-home/widgets/home_widget')).HomeWidget as ComponentType,
+}));
+
+/** Stands in for the deletion-state page until it is built. */
+function DeleteAccountStateWidget(_props: { fromSettings: boolean }) {
+  return <PlaceholderPage name="DeleteAccountStateWidget" />;
+}
+
+export type RootChoice = 'onboarding' | 'home' | 'deleting';
+
+/** Which page the gate shows for what the check found. */
+export function rootChoice(
+  visited: boolean,
+  user: User | null,
+  status: number | null | undefined,
+): RootChoice {
+  if (!visited || user === null) return 'onboarding';
+  return status == null || status > 0 ? 'home' : 'deleting';
+}
+
+/**
+ * Stores the session just loaded again. Every value was read from the key it would be written to, and
+ * absent values are not written, so of that write only "visited" = false changes the store; `Auth`
+ * owns that key and its form, and its onboarding check stores exactly that.
+ */
+async function writeUserData(auth: Auth): Promise<void> {
+  await auth.isOnboardVisited();
+}
+
+export function Root() {
+  const auth = useAuth();
+  const [isLoading, setLoading] = useState(true);
+  const [visited, setVisited] = useState(true);
+  const [user, setUser] = useState<User | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      let loggedIn = false;
+      try {
+        loggedIn = await auth.isLoggedIn();
+      } catch (error) {
+        logger.error('Reading the stored session failed:', error);
+      }
+      if (loggedIn) {
+        let loaded: User | null = null;
+        try {
+          loaded = await auth.loadUserAuth();
+        } catch (error) {
+          logger.error('Loading the stored session failed:', error);
+        }
+        if (!alive) return;
+        setUser(loaded);
+        if (loaded) {
+          writeUserData(auth).catch((error: unknown) => logger.error('Storing the session failed:', error));
+        }
+        setVisited(true);
+        setLoading(false);
+      } else {
+        let seen = false;
+        try {
+          seen = await auth.isOnboardVisited();
+        } catch (error) {
+          logger.error('Reading the onboarding flag failed:', error);
+        }
+        if (!alive) return;
+        setVisited(seen);
+        setLoading(false);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [auth]);
+
+  if (isLoading)
+    return <div className="kv-root-wait" style={{ flex: 1, minHeight: '100%', background: '#fff' }} />;
+  switch (rootChoice(visited, user, auth.user?.data?.user.status)) {
+    case 'onboarding':
+      return <OnBoardingPage />;
+    case 'home':
+      return <HomeWidget />;
+    case 'deleting':
+      return <DeleteAccountStateWidget fromSettings={false} />;
+  }
+}
