@@ -1,0 +1,38 @@
+import axios from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FunFactApi } from './fun_fact_api';
+import { CHttp } from '../utils/api_helper';
+import { Auth } from '../utils/auth';
+import { DecodeError } from '../model/json';
+
+afterEach(() => vi.restoreAllMocks());
+
+function withReply(post: (...args: unknown[]) => Promise<unknown>) {
+  vi.spyOn(axios, 'create').mockReturnValue({ post } as never);
+  return new FunFactApi(new CHttp('https://svc.test/api', new Auth()));
+}
+
+describe('the splash rhyme call', () => {
+  it('posts without a body or token, signed, to the API base URL', async () => {
+    const post = vi.fn(async () => ({ data: { status: 1, message: null, data: { word: '<p>Pantun</p>' } } }));
+    const model = await withReply(post).fetchFunFactPantun();
+    expect(model.data?.word).toBe('<p>Pantun</p>');
+    const [url, body, config] = post.mock.calls[0] as unknown as [
+      string,
+      unknown,
+      { headers: Record<string, string> },
+    ];
+    expect(url).toBe('https://svc.test/api/my/splash_page');
+    expect(body).toBeUndefined();
+    expect(Object.keys(config.headers).sort()).toEqual(['kuvora-key', 'release']);
+    expect(config.headers.release).toMatch(/^\d{13}$/);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('Network Error')), Error],
+    ['a word that is not a text', async () => ({ data: { status: 1, data: { word: 5 } } }), DecodeError],
+  ])('fails on %s', async (_case, post, kind) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(withReply(post).fetchFunFactPantun()).rejects.toBeInstanceOf(kind);
+  });
+});
