@@ -19,7 +19,12 @@ export default async function setup(project: TestProject) {
   // KUVORA_E2E_OUT builds into another folder, so that several developers' runs do not share one.
   const webDir = path.resolve(root, process.env.KUVORA_E2E_OUT ?? 'dist');
   if (process.env.KUVORA_E2E_SKIP_BUILD !== '1') {
-    execSync(`npx vite build --logLevel error --outDir "${webDir}" --emptyOutDir`, { cwd: root, stdio: 'inherit' });
+    execSync(`npx vite build --logLevel error --outDir "${webDir}" --emptyOutDir`, {
+      cwd: root,
+      stdio: 'inherit',
+      // A production build, as users get it (vitest itself runs with NODE_ENV=test).
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-e2e-'));
   const { app } = await buildApp({

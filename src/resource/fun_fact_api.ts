@@ -5,7 +5,7 @@ import { logger } from '../utils/logger';
 import { FunFactPantunModel } from '../model/fun_fact_pantun';
 import { FunFactModel } from '../model/fun_fact';
 import { DetailFunFactModel } from '../model/detail_fun_fact';
-import { cacheFor } from '../utils/http_cache';
+import { cacheFor } from '../utils/http_cache_options';
 import { contentFailure } from './content_failure';
 
 /** Calls of the fun-fact area of the service. */

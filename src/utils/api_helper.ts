@@ -6,12 +6,9 @@ import axios, {
   type AxiosRequestTransformer,
   type CreateAxiosDefaults,
 } from 'axios';
-import { setupCache } from 'axios-cache-interceptor';
 import type { Auth } from './auth';
 import { signingHeaders } from './enc';
-import { clearHttpCache, DEFAULT_MAX_AGE_MS, httpCacheStore, userKeyGenerator } from './http_cache';
-
-export { cacheFor } from './http_cache';
+export { cacheFor } from './http_cache_options';
 
 // axios gives a bodyless POST a form content type outside the browser; such a request carries none,
 // as a browser sends it (the service reads a POST without content type as an empty body).
@@ -42,6 +39,9 @@ export class CHttp {
 
     // One clock reading for both values; every request of this client sends the same pair.
     const signing = signingHeaders(this.now());
+    // The cache library loads with the first signed-in request, not with the first screen.
+    const [{ setupCache }, { DEFAULT_MAX_AGE_MS, httpCacheStore, userKeyGenerator, clearHttpCache }] =
+      await Promise.all([import('axios-cache-interceptor'), import('./http_cache')]);
     const store = httpCacheStore();
     setupCache(client, {
       storage: store.storage,

@@ -7,7 +7,6 @@ import { appTokenStore, type TokenStore } from '../platform/secure_storage';
 import { createClient } from './api_helper';
 import { signingHeaders } from './enc';
 import { DioExceptions, UNAUTHORIZED } from './exceptions';
-import { clearHttpCache } from './http_cache';
 import { logger } from './logger';
 import { settings } from './settings';
 
@@ -200,7 +199,7 @@ export class Auth {
       await this.tokenStore.remove(TOKEN_KEY);
       await prefs.remove(TOKEN_KEY);
       for (const spec of RELOADED) await prefs.remove(spec.pref as string);
-      await clearHttpCache();
+      await (await import('./http_cache')).clearHttpCache();
     });
   }
 

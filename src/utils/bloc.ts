@@ -56,8 +56,16 @@ export abstract class Bloc<E, S> {
  * Creates a bloc owned by the calling component: made on first render, closed on unmount.
  * Returns the bloc and its current state; the component re-renders on every emitted state.
  */
-export function useBloc<S, B extends Bloc<unknown, S>>(factory: () => B): [B, S] {
-  const ref = useRef<B | null>(null);
+/* eslint-disable @typescript-eslint/no-explicit-any -- any event type: the hooks read only states */
+type AnyBloc = Bloc<any, any>;
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export function useBloc<B extends AnyBloc>(factory: () => B): [B, StateOf<B>];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useBloc<S, B extends Bloc<any, S>>(factory: () => B): [B, S];
+export function useBloc(factory: () => AnyBloc): [AnyBloc, unknown] {
+  const ref = useRef<AnyBloc | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = factory();
   const bloc = ref.current;
   const state = useSyncExternalStore(
@@ -70,7 +78,8 @@ export function useBloc<S, B extends Bloc<unknown, S>>(factory: () => B): [B, S]
 }
 
 /** Subscribes to a bloc that someone else owns (a state holder passed down to a child widget). */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event type: the hook reads only states
+export function useBlocState<S>(bloc: Bloc<any, S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,

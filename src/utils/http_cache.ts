@@ -2,15 +2,14 @@
 // memory in front of IndexedDB (when the platform has it). Only requests that ask through `cacheFor`
 // use it; entries are keyed by the signed-in user's id, and the whole store is cleared whenever the
 // session ends, so one user never sees another's cached replies.
-import type { AxiosError } from 'axios';
 import {
   buildKeyGenerator,
   buildStorage,
   type AxiosStorage,
-  type CacheRequestConfig,
   type KeyGenerator,
   type StorageValue,
 } from 'axios-cache-interceptor';
+import type { StaleConfig } from './http_cache_options';
 
 const DB_NAME = 'kuvora-http-cache';
 const OBJECT_STORE = 'replies';
@@ -142,10 +141,6 @@ declare module 'axios-cache-interceptor' {
   }
 }
 
-interface StaleConfig {
-  kuvoraMaxStaleMs?: number;
-}
-
 let shared: HttpCacheStore | null = null;
 
 export function httpCacheStore(): HttpCacheStore {
@@ -158,7 +153,8 @@ export function httpCacheStore(): HttpCacheStore {
 
 /** Empties the shared store (logout, account removal, a 401). */
 export async function clearHttpCache(): Promise<void> {
-  if (shared !== null) await shared.clear();
+  // Built if need be: replies kept on disk by an earlier run are cleared too.
+  await httpCacheStore().clear();
 }
 
 /** Cache keys of one user: the user's id comes first, so no key of one user matches another's. */
@@ -172,33 +168,4 @@ export function userKeyGenerator(userId: number | null): KeyGenerator {
   }));
 }
 
-/**
- * Per-request options that let a call use the response cache: the reply is served from the cache for
- * `maxAgeSeconds`; after that, when the network fails or the service errs (5xx), a reply up to
- * `maxStaleSeconds` past its age is served instead of the failure. A 4xx answer (401, 426) is always
- * passed on, so signing out and the update page still happen.
- */
-export function cacheFor(maxAgeSeconds: number, maxStaleSeconds: number): CacheRequestConfig {
-  const ageMs = maxAgeSeconds * 1000;
-  const staleMs = maxStaleSeconds * 1000;
-  const config: CacheRequestConfig & StaleConfig = {
-    kuvoraMaxStaleMs: staleMs,
-    cache: {
-      enabled: true,
-      ttl: ageMs,
-      methods: ['post', 'get'],
-      interpretHeader: false,
-      etag: false,
-      modifiedSince: false,
-      cacheTakeover: false,
-      staleIfError: (_response, cache, error) => {
-        const status = (error as unknown as AxiosError | undefined)?.response?.status;
-        if (status !== undefined && status < 500) return false;
-        // Counted from when the reply came from the network: its age plus the staleness it may have.
-        const cachedAt = cache.data?.meta?.kuvoraCachedAt ?? cache.createdAt ?? 0;
-        return Date.now() < cachedAt + ageMs + staleMs;
-      },
-    },
-  };
-  return config;
-}
+export { cacheFor } from './http_cache_options';
