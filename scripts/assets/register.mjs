@@ -1,0 +1,51 @@
+// Pictures and icons of the registration steps.
+export default [
+  {
+    path: 'assets/icon/ic_calendar.png',
+    width: 24,
+    height: 24,
+    kind: 'icon',
+    label: 'kalender',
+    color: '#1A2167',
+  },
+  {
+    path: 'assets/icon/ic_camera.png',
+    width: 45,
+    height: 45,
+    kind: 'icon',
+    label: 'kamera',
+    color: '#FFFFFF',
+  },
+  {
+    path: 'assets/icon/ic_camera_pick.png',
+    width: 24,
+    height: 24,
+    kind: 'icon',
+    label: 'kamera',
+    color: '#EF5696',
+  },
+  {
+    path: 'assets/icon/ic_gallery.png',
+    width: 24,
+    height: 24,
+    kind: 'icon',
+    label: 'galeri',
+    color: '#EF5696',
+  },
+  {
+    path: 'assets/image/default_image.png',
+    width: 200,
+    height: 200,
+    kind: 'picture',
+    label: 'foto',
+    color: '#C4C4C4',
+  },
+  {
+    path: 'assets/image/img_otp.png',
+    width: 200,
+    height: 160,
+    kind: 'picture',
+    label: 'kode email',
+    color: '#52C1AF',
+  },
+];

@@ -1,0 +1,149 @@
+import type { RegisterPhoto } from './post_register';
+
+export interface PostRegisterByGoogleFields {
+  refferalCode: string;
+  fullName: string;
+  username: string | null;
+  /** "m" or "f"; empty before step one. */
+  gender: string;
+  phone: string;
+  email: string;
+  password: string | null;
+  passwordRepeat: string | null;
+  /** Never set in this flow: the photo step hands its picture to the finishing call itself. */
+  photo: RegisterPhoto | null;
+  /** "yyyy-MM-dd"; empty before step one. */
+  birthdate: string;
+  address: string;
+  /** Always empty; never sent. */
+  spareText: string;
+  idProvince: number | null;
+  idCity: number | null;
+  idSubdistrict: number | null;
+  idUrbanVillage: number | null;
+  idProfesi: number;
+  googleId: string;
+  /** The token digest of the Google sign-in. */
+  token: string;
+  /** The ID token of the Google sign-in, which the service verifies on each Google step. */
+  idToken: string;
+}
+
+/** What a Google sign-in yields for an account the service does not know yet. */
+export interface GoogleAccountData {
+  fullName: string;
+  email: string;
+  googleId: string;
+  token: string;
+  idToken: string;
+}
+
+/**
+ * The data of the registration after a Google sign-in, carried from step to step. A record is
+ * never changed: each step that succeeds builds a new one with `copyWith`.
+ */
+export class PostRegisterByGoogle implements PostRegisterByGoogleFields {
+  readonly refferalCode: string;
+  readonly fullName: string;
+  readonly username: string | null;
+  readonly gender: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly password: string | null;
+  readonly passwordRepeat: string | null;
+  readonly photo: RegisterPhoto | null;
+  readonly birthdate: string;
+  readonly address: string;
+  readonly spareText: string;
+  readonly idProvince: number | null;
+  readonly idCity: number | null;
+  readonly idSubdistrict: number | null;
+  readonly idUrbanVillage: number | null;
+  readonly idProfesi: number;
+  readonly googleId: string;
+  readonly token: string;
+  readonly idToken: string;
+
+  constructor(f: PostRegisterByGoogleFields) {
+    this.refferalCode = f.refferalCode;
+    this.fullName = f.fullName;
+    this.username = f.username;
+    this.gender = f.gender;
+    this.phone = f.phone;
+    this.email = f.email;
+    this.password = f.password;
+    this.passwordRepeat = f.passwordRepeat;
+    this.photo = f.photo;
+    this.birthdate = f.birthdate;
+    this.address = f.address;
+    this.spareText = f.spareText;
+    this.idProvince = f.idProvince;
+    this.idCity = f.idCity;
+    this.idSubdistrict = f.idSubdistrict;
+    this.idUrbanVillage = f.idUrbanVillage;
+    this.idProfesi = f.idProfesi;
+    this.googleId = f.googleId;
+    this.token = f.token;
+    this.idToken = f.idToken;
+    Object.freeze(this);
+  }
+
+  /**
+   * The record the onboarding page builds after a Google sign-in that the service did not
+   * know: only the account's name, e-mail, id and tokens; the rest empty or not set.
+   */
+  static fromGoogleAccount(a: GoogleAccountData): PostRegisterByGoogle {
+    return new PostRegisterByGoogle({
+      refferalCode: '',
+      fullName: a.fullName,
+      username: null,
+      gender: '',
+      phone: '',
+      email: a.email,
+      password: null,
+      passwordRepeat: null,
+      photo: null,
+      birthdate: '',
+      address: '',
+      spareText: '',
+      idProvince: null,
+      idCity: null,
+      idSubdistrict: null,
+      idUrbanVillage: null,
+      idProfesi: 0,
+      googleId: a.googleId,
+      token: a.token,
+      idToken: a.idToken,
+    });
+  }
+
+  /** A new record with every field of this one except those given. */
+  copyWith(changes: Partial<PostRegisterByGoogleFields>): PostRegisterByGoogle {
+    return new PostRegisterByGoogle({ ...this.fields(), ...changes });
+  }
+
+  fields(): PostRegisterByGoogleFields {
+    return {
+      refferalCode: this.refferalCode,
+      fullName: this.fullName,
+      username: this.username,
+      gender: this.gender,
+      phone: this.phone,
+      email: this.email,
+      password: this.password,
+      passwordRepeat: this.passwordRepeat,
+      photo: this.photo,
+      birthdate: this.birthdate,
+      address: this.address,
+      spareText: this.spareText,
+      idProvince: this.idProvince,
+      idCity: this.idCity,
+      idSubdistrict: this.idSubdistrict,
+      idUrbanVillage: this.idUrbanVillage,
+      idProfesi: this.idProfesi,
+      googleId: this.googleId,
+      token: this.token,
+      idToken: this.idToken,
+    };
+  }
+}

@@ -1,0 +1,104 @@
+// The personal-data step shared by both registrations: birth date, domicile address and profession,
+// each from a picker, plus the gender choice. The page adds its own text fields around it.
+import { useState } from 'react';
+import type { ScratchMap } from '../../../../utils/providers';
+import { useNavigator } from '../../../../utils/navigator';
+import { AddressDomicilePage } from '../page_address_domicile';
+import { openProfesiSheet, type ProfesiChoice, type ProfesiLookup } from './profesi_sheet';
+import { ArrowDownIcon, ArrowForwardIcon, BirthdateField, GenderChoice, PickerField } from './register_parts';
+import {
+  draftText,
+  validateAddress,
+  validateBirthdate,
+  validateProfesi,
+  type Gender,
+} from './register_rules';
+
+export interface PersonalData {
+  gender: Gender | null;
+  birthdate: string;
+  address: string;
+  profesi: string;
+}
+
+export function usePersonalData(map: ScratchMap, lookup?: ProfesiLookup) {
+  const nav = useNavigator();
+  const [gender, setGender] = useState<Gender | null>(null);
+  const [birthdate, setBirthdate] = useState('');
+  const [address, setAddress] = useState('');
+  const [profesi, setProfesi] = useState('');
+  const [mark, setMark] = useState<ProfesiChoice>({ id: null, name: '' });
+  // A field shows its message once the user has dealt with it, or after a tap on the submit button.
+  const [touched, setTouched] = useState({ birthdate: false, address: false, profesi: false });
+  const [submitted, setSubmitted] = useState(false);
+
+  const errors = {
+    birthdate: touched.birthdate || submitted ? validateBirthdate(birthdate) : null,
+    address: touched.address || submitted ? validateAddress(address) : null,
+    profesi: touched.profesi || submitted ? validateProfesi(profesi) : null,
+  };
+
+  const openAddress = async () => {
+    setTouched((t) => ({ ...t, address: true }));
+    const result = await nav.push<boolean>(<AddressDomicilePage />);
+    // The form pops with true after a save and after back; a back leaves "address" empty.
+    if (result === true) setAddress(draftText(map, 'address'));
+  };
+
+  const openProfesi = async () => {
+    setTouched((t) => ({ ...t, profesi: true }));
+    // A row tapped in the sheet stays marked for the next opening, even when the sheet is dismissed.
+    const confirmed = await openProfesiSheet(mark, setMark, lookup);
+    if (confirmed === undefined) return;
+    if (confirmed.id === null) map.delete('idProfesi');
+    else map.set('idProfesi', confirmed.id);
+    setProfesi(confirmed.name);
+  };
+
+  return {
+    data: { gender, birthdate, address, profesi } as PersonalData,
+    errors,
+    /** True when every field this block validates passes (the gender is checked apart). */
+    validate(): boolean {
+      setSubmitted(true);
+      return (
+        validateBirthdate(birthdate) === null &&
+        validateAddress(address) === null &&
+        validateProfesi(profesi) === null
+      );
+    },
+    filled: gender !== null && birthdate !== '' && address !== '' && profesi !== '',
+    renderGender: () => <GenderChoice value={gender} onChange={setGender} />,
+    renderRest: () => (
+      <>
+        <BirthdateField
+          value={birthdate}
+          error={errors.birthdate}
+          onPick={(d) => {
+            setTouched((t) => ({ ...t, birthdate: true }));
+            setBirthdate(d);
+          }}
+        />
+        <PickerField
+          label="Alamat Domisili"
+          hintText="Masukan Alamat Domisili"
+          value={address}
+          error={errors.address}
+          icon={<ArrowForwardIcon />}
+          iconLabel="Pilih alamat domisili"
+          onOpen={() => void openAddress()}
+          multiline
+        />
+        <PickerField
+          label="Profesi"
+          hintText="Pilih Profesi"
+          value={profesi}
+          error={errors.profesi}
+          icon={<ArrowDownIcon />}
+          iconLabel="Pilih profesi"
+          onOpen={() => void openProfesi()}
+        />
+      </>
+    ),
+  };
+}

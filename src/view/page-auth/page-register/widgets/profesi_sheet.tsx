@@ -1,0 +1,117 @@
+import { useEffect, useId, useState } from 'react';
+import { GetRegisterProfesi } from '../../../../bloc/register-profesi-bloc/register_profesi_event';
+import { RegisterProfesiBloc } from '../../../../bloc/register-profesi-bloc/register_profesi_bloc';
+import {
+  RegisterProfesiError,
+  RegisterProfesiLoaded,
+  RegisterProfesiUpdateApp,
+  type RegisterProfesiState,
+} from '../../../../bloc/register-profesi-bloc/register_profesi_state';
+import { HelperApi } from '../../../../resource/helper_api';
+import { useBloc } from '../../../../utils/bloc';
+import { settings } from '../../../../utils/settings';
+import { showAlertUpdate } from '../../../widgets/alert_dialog_update_widget';
+import { showBottomSheet } from '../../../widgets/bottom_sheet';
+import { EmptyStateWidget } from '../../../widgets/empty_state';
+import { LoadingWidget } from '../../../widgets/loading_widget';
+import { MainButton } from '../../../widgets/main_button';
+import './register.css';
+
+export interface ProfesiChoice {
+  id: number | null;
+  name: string;
+}
+
+export type ProfesiLookup = Pick<HelperApi, 'fetchProfesi'>;
+
+/**
+ * The profession sheet's content. A tap on a row marks it (reported through `onMark`, so the page
+ * keeps the mark when the sheet is dismissed); "Pilih" closes the sheet with the marked choice.
+ */
+export function ProfesiSheet({
+  marked,
+  onMark,
+  close,
+  lookup,
+}: {
+  marked: ProfesiChoice;
+  onMark: (choice: ProfesiChoice) => void;
+  close: (result?: ProfesiChoice) => void;
+  lookup?: ProfesiLookup;
+}) {
+  const [bloc, state] = useBloc<RegisterProfesiState, RegisterProfesiBloc>(() => new RegisterProfesiBloc());
+  const [current, setCurrent] = useState<ProfesiChoice>(marked);
+  const name = useId();
+  useEffect(() => {
+    bloc.add(new GetRegisterProfesi(lookup ?? new HelperApi(settings.apiBaseUrl)));
+  }, [bloc, lookup]);
+
+  let body;
+  if (state instanceof RegisterProfesiUpdateApp) {
+    body = showAlertUpdate({ onClose: () => close(undefined) });
+  } else if (state instanceof RegisterProfesiError) {
+    body = (
+      <div className="kv-reg-sheet__center">
+        <EmptyStateWidget imageWidth={200} title="Oops!" subtitle={state.message} />
+      </div>
+    );
+  } else if (state instanceof RegisterProfesiLoaded && state.items.length === 0) {
+    body = (
+      <div className="kv-reg-sheet__center">
+        <EmptyStateWidget imageWidth={200} title="Oops!" subtitle="Belum Ada Data" />
+      </div>
+    );
+  } else if (state instanceof RegisterProfesiLoaded) {
+    body = (
+      <>
+        <div className="kv-reg-sheet__list" role="radiogroup" aria-label="Profesi">
+          {state.items.map((p, i) => (
+            <label key={p.id ?? `i${i}`} className="kv-reg-radio" style={{ display: 'flex' }}>
+              <input
+                type="radio"
+                name={name}
+                checked={p.id !== null && p.id === current.id}
+                onChange={() => {
+                  const choice = { id: p.id, name: p.profession ?? '' };
+                  setCurrent(choice);
+                  onMark(choice);
+                }}
+              />
+              {p.profession ?? ''}
+            </label>
+          ))}
+        </div>
+        <div className="kv-reg-sheet__bar">
+          <MainButton label="Pilih" onClick={() => close(current)} />
+        </div>
+      </>
+    );
+  } else {
+    body = (
+      <div className="kv-reg-sheet__center">
+        <LoadingWidget />
+      </div>
+    );
+  }
+
+  return (
+    <div className="kv-reg-sheet kv-reg-sheet--profesi">
+      <h2 className="kv-reg-sheet__title">Pilih Profesi</h2>
+      {body}
+    </div>
+  );
+}
+
+/**
+ * Opens the profession sheet. Resolves with the confirmed choice ("Pilih"), or undefined when the
+ * sheet was dismissed; `onMark` hears every row tapped in between.
+ */
+export function openProfesiSheet(
+  marked: ProfesiChoice,
+  onMark: (choice: ProfesiChoice) => void,
+  lookup?: ProfesiLookup,
+): Promise<ProfesiChoice | undefined> {
+  return showBottomSheet<ProfesiChoice>((close) => (
+    <ProfesiSheet marked={marked} onMark={onMark} close={close} lookup={lookup} />
+  ));
+}
