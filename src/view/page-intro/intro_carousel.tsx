@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { INTRO_SLIDES } from './slides';
+import './onboarding.css';
+
+export const AUTO_TURN_MS = 4000;
+
+/**
+ * The three slides, looping without end. They turn by themselves every 4 seconds; a touch or a swipe
+ * pauses the turning until the finger lifts. `onIndex` hears every slide change, turned or swiped.
+ */
+export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void }) {
+  // Embla's duration is not in milliseconds; 40 gives a turn of roughly 800 ms.
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: 40 });
+  const touching = useRef(false);
+  const onIndexRef = useRef(onIndex);
+  onIndexRef.current = onIndex;
+
+  useEffect(() => {
+    if (!embla) return;
+    const select = () => onIndexRef.current(embla.selectedScrollSnap());
+    const down = () => (touching.current = true);
+    const up = () => (touching.current = false);
+    embla.on('select', select);
+    embla.on('pointerDown', down);
+    embla.on('pointerUp', up);
+    const timer = setInterval(() => {
+      if (!touching.current) embla.scrollNext();
+    }, AUTO_TURN_MS);
+    return () => {
+      clearInterval(timer);
+      embla.off('select', select);
+      embla.off('pointerDown', down);
+      embla.off('pointerUp', up);
+    };
+  }, [embla]);
+
+  return (
+    <div className="kv-onboarding__carousel" ref={viewportRef} aria-roledescription="carousel">
+      <div className="kv-onboarding__track">
+        {INTRO_SLIDES.map((slide, i) => (
+          <div
+            className="kv-onboarding__slide"
+            key={slide.image}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} dari ${INTRO_SLIDES.length}`}
+          >
+            <img className="kv-onboarding__image" src={slide.image} alt="" />
+            <h2 className="kv-onboarding__title">{slide.title}</h2>
+            <p className="kv-onboarding__desc">{slide.desc}</p>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function SlideDots({ index }: { index: number }) {
+  return (
+    <div className="kv-onboarding__dots" aria-hidden="true">
+      {INTRO_SLIDES.map((s, i) => (
+        <span
+          key={s.image}
+          className={`kv-onboarding__dot${i === index ? ' kv-onboarding__dot--active' : ''}`}
+          data-active={i === index}
+        />
+      ))}
+    </div>
+  );
+}
