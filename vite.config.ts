@@ -12,7 +12,12 @@ export default defineConfig({
   },
   server: {
     // In development the browser talks to Vite only; /api goes on to the stand-in service.
-    proxy: { '/api': { target: apiTarget, changeOrigin: false }, '/dev': { target: apiTarget } },
+    proxy: {
+      '/api': { target: apiTarget },
+      '/dev': { target: apiTarget },
+      '/storage': { target: apiTarget },
+      '/uploads': { target: apiTarget },
+    },
   },
   test: {
     globals: true,
