@@ -1,10 +1,9 @@
 // Small display helpers of the home cards.
+import { KuvoraHelper } from '../../../utils/helper';
 
-/** A whole number with "." between groups of three digits: 1500 → "1.500". */
+/** A count of points shown on a card, "none" as 0: 1500 → "1.500". */
 export function formatThousands(value: number | null | undefined): string {
-  const n = Math.trunc(value ?? 0);
-  const sign = n < 0 ? '-' : '';
-  return sign + String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return KuvoraHelper.formatCurrencyWithoutSymbol(Math.trunc(value ?? 0));
 }
 
 /** The paragraph tags the service wraps teaser texts in, removed. */
