@@ -50,6 +50,8 @@ async function fillAccount(page: Page, username: string, phoneDigits: string) {
 
 async function pickPhoto(page: Page, flow: string) {
   await page.getByRole('button', { name: 'Pilih foto profil' }).click();
+  await page.getByRole('button', { name: /Galeri/ }).waitFor();
+  await page.waitForTimeout(400); // the sheet's slide-in
   await shot(page, flow, '05-photo-source');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /Galeri/ }).click();
@@ -137,6 +139,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
     const bar = page.locator('.kv-flushbar');
     await bar.waitFor();
+    await page.waitForTimeout(500); // the bar's slide-in
     await shot(page, flow, '01-refused');
     expect(await bar.textContent()).toMatch(/username/i);
     expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe('budisantoso');
@@ -168,9 +171,20 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
 
     await page.getByRole('heading', { name: 'Foto Profil' }).waitFor();
-    // The terms open in the in-app web view, and back returns to the photo step.
+    // The terms open in the in-app web view, and back returns to the photo step. The product site is
+    // out of reach here, so a small page stands in for it.
+    await context.route(/\/syarat-dan-ketentuan$/, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><meta name="viewport" content="width=device-width"><h1>Syarat &amp; Ketentuan</h1><p>Ketentuan penggunaan Kuvora.</p>',
+      }),
+    );
     await page.getByRole('link', { name: /syarat/ }).click();
     await page.locator('.kv-webview').waitFor();
+    await page
+      .frameLocator('.kv-webview__frame')
+      .getByRole('heading', { name: 'Syarat & Ketentuan' })
+      .waitFor();
     await page.waitForTimeout(400);
     await shot(page, flow, '05a-terms');
     await page.getByRole('button', { name: 'Kembali' }).last().click();

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../utils/navigator';
 import { useScratchMap } from '../../../utils/providers';
 import { RegisterPage } from './page_register';
-import { fakeAuth, refused, renderPage } from './test/harness';
+import { fakeAuth, ok, refused, renderPage } from './test/harness';
 
 vi.mock('./page_address_domicile', () => ({
   AddressDomicilePage: function FakeAddress() {
@@ -29,9 +29,12 @@ vi.mock('./page_address_domicile', () => ({
   },
 }));
 
+const profesiLookups = vi.hoisted(() => ({ count: 0 }));
+
 vi.mock('../../../resource/helper_api', () => ({
   HelperApi: class {
     async fetchProfesi() {
+      profesiLookups.count += 1;
       return {
         data: [
           { id: 2, profession: 'Guru', seq: 1 },
@@ -159,5 +162,46 @@ describe('RegisterPage', () => {
       await user.click(screen.getByRole('button', { name: 'Kembali' }));
     });
     expect([...map.keys()]).toEqual(['other']);
+  });
+
+  it('each tap on a profession row asks for the list again and keeps the rows on show', async () => {
+    const user = userEvent.setup();
+    renderPage(<RegisterPage />, fakeAuth());
+    profesiLookups.count = 0;
+    await user.click(screen.getByRole('button', { name: 'Pilih profesi' }));
+    const sheet = await screen.findByRole('dialog');
+    await user.click(await within(sheet).findByLabelText('Guru'));
+    await user.click(within(sheet).getByLabelText('Pelajar'));
+    await waitFor(() => expect(profesiLookups.count).toBe(3));
+    expect(within(sheet).getByLabelText('Pelajar')).toBeChecked();
+    expect(within(sheet).getByLabelText('Guru')).not.toBeChecked();
+    await user.click(within(sheet).getByRole('button', { name: 'Pilih' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a reply that arrives after the page was left opens no step two', async () => {
+    const user = userEvent.setup();
+    let answer: (reply: unknown) => void = () => {};
+    const auth = fakeAuth({
+      postRegisterOne: vi.fn(() => new Promise((resolve) => (answer = resolve))),
+    });
+    function Start() {
+      const nav = useNavigator();
+      return (
+        <button type="button" onClick={() => void nav.push(<RegisterPage />)}>
+          daftar
+        </button>
+      );
+    }
+    renderPage(<Start />, auth);
+    await user.click(screen.getByText('daftar'));
+    await fillStepOne(user);
+    await user.click(screen.getByRole('button', { name: 'Selanjutnya' }));
+    await waitFor(() => expect(auth.postRegisterOne).toHaveBeenCalled());
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await screen.findByText('daftar');
+    await act(async () => answer(ok()));
+    expect(screen.queryByText(/step two/)).toBeNull();
+    expect(screen.getByText('daftar')).toBeInTheDocument();
   });
 });

@@ -22,12 +22,14 @@ import {
   stripPhonePrefix,
   validateFullName,
 } from './widgets/register_rules';
+import { useAlive } from './widgets/use_alive';
 import './widgets/register.css';
 
 /** Step one of the e-mail registration: personal data, checked by the service before step two. */
 export function RegisterPage() {
   const nav = useNavigator();
   const auth = useAuth();
+  const alive = useAlive();
   const map = useScratchMap();
   const personal = usePersonalData(map);
   const [refferal, setRefferal] = useState('');
@@ -87,6 +89,8 @@ export function RegisterPage() {
         instagram,
         twitter,
       );
+      // The page may have been left while the call ran: then nothing more happens here.
+      if (!alive.current) return;
       setBusy(false);
       if (replyStatus(reply) !== 1) {
         void flushbarError(replyTitle(reply)).show();
@@ -107,6 +111,7 @@ export function RegisterPage() {
       });
       void nav.push(<RegisterLastPage data={record} />);
     } catch (failure) {
+      if (!alive.current) return;
       setBusy(false);
       void flushbarError(failureText(failure)).show();
     }

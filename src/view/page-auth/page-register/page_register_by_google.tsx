@@ -23,12 +23,14 @@ import {
   genderLetter,
   regionDrafts,
 } from './widgets/register_rules';
+import { useAlive } from './widgets/use_alive';
 import './widgets/register.css';
 
 /** Step one of the registration after a Google sign-in: the personal data. */
 export function RegisterByGooglePage({ data }: { data: PostRegisterByGoogle }) {
   const nav = useNavigator();
   const auth = useAuth();
+  const alive = useAlive();
   const map = useScratchMap();
   const personal = usePersonalData(map);
   const [refferal, setRefferal] = useState('');
@@ -81,6 +83,8 @@ export function RegisterByGooglePage({ data }: { data: PostRegisterByGoogle }) {
         draftText(map, 'postalCode'),
         idProfesi,
       );
+      // The page may have been left while the call ran: then nothing more happens here.
+      if (!alive.current) return;
       setBusy(false);
       if (replyStatus(reply) !== 1) {
         void flushbarError(replyTitle(reply)).show();
@@ -101,6 +105,7 @@ export function RegisterByGooglePage({ data }: { data: PostRegisterByGoogle }) {
       });
       void nav.push(<RegisterByGoogleLastPage data={record} />);
     } catch (failure) {
+      if (!alive.current) return;
       setBusy(false);
       void flushbarError(failureText(failure)).show();
     }

@@ -10,12 +10,14 @@ import { RegisterByGoogleFotoPage } from './page_register_by_google_foto';
 import { useAccountData } from './widgets/account_data_form';
 import { RegisterHeading, RegisterStepBar } from './widgets/register_parts';
 import { draftInt, regionDrafts, stripPhonePrefix } from './widgets/register_rules';
+import { useAlive } from './widgets/use_alive';
 import './widgets/register.css';
 
 /** Step two of the registration after a Google sign-in: username, phone and password. */
 export function RegisterByGoogleLastPage({ data }: { data: PostRegisterByGoogle }) {
   const nav = useNavigator();
   const auth = useAuth();
+  const alive = useAlive();
   const map = useScratchMap();
   const account = useAccountData();
   const [busy, setBusy] = useState(false);
@@ -36,6 +38,8 @@ export function RegisterByGoogleLastPage({ data }: { data: PostRegisterByGoogle 
         data.token,
         data.idToken,
       );
+      // The page may have been left while the call ran: then nothing more happens here.
+      if (!alive.current) return;
       setBusy(false);
       if (replyStatus(reply) !== 1) {
         void flushbarError(replyTitle(reply)).show();
@@ -51,6 +55,7 @@ export function RegisterByGoogleLastPage({ data }: { data: PostRegisterByGoogle 
       });
       void nav.push(<RegisterByGoogleFotoPage data={record} />);
     } catch (failure) {
+      if (!alive.current) return;
       setBusy(false);
       void flushbarError(failureText(failure)).show();
     }

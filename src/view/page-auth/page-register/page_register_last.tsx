@@ -12,12 +12,14 @@ import { RegisterFotoPage } from './page_register_foto';
 import { useAccountData } from './widgets/account_data_form';
 import { RegisterHeading, RegisterStepBar } from './widgets/register_parts';
 import { stripPhonePrefix } from './widgets/register_rules';
+import { useAlive } from './widgets/use_alive';
 import './widgets/register.css';
 
 /** Step two of the e-mail registration: the account data, checked by the service. */
 export function RegisterLastPage({ data }: { data: PostRegister }) {
   const nav = useNavigator();
   const auth = useAuth();
+  const alive = useAlive();
   const account = useAccountData();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
@@ -29,6 +31,8 @@ export function RegisterLastPage({ data }: { data: PostRegister }) {
     setBusy(true);
     try {
       const reply = await auth.postRegisterTwo(username, phone, email, password, passwordRepeat, null);
+      // The page may have been left while the call ran: then nothing more happens here.
+      if (!alive.current) return;
       setBusy(false);
       if (replyStatus(reply) !== 1) {
         void flushbarError(replyTitle(reply)).show();
@@ -37,6 +41,7 @@ export function RegisterLastPage({ data }: { data: PostRegister }) {
       const record = data.copyWith({ username, phone, email, password, passwordRepeat });
       void nav.push(<RegisterFotoPage data={record} />);
     } catch (failure) {
+      if (!alive.current) return;
       setBusy(false);
       void flushbarError(failureText(failure)).show();
     }

@@ -1,5 +1,8 @@
 import { useEffect, useId, useState } from 'react';
-import { GetRegisterProfesi } from '../../../../bloc/register-profesi-bloc/register_profesi_event';
+import {
+  GetRegisterProfesi,
+  type ProfesiLookup,
+} from '../../../../bloc/register-profesi-bloc/register_profesi_event';
 import { RegisterProfesiBloc } from '../../../../bloc/register-profesi-bloc/register_profesi_bloc';
 import {
   RegisterProfesiError,
@@ -7,9 +10,7 @@ import {
   RegisterProfesiUpdateApp,
   type RegisterProfesiState,
 } from '../../../../bloc/register-profesi-bloc/register_profesi_state';
-import { HelperApi } from '../../../../resource/helper_api';
 import { useBloc } from '../../../../utils/bloc';
-import { settings } from '../../../../utils/settings';
 import { showAlertUpdate } from '../../../widgets/alert_dialog_update_widget';
 import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import { EmptyStateWidget } from '../../../widgets/empty_state';
@@ -22,7 +23,7 @@ export interface ProfesiChoice {
   name: string;
 }
 
-export type ProfesiLookup = Pick<HelperApi, 'fetchProfesi'>;
+export type { ProfesiLookup };
 
 /**
  * The profession sheet's content. A tap on a row marks it (reported through `onMark`, so the page
@@ -42,9 +43,11 @@ export function ProfesiSheet({
   const [bloc, state] = useBloc<RegisterProfesiState, RegisterProfesiBloc>(() => new RegisterProfesiBloc());
   const [current, setCurrent] = useState<ProfesiChoice>(marked);
   const name = useId();
+  // The list is asked for when the sheet opens and again after each tap on a row; the list on show
+  // stays until the new answer replaces it.
   useEffect(() => {
-    bloc.add(new GetRegisterProfesi(lookup ?? new HelperApi(settings.apiBaseUrl)));
-  }, [bloc, lookup]);
+    bloc.add(new GetRegisterProfesi(lookup));
+  }, [bloc, lookup, current]);
 
   let body;
   if (state instanceof RegisterProfesiUpdateApp) {
