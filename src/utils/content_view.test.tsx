@@ -25,6 +25,11 @@ describe('MyWebview', () => {
     expect(screen.queryByText('Alamat tidak dapat dibuka')).toBeNull();
   });
 
+  it("runs a page of the app's own origin without that origin, so it cannot lift the sandbox", () => {
+    renderOver(<MyWebview url={`${window.location.origin}/uploads/page.html`} />);
+    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  });
+
   it.each([
     'javascript:alert(1)',
     'JavaScript:alert(1)',

@@ -19,6 +19,16 @@ function isWebAddress(url: string): boolean {
 }
 
 /**
+ * A frame with both scripts and its own origin could lift its own sandbox when its origin is the app's
+ * (a page served beside the app), so such a page runs in an opaque origin instead.
+ */
+function sandboxFor(url: string): string {
+  return new URL(url).origin === window.location.origin
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups';
+}
+
+/**
  * A page that shows one web address. The frame is sandboxed without top-navigation rights, so the
  * shown site can never take over the app; back closes the whole page, not the frame's own history.
  *
@@ -50,7 +60,7 @@ export function MyWebview({ url, title }: MyWebviewProps) {
             className="kv-webview__frame"
             src={url}
             title={title ?? 'Halaman web'}
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+            sandbox={sandboxFor(url)}
             referrerPolicy="no-referrer"
             allow="autoplay; fullscreen"
             // The line goes with the first finished load and stays away for later pages in the frame.
