@@ -1,9 +1,11 @@
 // The signed-in start helper: the app's first load finds the session in its stores, and a later
-// load sees what the app itself left there.
-import type { Browser } from 'playwright-core';
+// load sees what the app itself left there; a session the app stored itself outlives a reload.
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, phone, shot } from './support/browser';
-import { signIn, storeRecord } from './support/session';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn, storeRecord } from './support/session';
+
+const homeShell = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 
 let browser: Browser;
 
@@ -54,5 +56,30 @@ describe('signIn', () => {
       expect(await page.evaluate(() => localStorage.getItem('kuvora-secure.token'))).toBeTruthy();
       await context.close();
     }
+  });
+});
+
+describe('a session signed in through the app', () => {
+  it('survives a reload of the page', async () => {
+    const context = await phone(browser);
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill(DEMO_EMAIL);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await homeShell(page).waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.getByTestId('header-username').textContent()).toBe('demo');
+
+    await page.reload();
+    await homeShell(page).waitFor({ timeout: 20_000 });
+    // The header's fresh record comes with the stored token: the service still knows the session.
+    await expect.poll(() => page.getByTestId('header-username').textContent()).toBe('demo');
+    expect(await page.getByRole('button', { name: 'Login dengan Google' }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('kuvora-secure.token'))).toBeTruthy();
+    await page.waitForTimeout(1500);
+    await shot(page, 'session', 'after-reload');
+    await context.close();
   });
 });

@@ -85,6 +85,11 @@ export class Auth {
   private tokens: TokenStore | null;
   /** Writes and removals of the stored session run one after another, never interleaved. */
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * Counts the sign-ins and sign-outs. A reload asked for before one of them reads the store before
+   * that change is applied, so it must not put its older session back into `user`.
+   */
+  private sessionChanges = 0;
 
   constructor(options: AuthOptions = {}) {
     this.options = options;
@@ -120,11 +125,12 @@ export class Auth {
   // ---- The stored session ----
 
   loadUserAuth(): Promise<User | null> {
+    const asked = this.sessionChanges;
     return this.serial(async () => {
       const prefs = this.preferences;
       const id = await prefs.getInt('id');
       if (id === null) {
-        this.user = null;
+        if (this.sessionChanges === asked) this.user = null;
         return null;
       }
       let token = await this.tokenStore.get(TOKEN_KEY);
@@ -144,7 +150,7 @@ export class Auth {
         target[spec.field] = spec.kind === 'integer' ? await prefs.getInt(key) : await prefs.getString(key);
       }
       const user = new User(null, null, new DataUser(token, new UserClass(fields)), null);
-      this.user = user;
+      if (this.sessionChanges === asked) this.user = user;
       return user;
     });
   }
@@ -191,6 +197,7 @@ export class Auth {
   }
 
   _deleteUserData(): Promise<void> {
+    this.sessionChanges++;
     this.user = null;
     return this.serial(async () => {
       const prefs = this.preferences;
@@ -249,6 +256,7 @@ export class Auth {
   private async storeReply(body: unknown): Promise<User> {
     const user = User.fromJson(body);
     if (user.data !== null && !isStorableSession(user.data)) throw INCOMPLETE_RECORD;
+    this.sessionChanges++;
     this.user = user;
     await this._writeUserData();
     return user;

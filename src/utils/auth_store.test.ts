@@ -148,6 +148,17 @@ describe('the stored session', () => {
     expect(prefs.raw.writes).toEqual(['set visited']);
   });
 
+  it('a reload asked for before a sign-out does not bring the ended session back', async () => {
+    const { auth } = setup();
+    await store(auth, replyJson());
+    // A request's reload is under way when another request's 401 ends the session.
+    const reload = auth.isLoggedIn();
+    const remove = auth._deleteUserData();
+    await Promise.all([reload, remove]);
+    expect(auth.user).toBeNull();
+    expect(await auth.isLoggedIn()).toBe(false);
+  });
+
   it('writes and deletions do not interleave', async () => {
     const { auth, prefs } = setup();
     auth.user = User.fromJson(replyJson());

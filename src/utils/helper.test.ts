@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KuvoraHelper } from './helper';
 
 describe('KuvoraHelper', () => {
@@ -16,6 +16,27 @@ describe('KuvoraHelper', () => {
     [1000000.004, '1.000.000'],
   ])('formatCurrencyWithoutSymbol(%s) is %s', (value, text) => {
     expect(KuvoraHelper.formatCurrencyWithoutSymbol(value)).toBe(text);
+  });
+
+  it('loads and formats where the number formatter knows only the older options', async () => {
+    // Older Android web views throw on the sign options that came later.
+    const Real = Intl.NumberFormat;
+    const Older = function (locales?: string | string[], options?: Intl.NumberFormatOptions) {
+      if (options?.signDisplay !== undefined) throw new RangeError('signDisplay out of range');
+      return new Real(locales, options);
+    } as unknown as typeof Intl.NumberFormat;
+    vi.stubGlobal('Intl', { ...Intl, NumberFormat: Older });
+    vi.resetModules();
+    try {
+      const { KuvoraHelper: Fresh } = await import('./helper');
+      expect([-0.001, -2500, 1234.5].map((v) => Fresh.formatCurrencyWithoutSymbol(v))).toEqual([
+        '0',
+        '-2.500',
+        '1.234,50',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

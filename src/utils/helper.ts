@@ -16,12 +16,10 @@ function reformat(text: string, input: string, output: string, locale?: typeof i
   return locale ? format(date, output, { locale }) : format(date, output);
 }
 
-const amount = new Intl.NumberFormat('id-ID', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  // A value that rounds to zero shows no sign ("-0" would be a plainly wrong amount).
-  signDisplay: 'negative',
-});
+// The sign of an amount that rounds to zero is dropped by hand ("-0" would be a plainly wrong
+// amount): the formatter's own option for it is missing from older Android web views, where asking
+// for it throws as this module loads.
+const amount = new Intl.NumberFormat('id-ID', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export class KuvoraHelper {
   /** "2024-01-05" → "05 Jan 2024" (English month names). */
@@ -56,7 +54,9 @@ export class KuvoraHelper {
 
   /** 1234567 → "1.234.567", 1234.5 → "1.234,50": a final ",00" is dropped. */
   static formatCurrencyWithoutSymbol(value: number): string {
-    return amount.format(value).replace(/([,]*00)(?!.*\d)/g, '');
+    let text = amount.format(value);
+    if (/^-[0.,]+$/.test(text)) text = text.slice(1);
+    return text.replace(/([,]*00)(?!.*\d)/g, '');
   }
 
   /** Tags and the entities &nbsp; &amp; &lsquo; &rsquo; &ldquo; removed (not replaced), then newlines. */
