@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HelperApi } from './helper_api';
+import { HelperApi, INVALID_POSTAL_CODE } from './helper_api';
 
 /** Answers every request of the clients HelperApi makes, and records what was sent. */
 function serve(
@@ -70,6 +70,15 @@ describe('HelperApi', () => {
     expect(sent[0].url).toBe('https://svc.test/api/helper/region/postal/12%2F34%3Fx');
     expect(model.data).toBeNull();
   });
+
+  it.each(['.', '..'])(
+    'sends no postal lookup for the dot segment %s, which would leave the path',
+    async (code) => {
+      const sent = serve(() => ({ status: 200, data: envelope(null) }));
+      await expect(api.fetchRegionByPostalCode(code)).rejects.toBe(INVALID_POSTAL_CODE);
+      expect(sent).toHaveLength(0);
+    },
+  );
 
   it('fails a postal lookup with the reply map when answered, and with the text when not', async () => {
     const body = { status: 0, message: { title: 'Kode pos tidak ditemukan' }, data: null };

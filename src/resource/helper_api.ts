@@ -14,6 +14,9 @@ import { DioExceptions } from '../utils/exceptions';
 import { logger } from '../utils/logger';
 import { settings } from '../utils/settings';
 
+/** The failure text of a postal lookup that is not sent because the code could not be one path segment. */
+export const INVALID_POSTAL_CODE = 'Kode pos tidak valid';
+
 export class HelperApi {
   constructor(private readonly baseUrl: string = settings.apiBaseUrl) {}
 
@@ -62,6 +65,9 @@ export class HelperApi {
    * can show its message title; no answer arrives as the shared error text.
    */
   async fetchRegionByPostalCode(postalCode: string): Promise<RegionPostalCodeModel> {
+    // "." and ".." survive percent-encoding as dot segments, which URL parsing resolves away (a
+    // request for the parent path); no postal code looks like that, so no request is made for one.
+    if (postalCode === '.' || postalCode === '..') throw INVALID_POSTAL_CODE;
     const { http, headers } = this.client();
     let body: unknown;
     try {

@@ -8,8 +8,12 @@ export class CapacitorGoogleSignIn implements GoogleSignIn {
   constructor(private readonly options: GoogleSignInOptions) {}
 
   private init(): Promise<void> {
+    // A failed start is forgotten, so that the next tap tries again instead of failing for good.
     this.ready ??= SocialLogin.initialize({
       google: { webClientId: this.options.webClientId, mode: 'online' },
+    }).catch((error: unknown) => {
+      this.ready = null;
+      throw error;
     });
     return this.ready;
   }

@@ -8,6 +8,8 @@ export const AUTO_TURN_MS = 4000;
 /**
  * The three slides, looping without end. They turn by themselves every 4 seconds; a touch or a swipe
  * pauses the turning until the finger lifts. `onIndex` hears every slide change, turned or swiped.
+ * Every slide change starts the 4 seconds afresh, so a slide reached by a swipe is not turned away a
+ * moment later by a timer that was already running.
  */
 export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void }) {
   // Embla's duration is not in milliseconds; 40 gives a turn of roughly 800 ms.
@@ -18,15 +20,26 @@ export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void })
 
   useEffect(() => {
     if (!embla) return;
-    const select = () => onIndexRef.current(embla.selectedScrollSnap());
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const startTurning = () => {
+      clearInterval(timer);
+      timer = setInterval(() => {
+        if (!touching.current) embla.scrollNext();
+      }, AUTO_TURN_MS);
+    };
+    const select = () => {
+      startTurning();
+      onIndexRef.current(embla.selectedScrollSnap());
+    };
     const down = () => (touching.current = true);
-    const up = () => (touching.current = false);
+    const up = () => {
+      touching.current = false;
+      startTurning();
+    };
     embla.on('select', select);
     embla.on('pointerDown', down);
     embla.on('pointerUp', up);
-    const timer = setInterval(() => {
-      if (!touching.current) embla.scrollNext();
-    }, AUTO_TURN_MS);
+    startTurning();
     return () => {
       clearInterval(timer);
       embla.off('select', select);

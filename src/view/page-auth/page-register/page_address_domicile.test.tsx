@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageData } from '../../../model/message';
@@ -190,6 +190,19 @@ describe('picking by hand', () => {
     await user.click(field('Kota/Kabupaten'));
     expect(await screen.findByRole('radio', { name: 'Kota Surabaya' })).not.toBeChecked();
     expect(api.fetchCity).toHaveBeenCalledWith(35);
+  });
+
+  it('opens one sheet for a quick double tap on a field', async () => {
+    renderPage(<AddressDomicilePage />);
+    const province = await screen.findByRole('textbox', { name: 'Provinsi' });
+    fireEvent.click(province);
+    fireEvent.click(province);
+    await screen.findAllByRole('radiogroup', { name: 'Pilih Provinsi' });
+    await new Promise((r) => setTimeout(r, 20));
+    // Sheets of earlier tests may still be sliding out; only open ones count.
+    const open = screen.getAllByRole('dialog').filter((d) => d.getAttribute('data-closing') === 'false');
+    expect(open).toHaveLength(1);
+    expect(api.fetchProvince).toHaveBeenCalledTimes(1);
   });
 
   it('shows the load failure in the sheet', async () => {

@@ -93,22 +93,31 @@ export function AddressDomicilePage() {
   };
   useBackHandler(back);
 
+  // One picking sheet at a time: a quick second tap lands before the first sheet covers the field.
+  const sheetOpen = useRef(false);
+
   const modalRegion = async (level: RegionLevel) => {
+    if (sheetOpen.current) return;
     const refusal = guardMessage(map, level);
     if (refusal) {
       show(refusal);
       return;
     }
     const parent = parentLevel(level);
-    await showBottomSheet<void>((close) => (
-      <RegionSheet
-        level={level}
-        parentId={parent ? mapId(map, parent) : null}
-        selected={formRef.current.selections[level]}
-        onCommit={(sel) => update(commitLevel(map, formRef.current, level, sel))}
-        close={() => close()}
-      />
-    ));
+    sheetOpen.current = true;
+    try {
+      await showBottomSheet<void>((close) => (
+        <RegionSheet
+          level={level}
+          parentId={parent ? mapId(map, parent) : null}
+          selected={formRef.current.selections[level]}
+          onCommit={(sel) => update(commitLevel(map, formRef.current, level, sel))}
+          close={() => close()}
+        />
+      ));
+    } finally {
+      sheetOpen.current = false;
+    }
     const field = REGION_FIELDS.find((f) => f.level === level)!.field;
     setTouched((t) => ({ ...t, [field]: true }));
   };
