@@ -1,5 +1,6 @@
 // Fun facts, their article page, promos and the notification inbox; the articles' thumbnails and
 // author photos are served by the stand-in from server/static/artikel/.
+// One thumbnail per seeded article, in the seed's order (the last one is the markup-test article).
 const thumbs = [
   ['Komodo', '#52C1AF'],
   ['17.000 pulau', '#1A2167'],
@@ -9,6 +10,23 @@ const thumbs = [
   ['Gurita', '#2E86C9'],
   ['Danau Toba', '#3B9C5A'],
   ['Madu', '#E0A21B'],
+  ['Batik', '#8B4A2B'],
+  ['Jerapah', '#D98E04'],
+  ['Petir', '#3E3A8C'],
+  ['Raja Ampat', '#1C8FA8'],
+  ['Kucing', '#E57373'],
+  ['700 bahasa', '#5C6BC0'],
+  ['Kopi luwak', '#6D4C41'],
+  ['Bulan', '#37474F'],
+  ['Wayang', '#A1662F'],
+  ['Pisang', '#9CCC65'],
+  ['Lumba-lumba', '#29B6F6'],
+  ['Jayawijaya', '#78909C'],
+  ['Semut', '#BF360C'],
+  ['Sambal', '#D32F2F'],
+  ['Efek Mpemba', '#4FC3F7'],
+  ['Pinisi', '#00796B'],
+  ['Kode rahasia', '#455A64'],
 ];
 
 export default [

@@ -386,7 +386,7 @@ function seedHome(db: Database.Database, env: SeedEnv): void {
       title,
       ymd(day),
       duration,
-      `/storage/artikel/${(i % 8) + 1}.png`,
+      `/storage/artikel/${i + 1}.png`,
       body,
       teaser.replace(/<[^>]*>/g, ''),
       `fun-fact/${i + 1}`,

@@ -88,4 +88,13 @@ describe('HtmlView', () => {
     fireEvent.click(screen.getByText('baik'));
     expect(launch).toHaveBeenCalledWith('https://id.wikipedia.org/');
   });
+
+  it('hides a body picture that cannot be loaded instead of showing a broken icon', () => {
+    const { container } = render(<HtmlView html='<p>teks</p><img src="/storage/hilang.png" alt="">' />);
+    const img = container.querySelector('img')!;
+    expect(img.hidden).toBe(false);
+    fireEvent.error(img);
+    expect(img.hidden).toBe(true);
+    expect(screen.getByText('teks')).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { launchInBrowser } from '../../utils/launch_in_browser';
 import { logger } from '../../utils/logger';
 import { settings } from '../../utils/settings';
@@ -129,6 +129,19 @@ export interface HtmlViewProps {
 /** Renders service HTML safely, with the app's per-tag styles (grey, justified paragraphs). */
 export function HtmlView({ html, onLinkTap, className }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  const box = useRef<HTMLDivElement>(null);
+
+  // A picture of the body that cannot be loaded is hidden rather than shown as a broken icon. Load
+  // errors do not bubble, so the box listens in the capture phase.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onError = (e: Event) => {
+      if (e.target instanceof HTMLImageElement) e.target.hidden = true;
+    };
+    el.addEventListener('error', onError, true);
+    return () => el.removeEventListener('error', onError, true);
+  }, []);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
@@ -142,6 +155,7 @@ export function HtmlView({ html, onLinkTap, className }: HtmlViewProps) {
 
   return (
     <div
+      ref={box}
       className={`kv-html${className ? ` ${className}` : ''}`}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -75,7 +75,8 @@ export function PagedListView<T>({
     }
   }, [onEndReached]);
 
-  // A page that arrives while the user waits at the end asks for the next one only on the next scroll.
+  // A page that arrives while the user still stands at the end asks for the next one at once, without
+  // waiting for another scroll.
   useEffect(() => {
     checkEnd();
   }, [items.length]); // eslint-disable-line react-hooks/exhaustive-deps
