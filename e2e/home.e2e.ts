@@ -71,7 +71,8 @@ describe('the home tab', () => {
     await page.waitForTimeout(300);
     await shot(page, FLOW, '03-header-cards-end');
 
-    await page.getByText('Mini Games').scrollIntoViewIfNeeded();
+    // The bottom of the list: the mini games and the fun-facts row under them.
+    await page.getByRole('heading', { name: 'Tau Gak?' }).scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
     await shot(page, FLOW, '04-mini-games');
 
@@ -150,6 +151,14 @@ describe('the home tab', () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByText('Refresh').waitFor();
+    // Its pictures were fetched while online: none of them is broken now.
+    await expect
+      .poll(() =>
+        page
+          .locator('.kv-home-offline img')
+          .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true]);
     await page.waitForTimeout(400);
     await shot(page, FLOW, '09-offline');
     await context.setOffline(false);

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useBloc } from '../../utils/bloc';
 import { useAuth } from '../../utils/providers';
 import { SingleUserBloc } from '../../bloc/single-user-bloc/single_user_bloc';
@@ -19,6 +27,50 @@ import './widgets/home_cards.css';
 
 /** The signed-in account that sees neither the promo pop-up nor the mini-game list. */
 export const RESTRICTED_ACCOUNT_ID = 11;
+
+// The offline view's pictures, fetched while there is a connection and held here, so that the view
+// still has them once the connection is gone (a browser would otherwise show broken images).
+const OFFLINE_PICTURES = ['assets/image/img_no_connection.png', 'assets/icon/ic_reload.png'];
+const heldPictures: HTMLImageElement[] = [];
+function holdOfflinePictures(): void {
+  if (heldPictures.length > 0 || typeof Image === 'undefined') return;
+  for (const path of OFFLINE_PICTURES) {
+    const img = new Image();
+    img.src = assetUrl(path);
+    heldPictures.push(img);
+  }
+}
+
+/**
+ * A block whose height follows its content over 500 ms (fast out, slow in) instead of jumping, e.g.
+ * when the header's skeleton gives way to the loaded cards.
+ */
+function AnimatedHeight({
+  className,
+  style,
+  children,
+}: {
+  className: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div className={className} style={{ ...style, height: height ?? undefined }}>
+      <div ref={inner} className="kv-home-hero-inner">
+        {children}
+      </div>
+    </div>
+  );
+}
 
 /** The home tab: header, treasure-chest carousel, mini games and fun facts in one scrolling list. */
 export function HomePage() {
@@ -50,6 +102,10 @@ export function HomePage() {
     void checkInternetConnection();
   }, [auth, checkInternetConnection]);
 
+  useEffect(() => {
+    if (isOnline) holdOfflinePictures();
+  }, [isOnline]);
+
   const record = auth.user?.data?.user ?? null;
   if (auth.user === null) return <div className="kv-home-blank" data-testid="home-blank" />;
   if (!isOnline) {
@@ -61,12 +117,12 @@ export function HomePage() {
   }
   return (
     <div className="kv-home" data-testid="home-page">
-      <div
+      <AnimatedHeight
         className="kv-home-hero"
         style={{ backgroundImage: `url(${assetUrl('assets/image/img_background_home.png')})` }}
       >
         <HomeHeaderWidget />
-      </div>
+      </AnimatedHeight>
       <div className="kv-home-sections">
         {record?.id !== RESTRICTED_ACCOUNT_ID && <MiniGamesWidget />}
         <FunFactWidget title="Tau Gak?" />

@@ -110,6 +110,22 @@ describe('TreasureChestWidget', () => {
     expect(listCalls()).toBe(2);
   });
 
+  it('asks again about a past end with a growing delay, whatever the other cards count down', async () => {
+    // A running card first: its fresh countdown on every reload must not reset the other card's delay.
+    const rig = await showList([chest(1, 0, 0, -60, 3600), chest(2, 7, 0, -7200, -60)]);
+    const listCalls = () => rig.post.mock.calls.filter((c) => c[0] === '/event/treasure_chest').length;
+    const advance = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    await advance(30_500);
+    expect(listCalls()).toBe(2);
+    await advance(31_000);
+    expect(listCalls()).toBe(2);
+    await advance(30_000);
+    expect(listCalls()).toBe(3);
+  });
+
   it('opens the rank room for an ended event', async () => {
     await showList([chest(3, 1, 0, -7200, -3600)]);
     fireEvent.click(screen.getByTestId('treasure-button'));

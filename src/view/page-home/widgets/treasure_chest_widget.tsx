@@ -36,8 +36,17 @@ export function TreasureChestWidget() {
     () => new TreasureChestListBloc(),
   );
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Shared by every card of every reload: the growing delays for a countdown whose end had passed.
-  const backoff = useRef(new RetryBackoff()).current;
+  // One per card place, kept across reloads: the growing delays for a countdown whose end had passed.
+  // Shared by all cards, a card with a future target would reset the delay of one with a past target.
+  const backoffs = useRef(new Map<string, RetryBackoff>()).current;
+  const backoffFor = (key: string) => {
+    let b = backoffs.get(key);
+    if (!b) {
+      b = new RetryBackoff();
+      backoffs.set(key, b);
+    }
+    return b;
+  };
   const { height } = useScreenSize();
 
   const load = useCallback(() => bloc.add(new GetTreasureChestList(chttp)), [bloc, chttp]);
@@ -70,7 +79,7 @@ export function TreasureChestWidget() {
             events={events}
             currentIndex={currentIndex}
             onReload={load}
-            backoff={backoff}
+            backoff={backoffFor(`${event.id ?? 'x'}-${i}`)}
           />
         ))}
         <DailyEventWidget treasureChests={events} />
@@ -251,7 +260,8 @@ function TreasureChestCard({
           )}
         </button>
       </div>
-      <PageDots count={events.length} active={currentIndex} />
+      {/* The daily-event card's own dot stays white on a treasure-chest card. */}
+      <PageDots count={events.length} active={currentIndex < events.length ? currentIndex : -1} />
     </div>
   );
 }
