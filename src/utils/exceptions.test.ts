@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/src/app';
 import { encryptAES, signingHeaders } from './enc';
-import { DioExceptions, dioErrorText } from './exceptions';
+import { DioExceptions, dioErrorText, failureText } from './exceptions';
 import { settings } from './settings';
 
 let app: FastifyInstance;
@@ -159,5 +159,20 @@ describe('the error text of a failure without an answer', () => {
     ["a failure that is not the HTTP client's", 'Something went wrong', new TypeError('x is undefined')],
   ])('%s gives %j', (_name, text, error) => {
     expect(dioErrorText(error)).toBe(text);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    ['a thrown text', 'No Internet', 'No Internet'],
+    [
+      'a reply map by its title',
+      { status: 0, message: { title: 'Kode OTP salah', body: null } },
+      'Kode OTP salah',
+    ],
+    ['an error by its message', new Error('boom'), 'boom'],
+    ['a reply map without a title as JSON', { status: 0, message: null }, '{"status":0,"message":null}'],
+  ])('shows %s', (_name, failure, text) => {
+    expect(failureText(failure)).toBe(text);
   });
 });

@@ -102,3 +102,26 @@ export class DioExceptions {
     return this.message;
   }
 }
+
+/**
+ * The text a screen shows for a failed call: a thrown text as it is, a reply map by its
+ * "message"."title", an error by its message; anything else as JSON, so nothing shows as
+ * "[object Object]".
+ */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (failure !== null && typeof failure === 'object') {
+    const message = (failure as { message?: unknown }).message;
+    if (message !== null && typeof message === 'object') {
+      const title = (message as { title?: unknown }).title;
+      if (typeof title === 'string') return title;
+    }
+    if (failure instanceof Error) return failure.message;
+    try {
+      return JSON.stringify(failure);
+    } catch {
+      return String(failure);
+    }
+  }
+  return String(failure);
+}

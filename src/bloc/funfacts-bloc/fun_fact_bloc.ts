@@ -4,7 +4,7 @@ import { PagedList } from '../../utils/paged_list';
 import { DecodeError } from '../../model/json';
 import type { DataFunFact } from '../../model/fun_fact';
 import { FunFactApi } from '../../resource/fun_fact_api';
-import { failureText } from '../failure_text';
+import { failureText } from '../../utils/exceptions';
 import { FunFactEvent, GetDetailFunFact, GetFunFact, GetFunFactCaraousel } from './fun_fact_event';
 import {
   DetailFunFactError,

@@ -1,7 +1,7 @@
 import { Bloc } from '../../utils/bloc';
 import { GameApi } from '../../resource/game_api';
 import type { DataGame } from '../../model/list_game';
-import { failureText } from '../quiz-bloc/quiz_bloc';
+import { failureText } from '../../utils/exceptions';
 import { GetListGame, type GameEvent } from './game_event';
 import {
   GameInitial,

@@ -1,6 +1,6 @@
 import { Bloc } from '../../utils/bloc';
 import { NotificationApi } from '../../resource/notification_api';
-import { failureText } from '../failure_text';
+import { failureText } from '../../utils/exceptions';
 import { GetNotificationMain, type NotificationMainEvent } from './notification_main_event';
 import {
   NotificationMainError,

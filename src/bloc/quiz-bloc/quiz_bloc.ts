@@ -1,4 +1,5 @@
 import { Bloc } from '../../utils/bloc';
+import { failureText } from '../../utils/exceptions';
 import { QuizApi } from '../../resource/quiz_api';
 import { GetDailyEvent, type QuizEvent } from './quiz_event';
 import {
@@ -8,17 +9,6 @@ import {
   QuizInitial,
   type QuizState,
 } from './quiz_state';
-
-/** Text form of any failure, for the error states. */
-export function failureText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
 
 export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   constructor() {

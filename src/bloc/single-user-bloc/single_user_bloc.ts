@@ -1,5 +1,5 @@
 import { Bloc } from '../../utils/bloc';
-import { UNAUTHORIZED, UPDATE_REQUIRED } from '../../utils/exceptions';
+import { failureText, UNAUTHORIZED, UPDATE_REQUIRED } from '../../utils/exceptions';
 import { GetSingleUser, type SingleUserEvent } from './single_user_event';
 import {
   SingleUserError,
@@ -10,14 +10,6 @@ import {
   SingleUserUpdateApp,
   type SingleUserState,
 } from './single_user_state';
-
-/** A failure as the text a screen shows: thrown texts as they are, reply bodies by their title. */
-function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  const title = (failure as { message?: { title?: unknown } } | null)?.message?.title;
-  return typeof title === 'string' ? title : String(failure);
-}
 
 /** Loads the signed-in user; every `GetSingleUser` starts its own load, whatever state it is in. */
 export class SingleUserBloc extends Bloc<SingleUserEvent, SingleUserState> {

@@ -16,6 +16,8 @@ import { networkService } from '../../platform/network';
 import { deviceService } from '../../platform/device';
 import { locationService } from '../../platform/location';
 import { appPreferences } from '../../platform/storage';
+import { systemBars } from '../../platform/system_bars';
+import { logger } from '../../utils/logger';
 import { getPushToken } from '../../platform/push';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
 import { assetUrl } from '../widgets/asset_url';
@@ -105,6 +107,13 @@ export function HomePage() {
   useEffect(() => {
     if (isOnline) holdOfflinePictures();
   }, [isOnline]);
+
+  // Light status-bar icons over the dark header.
+  useEffect(() => {
+    systemBars()
+      .lightIcons()
+      .catch((e: unknown) => logger.debug(e));
+  }, []);
 
   const record = auth.user?.data?.user ?? null;
   if (auth.user === null) return <div className="kv-home-blank" data-testid="home-blank" />;

@@ -123,16 +123,4 @@ export function flushbarSuccess(message: string): Flushbar {
   return new Flushbar(message, FLUSHBAR_GREEN);
 }
 
-/** Shown text of a failure: the text itself, or the reply map's "message"."title". */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message;
-    if (message && typeof message === 'object') {
-      const title = (message as { title?: unknown }).title;
-      if (typeof title === 'string') return title;
-    }
-    if (failure instanceof Error) return failure.message;
-  }
-  return String(failure);
-}
+export { failureText } from '../../utils/exceptions';

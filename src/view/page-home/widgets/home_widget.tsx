@@ -5,6 +5,7 @@ import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { launchInBrowser } from '../../../utils/launch_in_browser';
 import { logger } from '../../../utils/logger';
 import { orientation } from '../../../platform/orientation';
+import { systemBars } from '../../../platform/system_bars';
 import { appEvents } from '../../../platform/app_events';
 import { PromoPopupBloc } from '../../../bloc/promo-popup-bloc/promo_popup_bloc';
 import { GetPromoPopup } from '../../../bloc/promo-popup-bloc/promo_popup_event';
@@ -67,7 +68,7 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
   const [popupOpen, setPopupOpen] = useState(false);
   const asked = useRef(false);
 
-  // Entry: the promo pop-up (at most once per shell), the portrait lock.
+  // Entry: the promo pop-up (at most once per shell), the portrait lock, the status bar back on.
   useEffect(() => {
     const record = auth.user?.data?.user;
     if (!asked.current && auth.user && record?.id !== RESTRICTED_ACCOUNT_ID && showPromo !== false) {
@@ -75,6 +76,9 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
       promoBloc.add(new GetPromoPopup(chttp));
     }
     void orientation().lockPortrait();
+    systemBars()
+      .show()
+      .catch((e: unknown) => logger.debug(e));
   }, [auth, chttp, promoBloc, showPromo]);
 
   useEffect(() => {
