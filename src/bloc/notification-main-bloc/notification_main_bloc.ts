@@ -1,4 +1,5 @@
 import { Bloc } from '../../utils/bloc';
+import type { CHttp } from '../../utils/api_helper';
 import { NotificationApi } from '../../resource/notification_api';
 import { failureText } from '../../utils/exceptions';
 import { GetNotificationMain, type NotificationMainEvent } from './notification_main_event';
@@ -30,4 +31,12 @@ export class NotificationMainBloc extends Bloc<NotificationMainEvent, Notificati
       if (ticket === this.latest) this.emit(new NotificationMainError(failureText(e)));
     }
   }
+}
+
+/**
+ * Marks one notification read. The inbox waits for it before it opens what the notification points to;
+ * the reply itself is not used, and a failure reaches the caller.
+ */
+export async function readNotification(chttp: CHttp, id: number): Promise<void> {
+  await new NotificationApi(chttp).postReadNotification(id);
 }

@@ -1,5 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { NotificationMainBloc } from '../../bloc/notification-main-bloc/notification_main_bloc';
+import {
+  NotificationMainBloc,
+  readNotification,
+} from '../../bloc/notification-main-bloc/notification_main_bloc';
 import { GetNotificationMain } from '../../bloc/notification-main-bloc/notification_main_event';
 import {
   NotificationMainError,
@@ -7,7 +10,6 @@ import {
   type NotificationMainState,
 } from '../../bloc/notification-main-bloc/notification_main_state';
 import type { ResultDataNotification } from '../../model/notification_main';
-import { NotificationApi } from '../../resource/notification_api';
 import { useBloc } from '../../utils/bloc';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
@@ -63,7 +65,7 @@ export function NotificationMainPage() {
   const onTap = async (item: ResultDataNotification) => {
     if (item.id === null) return;
     try {
-      await new NotificationApi(chttp).postReadNotification(item.id);
+      await readNotification(chttp, item.id);
     } catch (e) {
       logger.error('read notification ', e);
       return;

@@ -8,7 +8,6 @@ import {
 } from '../../../bloc/region-postal-bloc/region_postal_state';
 import { geocoder } from '../../../platform/geocoder';
 import { locationService } from '../../../platform/location';
-import { HelperApi } from '../../../resource/helper_api';
 import { useBloc } from '../../../utils/bloc';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { useServices } from '../../../utils/providers';
@@ -162,7 +161,7 @@ export function AddressDomicilePage() {
       setIdle(true);
       return;
     }
-    postalBloc.add(new GetRegionByPostalCode(new HelperApi(), postalCode));
+    postalBloc.add(new GetRegionByPostalCode(postalCode));
   };
 
   const errors = validateAddress(form.fields);

@@ -7,7 +7,6 @@ import {
   RegionUpdateApp,
   type RegionState,
 } from '../../../../bloc/region-bloc/region_state';
-import { HelperApi } from '../../../../resource/helper_api';
 import { useBloc } from '../../../../utils/bloc';
 import { showAlertUpdate } from '../../../widgets/alert_dialog_update_widget';
 import { EmptyStateWidget } from '../../../widgets/empty_state';
@@ -41,7 +40,7 @@ export function RegionSheet({ level, parentId, selected: initial, onCommit, clos
   // The list is asked for when the sheet is built and again after each tap on a row; the list on show
   // stays until the new answer replaces it.
   useEffect(() => {
-    bloc.add(new GetRegionList(new HelperApi(), level, parentId));
+    bloc.add(new GetRegionList(level, parentId));
   }, [bloc, level, parentId, selected]);
 
   let content;
