@@ -164,6 +164,16 @@ describe('the home tab', () => {
     await context.setOffline(false);
     await page.getByText('Refresh').click();
     await page.getByTestId('home-page').waitFor();
+
+    // A game whose code cannot be fetched offline shows the offline view on its own page (the app
+    // stays up), and Refresh fetches it once the connection is back.
+    await page.getByTestId('game-tile').first().waitFor();
+    await context.setOffline(true);
+    await page.getByTestId('game-tile').first().click();
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText('MainMenu', { exact: true }).waitFor();
     await context.close();
   });
 });

@@ -127,6 +127,29 @@ describe('the notification inbox', () => {
     expect(await inbox(bob)).toHaveLength(aliceItems.length);
   });
 
+  it("keeps the user record's unread count in step with the inbox", async () => {
+    const demo = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(ctx.settings.demoEmail) as {
+      id: number;
+    };
+    const token = issueToken(ctx, demo.id);
+    const unreadOnRecord = async () =>
+      (await post('/my/profile', {}, token)).body.data.user.notification_unread as number;
+    const res = await post('/my/notification', { limit: 100, page: 1 }, token);
+    const items = [...res.body.data.data.latest.data, ...res.body.data.data.oldest.data] as {
+      id: number;
+      status: number;
+    }[];
+    const unread = items.filter((n) => n.status !== 1);
+    expect(unread.length).toBeGreaterThan(1);
+    expect(await unreadOnRecord()).toBe(unread.length);
+
+    await post('/my/notification_read', { id: unread[0].id }, token);
+    expect(await unreadOnRecord()).toBe(unread.length - 1);
+    // Reading one already read changes nothing.
+    await post('/my/notification_read', { id: unread[0].id }, token);
+    expect(await unreadOnRecord()).toBe(unread.length - 1);
+  });
+
   it.each([{}, { id: '1' }, { id: 1.5 }])('answers 400 for the read body %j', async (body) => {
     const token = issueToken(ctx, 9003);
     expect((await post('/my/notification_read', body, token)).code).toBe(400);

@@ -79,6 +79,13 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
      WHERE user_id = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
   );
   const markRead = db.prepare('UPDATE notifications SET status = 1 WHERE id = ? AND user_id = ?');
+  // The user record's unread count feeds the home bell; it follows the inbox so that reading a
+  // notification lowers the badge.
+  const syncUnread = db.prepare(
+    `UPDATE users SET notification_unread =
+       (SELECT COUNT(*) FROM notifications WHERE user_id = @user AND status IS NOT 1)
+     WHERE id = @user`,
+  );
 
   app.post('/artikel/available', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -107,6 +114,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const { limit, offset } = readPaging(req.body, 100);
     deliver.run({ user });
+    syncUnread.run({ user });
     const rows = inbox.all(user, limit, offset) as NotificationRow[];
     const border = ctx.clock.now().getTime() - LATEST_WINDOW_MS;
     const latest = rows.filter((r) => Date.parse(r.date) >= border);
@@ -120,6 +128,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!Number.isInteger(id)) throw new HttpError(400, 'Notifikasi tidak valid');
     // Only the caller's own notification: someone else's id is "not found", never marked.
     if (markRead.run(id, user).changes === 0) throw new HttpError(404, 'Notifikasi tidak ditemukan');
+    syncUnread.run({ user });
     return ok(null, 'Notifikasi sudah dibaca');
   });
 }

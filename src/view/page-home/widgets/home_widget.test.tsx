@@ -82,6 +82,15 @@ describe('HomeWidget', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('keeps keyboard users in the pop-up: focus on "Tutup", the shell inert, Escape closes it', async () => {
+    await shell({});
+    expect(screen.getByRole('button', { name: 'Tutup' })).toHaveFocus();
+    expect(screen.getByRole('navigation', { name: 'Navigasi utama' })).toHaveAttribute('inert');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('navigation', { name: 'Navigasi utama' })).not.toHaveAttribute('inert');
+  });
+
   it('with one promo shows no dots', async () => {
     await shell({}, { promos: [promo(1)] });
     expect(screen.getByRole('dialog')).toBeInTheDocument();

@@ -133,10 +133,10 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
 
   return (
     <div className="kv-shell">
-      <div className="kv-shell-body" key={currentTab}>
+      <div className="kv-shell-body" key={currentTab} inert={popupOpen}>
         {tabPage(currentTab)}
       </div>
-      <nav className="kv-tabbar" aria-label="Navigasi utama">
+      <nav className="kv-tabbar" aria-label="Navigasi utama" inert={popupOpen}>
         {TABS.map((tab, i) => {
           const selected = i === currentTab;
           return (

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
@@ -15,39 +15,24 @@ import {
 import type { DataGame, LevelGame } from '../../../model/list_game';
 import { flushbarError } from '../../widgets/flushbar_widget';
 import { assetUrl } from '../../widgets/asset_url';
-import { LoadingWidget } from '../../widgets/loading_widget';
 import { SkPill, SkeletonFrame } from '../../widgets/shimmer_widget';
+import { LazyScreen } from './lazy_screen';
 import './home_cards.css';
 
+type GameScreen = ComponentType<{ levels: LevelGame[] }>;
+
 // The games are heavy: each entry screen is loaded when its tile is first tapped.
-const MainMenu = lazy(() =>
-  import('../../../games/tariktambang/screens/main_menu').then((m) => ({ default: m.MainMenu })),
-);
-const LoadingGame = lazy(() =>
-  import('../../../games/dashrun/screens/loading_game').then((m) => ({ default: m.LoadingGame })),
-);
-const MainMenuLompatKaret = lazy(() =>
-  import('../../../games/lompatkaret/screens/main_menu').then((m) => ({ default: m.MainMenuLompatKaret })),
-);
-const MainMenuEngklek = lazy(() =>
-  import('../../../games/engklek/screens/main_menu').then((m) => ({ default: m.MainMenuEngklek })),
-);
+const GAME_SCREENS: Record<number, () => Promise<GameScreen>> = {
+  1: () => import('../../../games/tariktambang/screens/main_menu').then((m) => m.MainMenu),
+  2: () => import('../../../games/dashrun/screens/loading_game').then((m) => m.LoadingGame),
+  3: () => import('../../../games/lompatkaret/screens/main_menu').then((m) => m.MainMenuLompatKaret),
+  4: () => import('../../../games/engklek/screens/main_menu').then((m) => m.MainMenuEngklek),
+};
 
 /** The entry screen of a game by its id; null for an id the app does not know. */
 export function gameEntryScreen(gameId: number | null, levels: LevelGame[]): ReactElement | null {
-  const wrap = (page: ReactElement) => <Suspense fallback={<LoadingWidget />}>{page}</Suspense>;
-  switch (gameId) {
-    case 1:
-      return wrap(<MainMenu levels={levels} />);
-    case 2:
-      return wrap(<LoadingGame levels={levels} />);
-    case 3:
-      return wrap(<MainMenuLompatKaret levels={levels} />);
-    case 4:
-      return wrap(<MainMenuEngklek levels={levels} />);
-    default:
-      return null;
-  }
+  const load = gameId === null ? undefined : GAME_SCREENS[gameId];
+  return load ? <LazyScreen load={load} props={{ levels }} /> : null;
 }
 
 export const LIMIT_TEXT = 'Limit bermain anda sudah habis, silahkan main lagi besok';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { DataPromo } from '../../../model/promo';
 import { assetUrl } from '../../widgets/asset_url';
@@ -17,6 +17,21 @@ export function PromoPopup({
 }) {
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
   const [promoIndex, setPromoIndex] = useState(0);
+  const closeButton = useRef<HTMLButtonElement>(null);
+
+  // Keyboard users land in the pop-up (the shell behind it is inert while it shows).
+  useEffect(() => {
+    closeButton.current?.focus({ preventScroll: true });
+  }, []);
+
+  // Escape closes it like the system back does, wherever the focus is.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onClose]);
 
   useEffect(() => {
     if (!emblaApi) return;
@@ -30,7 +45,7 @@ export function PromoPopup({
   return (
     <div className="kv-promo-backdrop" role="dialog" aria-modal="true" aria-label="Promo">
       <div className="kv-promo-column">
-        <button type="button" className="kv-promo-close" onClick={onClose}>
+        <button type="button" className="kv-promo-close" onClick={onClose} ref={closeButton}>
           Tutup
         </button>
         <div className="kv-promo-viewport" ref={emblaRef}>
