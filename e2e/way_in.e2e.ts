@@ -125,7 +125,10 @@ describe('the way in', () => {
     await bar(page, 'Kode OTP salah').waitFor();
     await page.getByText(/\d+ Detik/).waitFor();
     await settledShot(page, '08-code-wrong');
-    await field.fill(code);
+    // A code pasted from the e-mail with a blank in it still counts in full.
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.insertText(`${code.slice(0, 2)} ${code.slice(2)}`);
 
     await page.getByRole('heading', { name: 'Reset Password' }).waitFor();
     await page.getByLabel('Password Baru').fill('kuvora12');

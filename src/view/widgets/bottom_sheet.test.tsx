@@ -51,6 +51,14 @@ describe('showBottomSheet', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('stays open for the second tap of the double tap that opened it', async () => {
+    const { result } = await open(picker);
+    await act(async () => fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'), { detail: 2 }));
+    expect(isBottomSheetOpen()).toBe(true);
+    await act(async () => fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'), { detail: 1 }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('dragging the handle down far enough dismisses it; a short drag does not', async () => {
     const { result } = await open(picker);
     const handle = document.querySelector('.kv-sheet__handle-area')!;

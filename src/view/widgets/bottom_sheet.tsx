@@ -205,7 +205,19 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
       data-closing={sheet.closing ? 'true' : 'false'}
       onKeyDown={onKeyDown}
     >
-      <div className="kv-sheet-backdrop" data-testid="bottom-sheet-backdrop" onClick={dismiss} />
+      <div
+        className="kv-sheet-backdrop"
+        data-testid="bottom-sheet-backdrop"
+        onClick={(e) => {
+          // The second tap of a double tap on the field that opened the sheet lands here; it must not
+          // close the sheet again at once.
+          if (e.detail > 1) {
+            panelRef.current?.focus();
+            return;
+          }
+          dismiss();
+        }}
+      />
       <div
         className="kv-sheet"
         ref={panelRef}

@@ -64,7 +64,8 @@ export function OtpCodeField({
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
-        maxLength={length}
+        // No maxLength: the browser would cut a pasted "12 34" to "12 3" before the blanks are
+        // dropped; change() keeps the first `length` digits instead.
         value={value}
         disabled={disabled}
         aria-label={ariaLabel}
