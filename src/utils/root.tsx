@@ -1,19 +1,17 @@
 // The root gate, route "/": onboarding without a stored session, else the home shell, or the
 // deletion-state page while the stored account waits for deletion (status 0 or less).
 
-import { lazy, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import type { User } from '../model/user';
 import { logger } from './logger';
 import { useAuth } from './providers';
 import type { Auth } from './auth';
 import { PlaceholderPage } from '../view/widgets/placeholder_page';
 
-const OnBoardingPage = lazy(async () => ({
-  default: (await import('../view/page-intro/page_onboarding')).OnBoardingPage as ComponentType,
-}));
-const HomeWidget = lazy(async () => ({
-  default: (await import('../view/page-home/widgets/home_widget')).HomeWidget as ComponentType,
-}));
+import { lazyPage } from './lazy_page';
+
+const OnBoardingPage = lazyPage(() => import('../view/page-intro/page_onboarding'), 'OnBoardingPage');
+const HomeWidget = lazyPage(() => import('../view/page-home/widgets/home_widget'), 'HomeWidget');
 
 /** Stands in for the deletion-state page until it is built. */
 function DeleteAccountStateWidget(_props: { fromSettings: boolean }) {

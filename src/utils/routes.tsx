@@ -1,13 +1,10 @@
 // The inner shell's named routes. Every page but the root gate is loaded when first opened.
 
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { RouteTable } from './navigator';
 import { Root } from './root';
 import { PlaceholderPage } from '../view/widgets/placeholder_page';
-
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
-}
+import { lazyPage } from './lazy_page';
 
 const HomeWidget = lazyPage(() => import('../view/page-home/widgets/home_widget'), 'HomeWidget');
 const LoginByEmailPage = lazyPage(

@@ -16,7 +16,7 @@ import type { DataGame, LevelGame } from '../../../model/list_game';
 import { flushbarError } from '../../widgets/flushbar_widget';
 import { assetUrl } from '../../widgets/asset_url';
 import { SkPill, SkeletonFrame } from '../../widgets/shimmer_widget';
-import { LazyScreen } from './lazy_screen';
+import { LazyScreen } from '../../widgets/lazy_screen';
 import './home_cards.css';
 
 type GameScreen = ComponentType<{ levels: LevelGame[] }>;

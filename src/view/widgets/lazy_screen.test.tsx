@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { LazyScreen } from './lazy_screen';
-import { renderPage, scriptedChttp, signedInAuth } from '../test_support';
+import { renderPage, scriptedChttp, signedInAuth } from '../page-home/test_support';
 
 function Game({ levels }: { levels: number[] }) {
   return <p>game with {levels.length} levels</p>;

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { logger } from '../../../utils/logger';
-import { KuvoraAppBar } from '../../widgets/app_bar';
-import { LoadingWidget } from '../../widgets/loading_widget';
-import { NoInternetConnectionWidget } from '../../widgets/no_internet_connection_widget';
+import { logger } from '../../utils/logger';
+import { KuvoraAppBar } from './app_bar';
+import { LoadingWidget } from './loading_widget';
+import { NoInternetConnectionWidget } from './no_internet_connection_widget';
 
 class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -35,16 +35,19 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 export function LazyScreen<P extends object>({
   load,
   props,
+  fallback = <LoadingWidget />,
 }: {
   load: () => Promise<ComponentType<P>>;
   props: P;
+  /** What shows while the code arrives. */
+  fallback?: ReactNode;
 }) {
   const [attempt, setAttempt] = useState(0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt must build a new lazy component
   const Screen = useMemo(() => lazy(async () => ({ default: await load() })), [load, attempt]);
   return (
     <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-      <Suspense fallback={<LoadingWidget />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     </LoadBoundary>
