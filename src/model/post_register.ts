@@ -116,28 +116,8 @@ export class PostRegister implements PostRegisterFields {
     return new PostRegister({ ...this.fields(), ...changes });
   }
 
+  /** The record's fields as a plain object: the constructor gives the record exactly these. */
   fields(): PostRegisterFields {
-    return {
-      refferalCode: this.refferalCode,
-      username: this.username,
-      fullName: this.fullName,
-      gender: this.gender,
-      phone: this.phone,
-      email: this.email,
-      password: this.password,
-      passwordRepeat: this.passwordRepeat,
-      photo: this.photo,
-      birthdate: this.birthdate,
-      address: this.address,
-      idProvince: this.idProvince,
-      idCity: this.idCity,
-      idSubdistrict: this.idSubdistrict,
-      idUrbanVillage: this.idUrbanVillage,
-      postalCode: this.postalCode,
-      idProfesi: this.idProfesi,
-      socmedFb: this.socmedFb,
-      socmedIg: this.socmedIg,
-      socmedTw: this.socmedTw,
-    };
+    return { ...this };
   }
 }

@@ -122,28 +122,8 @@ export class PostRegisterByGoogle implements PostRegisterByGoogleFields {
     return new PostRegisterByGoogle({ ...this.fields(), ...changes });
   }
 
+  /** The record's fields as a plain object: the constructor gives the record exactly these. */
   fields(): PostRegisterByGoogleFields {
-    return {
-      refferalCode: this.refferalCode,
-      fullName: this.fullName,
-      username: this.username,
-      gender: this.gender,
-      phone: this.phone,
-      email: this.email,
-      password: this.password,
-      passwordRepeat: this.passwordRepeat,
-      photo: this.photo,
-      birthdate: this.birthdate,
-      address: this.address,
-      spareText: this.spareText,
-      idProvince: this.idProvince,
-      idCity: this.idCity,
-      idSubdistrict: this.idSubdistrict,
-      idUrbanVillage: this.idUrbanVillage,
-      idProfesi: this.idProfesi,
-      googleId: this.googleId,
-      token: this.token,
-      idToken: this.idToken,
-    };
+    return { ...this };
   }
 }

@@ -1,34 +1,24 @@
 import { useState } from 'react';
 import type { PostRegister } from '../../../model/post_register';
-import { useNavigator } from '../../../utils/navigator';
 import { useAuth, useScratchMap } from '../../../utils/providers';
 import { KuvoraAppBar } from '../../widgets/app_bar';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
-import { SuccessStateWidget } from '../../widgets/success_state_widget';
 import { replyStatus, replyTitle } from '../widgets/form_rules';
 import { OtpCodeField } from '../widgets/otp_code_field';
 import { ResendCountdown, useResendCountdown } from '../widgets/resend_countdown';
+import { EMAIL_REGISTERED_TEXT, postEmailRegisterFinishing, useFinishStep } from './widgets/register_finish';
 import { FINISHED_DRAFT_KEYS, clearDrafts } from './widgets/register_rules';
-import { useAlive } from './widgets/use_alive';
 import './widgets/register.css';
 
 const CODE_LENGTH = 4;
 
 /** The e-mailed code of the e-mail registration; a right code finishes the registration. */
 export function VerifyOTPRegisterPage({ data }: { data: PostRegister }) {
-  const nav = useNavigator();
   const auth = useAuth();
   const map = useScratchMap();
-  const alive = useAlive();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, setBusy, fail, succeed, alive } = useFinishStep();
   const { secondsLeft, restart } = useResendCountdown();
-
-  const fail = (text: string) => {
-    if (!alive.current) return;
-    setBusy(false);
-    void flushbarError(text).show();
-  };
 
   const verify = async (otp: string) => {
     if (busy) return;
@@ -40,39 +30,10 @@ export function VerifyOTPRegisterPage({ data }: { data: PostRegister }) {
     try {
       const reply = await auth.postRegisterVerifyOTP(data.email, otp);
       if (replyStatus(reply) !== 1) return fail(replyTitle(reply));
-      const user = await auth.postRegisterFinishing(
-        data.refferalCode,
-        data.username,
-        data.fullName,
-        data.gender,
-        data.birthdate,
-        data.address,
-        data.idProvince ?? 0,
-        data.idCity ?? 0,
-        data.idSubdistrict ?? 0,
-        data.idUrbanVillage ?? 0,
-        data.idProfesi,
-        data.socmedFb,
-        data.socmedIg,
-        data.socmedTw,
-        data.phone,
-        data.email,
-        data.password,
-        data.passwordRepeat,
-        data.photo,
-        otp,
-      );
+      const user = await postEmailRegisterFinishing(auth, data, data.photo, otp);
       if (replyStatus(user) !== 1) return fail(replyTitle(user));
       clearDrafts(map, FINISHED_DRAFT_KEYS);
-      if (!alive.current) return;
-      setBusy(false);
-      void nav.push(
-        <SuccessStateWidget
-          image="assets/image/img_verify_success.png"
-          title="Verifikasi Berhasil"
-          subtitle="Selamat akun kamu sudah berhasil di buat."
-        />,
-      );
+      succeed(EMAIL_REGISTERED_TEXT);
     } catch (failure) {
       fail(failureText(failure));
     }

@@ -5,7 +5,13 @@ import { FieldLabel } from '../../widgets/field_label';
 import { PasswordField } from '../../widgets/password_field';
 import { PasswordStrengthBar } from '../../widgets/password_strength_bar';
 import { PhoneField } from '../../widgets/phone_field';
-import { validatePassword, validatePasswordRepeat, validatePhone, validateUsername } from './register_rules';
+import {
+  stripPhonePrefix,
+  validatePassword,
+  validatePasswordRepeat,
+  validatePhone,
+  validateUsername,
+} from './register_rules';
 
 type Field = 'username' | 'phone' | 'password' | 'passwordRepeat';
 
@@ -37,10 +43,11 @@ export function useAccountData() {
   const toggleConfirmPasswordVisibility = () => setRepeatHidden((h) => !h);
 
   return {
-    data: { username, phone, password, passwordRepeat },
-    validate(): boolean {
+    /** Shows every field's message; the entries as the service takes them when all pass, else null. */
+    validated(): { username: string; phone: string; password: string; passwordRepeat: string } | null {
       setSubmitted(true);
-      return Object.values(messages).every((m) => m === null);
+      if (!Object.values(messages).every((m) => m === null)) return null;
+      return { username, phone: stripPhonePrefix(phone), password, passwordRepeat };
     },
     filled: username !== '' && phone !== '' && password !== '',
     renderUsername: () => (

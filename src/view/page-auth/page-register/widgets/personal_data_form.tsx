@@ -3,11 +3,16 @@
 import { useState } from 'react';
 import type { ScratchMap } from '../../../../utils/providers';
 import { useNavigator } from '../../../../utils/navigator';
+import { flushbarError } from '../../../widgets/flushbar_widget';
 import { AddressDomicilePage } from '../page_address_domicile';
 import { openProfesiSheet, type ProfesiChoice, type ProfesiLookup } from './profesi_sheet';
 import { ArrowDownIcon, ArrowForwardIcon, BirthdateField, GenderChoice, PickerField } from './register_parts';
 import {
+  completeRegions,
+  draftInt,
   draftText,
+  genderLetter,
+  regionDrafts,
   validateAddress,
   validateBirthdate,
   validateProfesi,
@@ -19,6 +24,16 @@ export interface PersonalData {
   birthdate: string;
   address: string;
   profesi: string;
+}
+
+/** The step-one choices the service needs, each present: what a valid block sends. */
+export interface PersonalChoices {
+  /** "m" or "f". */
+  gender: string;
+  birthdate: string;
+  address: string;
+  regions: NonNullable<ReturnType<typeof completeRegions>>;
+  idProfesi: number;
 }
 
 export function usePersonalData(map: ScratchMap, lookup?: ProfesiLookup) {
@@ -66,6 +81,38 @@ export function usePersonalData(map: ScratchMap, lookup?: ProfesiLookup) {
         validateAddress(address) === null &&
         validateProfesi(profesi) === null
       );
+    },
+    /**
+     * The choices to send, or null after telling the user which one is missing. Call it once
+     * `validate` passed. The drafts and the fields are written together, but another page may
+     * have cleared the drafts meanwhile: then the address or profession has to be chosen again.
+     */
+    checkedChoices(): PersonalChoices | null {
+      if (gender === null) {
+        void flushbarError('Jenis kelamin tidak boleh kosong').show();
+        return null;
+      }
+      const regions = completeRegions(regionDrafts(map));
+      if (regions === null) {
+        void flushbarError('Alamat tidak boleh kosong').show();
+        return null;
+      }
+      const idProfesi = draftInt(map, 'idProfesi');
+      if (idProfesi === null) {
+        void flushbarError('Profesi tidak boleh kosong').show();
+        return null;
+      }
+      return { gender: genderLetter(gender), birthdate, address, regions, idProfesi };
+    },
+    /** The personal fields of the record step one hands on, with the drafts as they are now. */
+    recordFields(sent: PersonalChoices) {
+      return {
+        gender: sent.gender,
+        birthdate: sent.birthdate,
+        address: sent.address,
+        ...regionDrafts(map),
+        idProfesi: draftInt(map, 'idProfesi') ?? sent.idProfesi,
+      };
     },
     filled: gender !== null && birthdate !== '' && address !== '' && profesi !== '',
     renderGender: () => <GenderChoice value={gender} onChange={setGender} />,

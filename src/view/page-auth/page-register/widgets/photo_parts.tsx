@@ -3,7 +3,13 @@ import { getCamera, type ImageSource, type PickedImage } from '../../../../platf
 import { MyWebview } from '../../../../utils/content_view';
 import { useNavigator } from '../../../../utils/navigator';
 import { settings } from '../../../../utils/settings';
+import { KuvoraAppBar } from '../../../widgets/app_bar';
 import { showBottomSheet } from '../../../widgets/bottom_sheet';
+import { failureText, flushbarError } from '../../../widgets/flushbar_widget';
+import { LoadingWidget } from '../../../widgets/loading_widget';
+import { MainButton } from '../../../widgets/main_button';
+import { RegisterHeading, RegisterStepBar } from './register_parts';
+import { useAlive } from './use_alive';
 import './register.css';
 
 /** The product site's terms-of-use page, shown in the in-app web view from the photo steps. */
@@ -92,5 +98,59 @@ export function TermsLine() {
       </a>{' '}
       yang berlaku.
     </p>
+  );
+}
+
+/** The picked profile photo and `pick()`, which opens the source sheet and the picker. */
+export function usePickedPhoto() {
+  const alive = useAlive();
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const pick = async () => {
+    try {
+      const picked = await pickProfilePhoto();
+      if (picked && alive.current) setPhoto(picked);
+    } catch (failure) {
+      void flushbarError(failureText(failure)).show();
+    }
+  };
+  return { photo, pick };
+}
+
+/** The photo step of both registrations: the photo area and the "Daftar" button, or a spinner while busy. */
+export function PhotoStep({
+  photo,
+  onPick,
+  onSubmit,
+  enabled,
+  busy,
+}: {
+  photo: PickedImage | null;
+  onPick: () => void;
+  onSubmit: () => void;
+  enabled: boolean;
+  busy: boolean;
+}) {
+  return (
+    <div className="kv-reg-page">
+      <KuvoraAppBar />
+      {busy ? (
+        <div className="kv-reg-body kv-reg-body--loading">
+          <LoadingWidget />
+        </div>
+      ) : (
+        <div className="kv-reg-body">
+          <RegisterStepBar step={3} />
+          <RegisterHeading
+            title="Foto Profil"
+            lead="Pastikan Maksimal gambar yang di upload tidak lebih dari 2 MB"
+          />
+          <PhotoArea photo={photo} onTap={onPick} />
+          <TermsLine />
+          <div className="kv-reg-submit">
+            <MainButton label="Daftar" onClick={onSubmit} enabled={enabled} />
+          </div>
+        </div>
+      )}
+    </div>
   );
 }
