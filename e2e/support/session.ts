@@ -45,20 +45,20 @@ export function storageEntries(
     'CapacitorStorage.visited': 'false',
     'kuvora-secure.token': signed.token,
   };
-  for (const spec of USER_FIELDS) {
-    if (spec.pref === null) continue;
-    const raw = spec.pref in overrides ? overrides[spec.pref] : signed.user[spec.json];
+  for (const entry of USER_FIELDS) {
+    if (entry.pref === null) continue;
+    const raw = entry.pref in overrides ? overrides[entry.pref] : signed.user[entry.json];
     let value: string | null;
     if (raw === undefined || raw === null) {
       // Mirrors the app's writer: a none status stays absent, other fields get their defaults.
       value =
-        spec.field === 'status' || spec.whenNone === 'required' || spec.whenNone === null
+        entry.field === 'status' || entry.whenNone === 'required' || entry.whenNone === null
           ? null
-          : String(spec.whenNone);
+          : String(entry.whenNone);
     } else {
       value = String(raw);
     }
-    entries[`CapacitorStorage.${spec.pref}`] = value;
+    entries[`CapacitorStorage.${entry.pref}`] = value;
   }
   for (const [key, raw] of Object.entries(overrides)) {
     if (!USER_FIELDS.some((s) => s.pref === key))

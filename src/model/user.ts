@@ -401,8 +401,8 @@ export class UserClass implements UserFields {
   static fromJson(json: JsonObject): UserClass {
     const fields: Partial<UserFields> = {};
     const target = fields as Record<string, unknown>;
-    for (const spec of USER_FIELDS) {
-      target[spec.field] = spec.kind === 'integer' ? optInt(json, spec.json) : optStr(json, spec.json);
+    for (const entry of USER_FIELDS) {
+      target[entry.field] = entry.kind === 'integer' ? optInt(json, entry.json) : optStr(json, entry.json);
     }
     fields.power = optModel(json, 'power', PowerUser.fromJson);
     return new UserClass(fields);
@@ -410,7 +410,7 @@ export class UserClass implements UserFields {
 
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const spec of USER_FIELDS) out[spec.json] = this[spec.field];
+    for (const entry of USER_FIELDS) out[entry.json] = this[entry.field];
     out.power = this.power ? this.power.toJson() : null;
     return out;
   }

@@ -145,9 +145,9 @@ export class Auth {
       }
       const fields: Partial<UserFields> = {};
       const target = fields as Record<string, unknown>;
-      for (const spec of RELOADED) {
-        const key = spec.pref as string;
-        target[spec.field] = spec.kind === 'integer' ? await prefs.getInt(key) : await prefs.getString(key);
+      for (const entry of RELOADED) {
+        const key = entry.pref as string;
+        target[entry.field] = entry.kind === 'integer' ? await prefs.getInt(key) : await prefs.getString(key);
       }
       const user = new User(null, null, new DataUser(token, new UserClass(fields)), null);
       if (this.sessionChanges === asked) this.user = user;
@@ -175,22 +175,22 @@ export class Auth {
       if (!isStorableSession(data)) throw INCOMPLETE_RECORD;
       await this.tokenStore.set(TOKEN_KEY, data.token as string);
       await prefs.remove(TOKEN_KEY);
-      for (const spec of USER_FIELDS) {
-        if (spec.pref === null) continue;
-        const value = data.user[spec.field];
+      for (const entry of USER_FIELDS) {
+        if (entry.pref === null) continue;
+        const value = data.user[entry.field];
         if (value === null) {
           // A none status stays absent (it reloads as none); stored as 0 it would read as a
           // requested account deletion.
-          if (spec.field === 'status') {
-            await prefs.remove(spec.pref);
+          if (entry.field === 'status') {
+            await prefs.remove(entry.pref);
             continue;
           }
-          if (spec.kind === 'integer') await prefs.setInt(spec.pref, spec.whenNone as number);
-          else await prefs.setString(spec.pref, spec.whenNone as string);
-        } else if (spec.kind === 'integer') {
-          await prefs.setInt(spec.pref, value as number);
+          if (entry.kind === 'integer') await prefs.setInt(entry.pref, entry.whenNone as number);
+          else await prefs.setString(entry.pref, entry.whenNone as string);
+        } else if (entry.kind === 'integer') {
+          await prefs.setInt(entry.pref, value as number);
         } else {
-          await prefs.setString(spec.pref, value as string);
+          await prefs.setString(entry.pref, value as string);
         }
       }
     });
@@ -205,7 +205,7 @@ export class Auth {
       await prefs.setBool('withGoogle', false);
       await this.tokenStore.remove(TOKEN_KEY);
       await prefs.remove(TOKEN_KEY);
-      for (const spec of RELOADED) await prefs.remove(spec.pref as string);
+      for (const entry of RELOADED) await prefs.remove(entry.pref as string);
       await (await import('./http_cache')).clearHttpCache();
     });
   }
