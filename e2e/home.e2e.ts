@@ -86,18 +86,7 @@ describe('the home tab', () => {
     const { context, page } = await signedInPhone(browser, jakartaToday('19:30:00'));
     await openHome(page);
     await closePopup(page);
-    const carousel = page.getByTestId('treasure-carousel');
-    await carousel.waitFor();
-    // Swipe to the last card (the daily event): every swipe reloads the list and comes back there.
-    const cards = await page.getByTestId('treasure-card').count();
-    for (let i = 0; i < cards; i++) {
-      const box = (await carousel.boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(700);
-    }
+    await swipeToDailyCard(page);
     const daily = page.locator('[data-testid="daily-event-card"][data-variant="running"]');
     await daily.waitFor({ timeout: 10_000 });
     await expect.poll(() => daily.getByTestId('daily-countdown').textContent()).toMatch(/^0:(29|30):\d\d$/);
@@ -112,17 +101,7 @@ describe('the home tab', () => {
     const { context, page } = await signedInPhone(browser, jakartaToday('17:01:00'));
     await openHome(page);
     await closePopup(page);
-    const carousel = page.getByTestId('treasure-carousel');
-    await carousel.waitFor();
-    const cards = await page.getByTestId('treasure-card').count();
-    for (let i = 0; i < cards; i++) {
-      const box = (await carousel.boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(700);
-    }
+    await swipeToDailyCard(page);
     const daily = page.locator('[data-testid="daily-event-card"][data-variant="next"]');
     await daily.waitFor({ timeout: 10_000 });
     expect(await daily.getByTestId('daily-countdown').textContent()).toBe('1 Jam Lagi');
@@ -177,3 +156,18 @@ describe('the home tab', () => {
     await context.close();
   });
 });
+
+/** Swipes the carousel to its last card, the daily event: every swipe reloads the list and comes back there. */
+async function swipeToDailyCard(page: Page): Promise<void> {
+  const carousel = page.getByTestId('treasure-carousel');
+  await carousel.waitFor();
+  const cards = await page.getByTestId('treasure-card').count();
+  for (let i = 0; i < cards; i++) {
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}
