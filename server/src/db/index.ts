@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { DbArea, SeedEnv } from './types.js';
 import { coreArea } from './core.js';
 import { accountArea } from './account.js';
+import { ledgerArea } from './ledger.js';
 import { helperArea } from './helper.js';
 import { homeArea } from './home.js';
 import { adsArea } from './ads.js';
@@ -17,6 +18,7 @@ import { profileArea } from './profile.js';
 export const areas: DbArea[] = [
   coreArea,
   accountArea,
+  ledgerArea,
   helperArea,
   homeArea,
   adsArea,
