@@ -1,27 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { dev, launch, phone, shot } from './support/browser';
-import { signIn } from './support/session';
+import type { Browser, Page } from 'playwright-core';
+import { dev, launch, shot } from './support/browser';
+import { jakartaToday, signedInPhone } from './support/phone';
 
 const FLOW = 'home';
-
-/** Today's Jakarta date at a Jakarta wall-clock time. */
-function jakartaToday(time: string): Date {
-  const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  return new Date(`${day}T${time}+07:00`);
-}
-
-/** A signed-in phone whose browser clock and the stand-in's clock both read `at` (or real time). */
-async function signedInPhone(browser: Browser, at?: Date): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone(browser);
-  await signIn(context);
-  if (at) {
-    await dev('clock', { now: at.toISOString() });
-    await context.clock.install({ time: at });
-  }
-  const page = await context.newPage();
-  return { context, page };
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
