@@ -35,13 +35,47 @@ export function failure(title: string, body: string | null = null): Envelope {
   return { status: 0, message: { title, body }, data: null };
 }
 
-/** Reads the paging members {"limit", "page"} of a list request, clamped to sane values. */
+/** The largest page number and page size a list request may ask for. */
+export const MAX_PAGE = 1_000_000;
+export const MAX_LIMIT = 1000;
+
+export const PAGE_INVALID = 'Halaman tidak valid';
+export const LIMIT_INVALID = 'Jumlah data tidak valid';
+export const GMT_INVALID = 'Zona waktu tidak valid';
+
+/**
+ * A whole number sent as a JSON number or as decimal text (form posts send text); none when absent.
+ * Fractions, exponents, "Infinity" and numbers past the safe range are refused with `title`.
+ */
+export function readWhole(value: unknown, title: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  throw new HttpError(400, title);
+}
+
+/**
+ * Reads the paging members {"limit", "page"} of a list request. Values out of bounds answer 400
+ * instead of being repaired: pages count from 1 (0 is read as the first page, as the level list
+ * asks), up to MAX_PAGE; a page holds 1 to MAX_LIMIT items.
+ */
 export function readPaging(
   body: unknown,
   defaultLimit = 10,
 ): { limit: number; page: number; offset: number } {
-  const b = (body ?? {}) as Record<string, unknown>;
-  const limit = Math.min(Math.max(Math.trunc(Number(b.limit ?? defaultLimit)) || defaultLimit, 1), 100);
-  const pageNo = Math.max(Math.trunc(Number(b.page ?? 1)) || 1, 1);
+  const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const limit = readWhole(b.limit, LIMIT_INVALID) ?? defaultLimit;
+  const asked = readWhole(b.page, PAGE_INVALID) ?? 1;
+  if (limit < 1 || limit > MAX_LIMIT) throw new HttpError(400, LIMIT_INVALID);
+  if (asked < 0 || asked > MAX_PAGE) throw new HttpError(400, PAGE_INVALID);
+  const pageNo = Math.max(asked, 1);
   return { limit, page: pageNo, offset: (pageNo - 1) * limit };
+}
+
+/** The caller's zone offset "gmt" in whole hours, -12 to 14; missing or out of range answers 400. */
+export function readGmt(body: unknown): number {
+  const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  const gmt = readWhole(b.gmt, GMT_INVALID);
+  if (gmt === undefined || gmt < -12 || gmt > 14) throw new HttpError(400, GMT_INVALID);
+  return gmt;
 }

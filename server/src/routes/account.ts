@@ -341,8 +341,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/my/change_device_token', auth, async (req) => {
     const id = requireUser(ctx, req);
     const body = bodyOf(req);
-    // A browser without push support has no token to report; that is not an error.
-    const token = optText(body, 'token', 'Token perangkat', 4096);
+    const token = reqText(body, 'token', 'Token perangkat', 4096);
     db.prepare(
       `UPDATE users SET device_token = ?, device_id = ?, device_os = ?, device_os_version = ?, device_latitude = ?,
          device_longitude = ?, updated_at = ? WHERE id = ?`,

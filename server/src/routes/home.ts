@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, ok, page, readPaging } from '../envelope.js';
+import { HttpError, ok, page, readPaging, readWhole } from '../envelope.js';
 import { requireUser } from '../session.js';
 
 // Home content: fun-fact articles (paged list and one article) and the notification inbox.
@@ -47,6 +47,9 @@ const ARTICLE_COLUMNS = `
 const PUBLISHED = `a.status = 1 AND (a.publish_at IS NULL OR a.publish_at <= @now)
   AND (a.publish_to IS NULL OR a.publish_to >= @now)`;
 
+/** The article kinds: 1 fun facts (the app's lists), 2 news. */
+const ARTICLE_TYPES: readonly number[] = [1, 2];
+
 /** Notifications newer than this are "latest", the rest "oldest". */
 const LATEST_WINDOW_MS = 7 * 86_400_000;
 
@@ -90,7 +93,8 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/artikel/available', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const { limit, page: pageNo, offset } = readPaging(body, 20);
-    const type = Number.isInteger(body.type) ? (body.type as number) : 1;
+    const type = readWhole(body.type, 'Jenis artikel tidak valid') ?? 1;
+    if (!ARTICLE_TYPES.includes(type)) throw new HttpError(400, 'Jenis artikel tidak valid');
     const now = stamp(ctx.clock.now());
     const total = (countArticles.get({ type, now }) as { n: number }).n;
     const rows = listArticles.all({ type, now, limit, offset }) as ArticleRow[];
