@@ -9,6 +9,7 @@ import { migrate, openDatabase, resetDatabase, seed } from './db/index.js';
 import { failure, HttpError } from './envelope.js';
 import { loadSettings, serverRoot, type ServerSettings } from './settings.js';
 import { verifySignature } from './signing.js';
+import { malformedBody, registerBodyGuard } from './body_guard.js';
 import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
 import helperRoutes from './routes/helper.js';
@@ -78,6 +79,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       done(new HttpError(400, 'Invalid JSON body'), undefined);
     }
   });
+  registerBodyGuard(app);
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 40 },
@@ -92,9 +94,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     },
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.httpStatus).send(failure(error.title, error.body));
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const refused = error instanceof HttpError ? error : malformedBody(req, error);
+    if (refused) {
+      return reply.code(refused.httpStatus).send(failure(refused.title, refused.body));
     }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.statusCode === 413) {
       return reply.code(413).send(failure('Request Entity Too Large'));
@@ -108,7 +111,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
 
   await app.register(
     async (api) => {
-      api.addHook('preHandler', async (req: FastifyRequest) => {
+      // Before any body is read: an unsigned client never gets a body parsed or buffered.
+      api.addHook('onRequest', async (req: FastifyRequest) => {
         const config = req.routeOptions.config;
         if (config.unsigned) return;
         const key = req.headers['kuvora-key'];
