@@ -10,6 +10,7 @@ import { failure, HttpError } from './envelope.js';
 import { loadSettings, serverRoot, type ServerSettings } from './settings.js';
 import { verifySignature } from './signing.js';
 import { malformedBody, registerBodyGuard } from './body_guard.js';
+import { createLimits, TooManyRequests } from './limits.js';
 import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
 import helperRoutes from './routes/helper.js';
@@ -49,6 +50,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   const clock = options.clock ?? createClock();
   const db = openDatabase(settings.dbPath);
   const outbox: OutboxEntry[] = [];
+  const limits = createLimits(clock);
   const ctx: Ctx = {
     db,
     settings,
@@ -57,8 +59,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     sendMail(to, purpose, code) {
       outbox.push({ id: outbox.length + 1, to, purpose, code, at: clock.now().toISOString() });
     },
+    limits,
     reset() {
       outbox.length = 0;
+      limits.reset();
       clock.reset();
       resetDatabase(db, { settings, clock });
     },
@@ -97,6 +101,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
     const refused = error instanceof HttpError ? error : malformedBody(req, error);
     if (refused) {
+      if (refused instanceof TooManyRequests) reply.header('retry-after', String(refused.retryAfterS));
       return reply.code(refused.httpStatus).send(failure(refused.title, refused.body));
     }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.statusCode === 413) {

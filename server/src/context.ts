@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Clock } from './clock.js';
+import type { Limits } from './limits.js';
 import type { ServerSettings } from './settings.js';
 
 export interface OutboxEntry {
@@ -18,6 +19,8 @@ export interface Ctx {
   /** Mails the service "sent" (one-time codes); readable only through the development routes. */
   outbox: OutboxEntry[];
   sendMail(to: string, purpose: string, code: string): void;
+  /** The guessing limits of sign-in and the one-time codes. */
+  limits: Limits;
   /** Rebuilds the database from the migrations and the seed. */
   reset(): void;
 }

@@ -60,10 +60,13 @@ export interface Call {
   form?: FormFields;
   token?: string;
   method?: 'GET' | 'POST';
+  /** The client's address (the service counts some limits per client). */
+  client?: string;
 }
 
 export interface Reply {
   statusCode: number;
+  headers: Record<string, string | string[] | number | undefined>;
   body: {
     status: number;
     code?: number;
@@ -89,8 +92,14 @@ export async function call(t: TestApp, url: string, c: Call = {}): Promise<Reply
     payload = JSON.stringify(c.json);
     headers['content-type'] = 'application/json';
   }
-  const res = await t.app.inject({ method: c.method ?? 'POST', url: `/api${url}`, headers, payload });
-  return { statusCode: res.statusCode, body: res.json() };
+  const res = await t.app.inject({
+    method: c.method ?? 'POST',
+    url: `/api${url}`,
+    headers,
+    payload,
+    remoteAddress: c.client,
+  });
+  return { statusCode: res.statusCode, body: res.json(), headers: res.headers };
 }
 
 export async function signIn(

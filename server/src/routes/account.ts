@@ -35,6 +35,7 @@ import {
   savePending,
   uniqueViolation,
 } from '../account/registration.js';
+import { TOO_MANY_REQUESTS } from '../limits.js';
 import { mustFindUser, type UserRow, userEnvelope, userRecord } from '../account/user_record.js';
 
 export const LOGIN_REFUSED = 'Email atau password salah';
@@ -75,11 +76,20 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = reqText(body, 'email', 'Username / Email / Nomor HP', 254);
     const password = reqSecret(body, 'password', 'Password');
     const row = findByName(ctx, name);
-    if (!row) {
-      await burnPasswordCheck(password);
+    // Counted per account, so that the name, e-mail and phone forms of one account share a limit.
+    const nameKey = row ? `user:${row.id}` : `name:${name.toLowerCase()}`;
+    const { signInByName, signInByClient } = ctx.limits;
+    signInByName.check(nameKey, TOO_MANY_REQUESTS);
+    signInByClient.check(req.ip, TOO_MANY_REQUESTS);
+    let right = false;
+    if (row) right = await verifyPassword(password, row.password_hash);
+    else await burnPasswordCheck(password);
+    if (!row || !right) {
+      signInByName.count(nameKey);
+      signInByClient.count(req.ip);
       throw new HttpError(400, LOGIN_REFUSED);
     }
-    if (!(await verifyPassword(password, row.password_hash))) throw new HttpError(400, LOGIN_REFUSED);
+    signInByName.clear(nameKey);
     return userEnvelope(ctx, row.id, issueToken(ctx, row.id), 'Login berhasil');
   });
 
@@ -124,14 +134,19 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = reqEmail(bodyOf(req));
     if (!loadPending(ctx, `email:${email}`)) throw new HttpError(400, PENDING_MISSING);
     assertFree(db, { email });
-    issueOtp(ctx, 'register', email);
+    issueOtp(ctx, { purpose: 'register', email, client: req.ip });
     return ok(null, 'Kode OTP telah dikirim ke email kamu');
   });
 
   app.post('/register_step_three', async (req) => {
     const body = bodyOf(req);
     const email = reqEmail(body);
-    checkOtp(ctx, 'register', email, reqSecret(body, 'otp', 'Kode OTP', 10));
+    checkOtp(ctx, {
+      purpose: 'register',
+      email,
+      code: reqSecret(body, 'otp', 'Kode OTP', 10),
+      client: req.ip,
+    });
     return ok(null, 'Kode OTP benar');
   });
 
@@ -146,7 +161,13 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const file = reqFile(body, 'photo', 'Foto profil');
     checkPhoto(file);
     assertFree(db, { username, phone, email });
-    if (email) checkOtp(ctx, 'register', email, reqSecret(body, 'otp', 'Kode OTP', 10));
+    if (email)
+      checkOtp(ctx, {
+        purpose: 'register',
+        email,
+        code: reqSecret(body, 'otp', 'Kode OTP', 10),
+        client: req.ip,
+      });
     const passwordHash = await hashPassword(password);
     const photo = storePhoto(ctx, file);
     const { id, token } = createAccount(
@@ -207,7 +228,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const sendResetCode = async (req: FastifyRequest) => {
     const email = reqEmail(bodyOf(req));
     accountByEmail(email);
-    issueOtp(ctx, 'forgot_password', email);
+    issueOtp(ctx, { purpose: 'forgot_password', email, client: req.ip });
     return ok(null, 'Kode OTP telah dikirim ke email kamu');
   };
   app.post('/forgot_password_step_one', sendResetCode);
@@ -216,7 +237,12 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/forgot_password_step_two', async (req) => {
     const body = bodyOf(req);
     const email = reqEmail(body);
-    checkOtp(ctx, 'forgot_password', email, reqSecret(body, 'otp', 'Kode OTP', 10));
+    checkOtp(ctx, {
+      purpose: 'forgot_password',
+      email,
+      code: reqSecret(body, 'otp', 'Kode OTP', 10),
+      client: req.ip,
+    });
     return ok(null, 'Kode OTP benar');
   });
 
@@ -226,7 +252,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const otp = reqSecret(body, 'otp', 'Kode OTP', 10);
     const password = reqNewPassword(body);
     const id = accountByEmail(email);
-    checkOtp(ctx, 'forgot_password', email, otp);
+    checkOtp(ctx, { purpose: 'forgot_password', email, code: otp, client: req.ip });
     const hash = await hashPassword(password);
     const token = db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
