@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createClock, type Clock } from './clock.js';
 import type { Ctx, OutboxEntry } from './context.js';
-import { migrate, openDatabase, resetDatabase, seed } from './db/index.js';
+import { openDatabase, prepareDatabase, resetDatabase } from './db/index.js';
 import { failure, HttpError } from './envelope.js';
 import { loadSettings, serverRoot, type ServerSettings } from './settings.js';
 import { verifySignature } from './signing.js';
@@ -67,7 +67,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       resetDatabase(db, { settings, clock });
     },
   };
-  if (migrate(db)) seed(db, { settings, clock });
+  prepareDatabase(db, { settings, clock });
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 });

@@ -45,13 +45,13 @@ export function migrate(db: Database.Database): boolean {
   const applied = new Set(
     (db.prepare('SELECT id FROM _migrations').all() as { id: string }[]).map((r) => r.id),
   );
-  const mark = db.prepare('INSERT INTO _migrations (id, applied_at) VALUES (?, ?)');
+  const mark = db.prepare('INSERT INTO _migrations (id, applied_at) VALUES (@id, @at)');
   for (const area of areas) {
     for (const m of area.migrations) {
       if (applied.has(m.id)) continue;
       db.transaction(() => {
         db.exec(m.sql);
-        mark.run(m.id, new Date().toISOString());
+        mark.run({ id: m.id, at: new Date().toISOString() });
       })();
     }
   }
@@ -64,31 +64,52 @@ export function seed(db: Database.Database, env: SeedEnv): void {
   }
 }
 
-/** Drops every table but the static reference tables, then migrates and seeds again. */
+/**
+ * Brings a database up to date at start: the pending migrations and, on a fresh database, the seed,
+ * all in one transaction. A start killed half-way leaves the database as it was, and the next start
+ * does the whole work again.
+ */
+export function prepareDatabase(db: Database.Database, env: SeedEnv): void {
+  db.transaction(() => {
+    if (migrate(db)) seed(db, env);
+  })();
+}
+
+/**
+ * Drops every table but the static reference tables, then migrates and seeds again, in one
+ * transaction: a reset killed half-way leaves the data as it was before it.
+ */
 export function resetDatabase(db: Database.Database, env: SeedEnv): void {
   const keep = new Set(areas.flatMap((a) => a.staticTables ?? []));
-  const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-      name: string;
-    }[]
-  ).map((r) => r.name);
+  // Dropping tables in any order needs the foreign keys off, and that can only change outside a
+  // transaction; the check before the commit stands in for them.
   db.pragma('foreign_keys = OFF');
-  db.transaction(() => {
-    for (const t of tables) if (!keep.has(t)) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
-  })();
-  // The kept tables' own migrations stay marked as applied: running them again would fail.
-  db.exec('CREATE TABLE IF NOT EXISTS _migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const keptMarks = new Set<string>();
-  for (const area of areas) {
-    if ((area.staticTables ?? []).length > 0 && area.staticTables!.every((t) => tables.includes(t))) {
-      // An area with static tables must create them in migrations of their own, whose ids end in "-static".
-      for (const m of area.migrations) if (m.id.endsWith('-static')) keptMarks.add(m.id);
-    }
+  try {
+    db.transaction(() => {
+      const tables = (
+        db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+          .all() as { name: string }[]
+      ).map((r) => r.name);
+      for (const t of tables) if (!keep.has(t)) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
+      // The kept tables' own migrations stay marked as applied: running them again would fail.
+      db.exec('CREATE TABLE IF NOT EXISTS _migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+      const keptMarks = new Set<string>();
+      for (const area of areas) {
+        if ((area.staticTables ?? []).length > 0 && area.staticTables!.every((t) => tables.includes(t))) {
+          // An area with static tables must create them in migrations of their own, whose ids end in "-static".
+          for (const m of area.migrations) if (m.id.endsWith('-static')) keptMarks.add(m.id);
+        }
+      }
+      const mark = db.prepare('INSERT OR IGNORE INTO _migrations (id, applied_at) VALUES (@id, @at)');
+      const at = new Date().toISOString();
+      for (const id of keptMarks) mark.run({ id, at });
+      migrate(db);
+      seed(db, env);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error(`reset left ${broken.length} rows with broken references`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
   }
-  const stamp = new Date().toISOString();
-  const mark = db.prepare('INSERT OR IGNORE INTO _migrations (id, applied_at) VALUES (?, ?)');
-  for (const id of keptMarks) mark.run(id, stamp);
-  db.pragma('foreign_keys = ON');
-  migrate(db);
-  seed(db, env);
 }
