@@ -28,7 +28,10 @@ export interface ServerSettings {
   minAppVersion: string;
   /** Largest accepted distance between the "release" time and the service's clock. */
   maxClockSkewMs: number;
-  /** Development routes (reset, clock, outbox, Google chooser, geocoder) exist only when on. */
+  /**
+   * Development routes (reset, clock, outbox, Google chooser, geocoder) exist only when on: by
+   * default when the service listens on loopback only, outside production; KUVORA_DEV=1 or 0 decides.
+   */
   dev: boolean;
   demoEmail: string;
   demoPassword: string;
@@ -64,7 +67,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     },
     minAppVersion: env('KUVORA_MIN_APP_VERSION') ?? '1.0.0',
     maxClockSkewMs: 15 * 60 * 1000,
-    dev: (env('KUVORA_DEV') ?? (process.env.NODE_ENV === 'production' ? '0' : '1')) === '1',
+    dev: false,
     demoEmail: env('KUVORA_DEMO_EMAIL') ?? 'demo@kuvora.test',
     demoPassword: env('KUVORA_DEMO_PASSWORD') ?? 'kuvora123',
     otpTtlMs: 10 * 60 * 1000,
@@ -73,5 +76,27 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     googleAudience: env('KUVORA_GOOGLE_AUDIENCE') ?? 'kuvora-dev.apps.googleusercontent.com',
     googleIssuer: env('KUVORA_GOOGLE_ISSUER') ?? 'https://accounts.google.com',
   };
-  return { ...base, ...overrides, signing: { ...base.signing, ...(overrides.signing ?? {}) } };
+  const merged = { ...base, ...overrides, signing: { ...base.signing, ...(overrides.signing ?? {}) } };
+  if (overrides.dev === undefined) merged.dev = devSetting(merged.host).on;
+  return merged;
+}
+
+/** Addresses that only this machine can reach. */
+export function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127(?:\.\d{1,3}){3}$/.test(h);
+}
+
+/**
+ * Whether the development routes are on for a service listening on `host`, and why. They hand out
+ * one-time codes and reset the data, so a service reachable from other machines (or a production
+ * start) keeps them off unless KUVORA_DEV=1 asks for them.
+ */
+export function devSetting(host: string): { on: boolean; why: string } {
+  const asked = env('KUVORA_DEV');
+  if (asked === '1') return { on: true, why: 'KUVORA_DEV=1' };
+  if (asked !== undefined) return { on: false, why: `KUVORA_DEV=${asked}` };
+  if (process.env.NODE_ENV === 'production') return { on: false, why: 'NODE_ENV=production' };
+  if (!isLoopback(host)) return { on: false, why: `listening on ${host}, not on loopback only` };
+  return { on: true, why: `listening on loopback only (${host})` };
 }
