@@ -11,6 +11,7 @@ import { loadSettings, serverRoot, type ServerSettings } from './settings.js';
 import { verifySignature } from './signing.js';
 import { malformedBody, registerBodyGuard } from './body_guard.js';
 import { createLimits, TooManyRequests } from './limits.js';
+import { registerSecurityHeaders } from './security_headers.js';
 import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
 import helperRoutes from './routes/helper.js';
@@ -72,6 +73,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 });
   app.addHook('onClose', async () => db.close());
+  registerSecurityHeaders(app, {
+    indexHtml: path.join(settings.webDir, 'index.html'),
+    apiOrigin: settings.apiOrigin,
+  });
 
   // Bodiless POSTs are normal here (a client may still send a JSON content type): read them as {}.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

@@ -24,6 +24,8 @@ export interface ServerSettings {
   /** Folder of the built app served at "/"; absent folders are skipped. */
   webDir: string;
   signing: SigningTexts;
+  /** The API's origin when the app is built to call another origin than the one serving it. */
+  apiOrigin: string | null;
   /** Oldest app version (x.y.z) that is still served; older clients get HTTP 426. */
   minAppVersion: string;
   /** Largest accepted distance between the "release" time and the service's clock. */
@@ -65,6 +67,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
       appVersion: env('KUVORA_APP_VERSION') ?? '1.0.0',
       keySuffix: env('KUVORA_KEY_SUFFIX') ?? 'KuvoraSigningSuffix',
     },
+    apiOrigin: env('KUVORA_API_ORIGIN') ?? null,
     minAppVersion: env('KUVORA_MIN_APP_VERSION') ?? '1.0.0',
     maxClockSkewMs: 15 * 60 * 1000,
     dev: false,

@@ -1,0 +1,83 @@
+// Security headers on every answer, and the app page's Content-Security-Policy. The policy lets the
+// page run only the app's own script files (no inline script, so a hole in the HTML sanitiser cannot
+// run code), load its own styles plus the inline <style> blocks of the built index.html (allowed by
+// their hashes, read from the file that is served), talk to its own origin and the API origin, show
+// pictures from the service, data: and blob:, and frame the web pages the in-app web view opens.
+
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+
+export interface PagePolicyOptions {
+  /** The API's origin when it is not the page's own ("https://api.example.id"), else null. */
+  apiOrigin: string | null;
+}
+
+/** The CSP source of every inline <style> block of an HTML page, in page order. */
+export function inlineStyleHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style\s*>/gi)) {
+    hashes.push(`'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+export function appPagePolicy(html: string, opts: PagePolicyOptions): string {
+  const api = opts.apiOrigin ? ` ${opts.apiOrigin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    ["style-src 'self'", ...inlineStyleHashes(html)].join(' '),
+    // Per-tag styles of the service's HTML texts (the sanitiser keeps style attributes).
+    "style-src-attr 'unsafe-inline'",
+    // Content pictures may come from any web address the service names.
+    `img-src 'self' data: blob: https:${api}`,
+    `media-src 'self' data: blob:${api}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${api}`,
+    // The in-app web view shows the product site and the links of promos and articles.
+    "frame-src 'self' https:",
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/**
+ * Adds the headers to every answer; an HTML answer without a policy of its own gets the app page's
+ * policy. The hashes follow index.html: read at start and again whenever the file changes.
+ */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  opts: PagePolicyOptions & { indexHtml: string },
+): void {
+  let seen = { mtimeMs: -1, size: -1 };
+  let policy = appPagePolicy('', opts);
+  const currentPolicy = (): string => {
+    let stat: fs.Stats | undefined;
+    try {
+      stat = fs.statSync(opts.indexHtml);
+    } catch {
+      return policy;
+    }
+    if (stat.mtimeMs !== seen.mtimeMs || stat.size !== seen.size) {
+      seen = { mtimeMs: stat.mtimeMs, size: stat.size };
+      policy = appPagePolicy(fs.readFileSync(opts.indexHtml, 'utf8'), opts);
+    }
+    return policy;
+  };
+  currentPolicy();
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (/^text\/html\b/i.test(type) && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', currentPolicy());
+    }
+    return payload;
+  });
+}
