@@ -178,7 +178,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     });
   }
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/') || req.url.startsWith('/dev/') || req.method !== 'GET' || !haveWeb) {
+    // A missing picture is a 404, never the app page in its place.
+    const servicePath = /^\/(?:api|dev|uploads|storage)\//.test(req.url);
+    if (servicePath || req.method !== 'GET' || !haveWeb) {
       return reply.code(404).send(failure('Not Found'));
     }
     // A page of the app opened directly (or reloaded): the app itself decides what to show.

@@ -9,7 +9,7 @@ import { HttpError } from '../envelope.js';
 import { issueToken } from '../session.js';
 import { type Body, optText, reqBirthdate, reqGender, reqId, reqText } from './fields.js';
 import { type AddressNames, professionName, resolveAddress } from './lookups.js';
-import { removePhoto } from './photo.js';
+import type { PlannedPhoto } from './photo.js';
 
 export const TAKEN = {
   username: 'Username sudah digunakan',
@@ -150,14 +150,15 @@ export interface NewAccount {
   email: string | null;
   phone: string;
   passwordHash: string;
-  photo: string;
+  photo: PlannedPhoto;
   googleId: string | null;
 }
 
 /**
  * Creates the user and its first session in one transaction; `alsoInside` runs in the same
- * transaction (dropping the code and the pending data). On any failure nothing is left behind,
- * the stored photo included. Answers the new id and the bearer token.
+ * transaction (dropping the code and the pending data). The photo is written only once the row is
+ * committed, so a failure or a kill never leaves a file without an account. Answers the new id and
+ * the bearer token.
  */
 export function createAccount(
   ctx: Ctx,
@@ -166,52 +167,61 @@ export function createAccount(
 ): { id: number; token: string } {
   const now = ctx.clock.now().toISOString();
   const p = a.personal;
+  let made: { id: number; token: string };
   try {
-    return ctx.db.transaction(() => {
+    made = ctx.db.transaction(() => {
       const info = ctx.db
         .prepare(
           `INSERT INTO users (refferal_code, username, email, password_hash, photo, full_name, birthdate, gender,
              phone, address, urban_village_id, urban_village, subdistrict_id, subdistrict, regency_id, regency,
              province_id, province, postal_code, profession_id, profession, socmed_fb, socmed_ig, socmed_tw,
              google_id, referred_by, status, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+           VALUES (@refferalCode, @username, @email, @passwordHash, @photo, @fullName, @birthdate, @gender,
+             @phone, @address, @urbanVillageId, @urbanVillage, @subdistrictId, @subdistrict, @regencyId, @regency,
+             @provinceId, @province, @postalCode, @professionId, @profession, @socmedFb, @socmedIg, @socmedTw,
+             @googleId, @referredBy, 1, @now, @now)`,
         )
-        .run(
-          newReferralCode(ctx.db),
-          a.username,
-          a.email,
-          a.passwordHash,
-          a.photo,
-          p.fullName,
-          p.birthdate,
-          p.gender,
-          a.phone,
-          p.address,
-          p.urbanVillageId,
-          p.names.urbanVillage,
-          p.subdistrictId,
-          p.names.subdistrict,
-          p.regencyId,
-          p.names.regency,
-          p.provinceId,
-          p.names.province,
-          p.postalCode,
-          p.professionId,
-          p.profession,
-          p.socmedFb,
-          p.socmedIg,
-          p.socmedTw,
-          a.googleId,
-          a.referrer,
+        .run({
+          refferalCode: newReferralCode(ctx.db),
+          username: a.username,
+          email: a.email,
+          passwordHash: a.passwordHash,
+          photo: a.photo.path,
+          fullName: p.fullName,
+          birthdate: p.birthdate,
+          gender: p.gender,
+          phone: a.phone,
+          address: p.address,
+          urbanVillageId: p.urbanVillageId,
+          urbanVillage: p.names.urbanVillage,
+          subdistrictId: p.subdistrictId,
+          subdistrict: p.names.subdistrict,
+          regencyId: p.regencyId,
+          regency: p.names.regency,
+          provinceId: p.provinceId,
+          province: p.names.province,
+          postalCode: p.postalCode,
+          professionId: p.professionId,
+          profession: p.profession,
+          socmedFb: p.socmedFb,
+          socmedIg: p.socmedIg,
+          socmedTw: p.socmedTw,
+          googleId: a.googleId,
+          referredBy: a.referrer,
           now,
-          now,
-        );
+        });
       const id = Number(info.lastInsertRowid);
       alsoInside();
       return { id, token: issueToken(ctx, id) };
     })();
   } catch (err) {
-    removePhoto(ctx, a.photo);
     throw uniqueViolation(err) ?? err;
   }
+  try {
+    a.photo.save();
+  } catch {
+    // The account stands; without its file the record must not name a photo it lacks.
+    ctx.db.prepare('UPDATE users SET photo = NULL WHERE id = @id').run({ id: made.id });
+  }
+  return made;
 }

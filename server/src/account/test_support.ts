@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { PNG as PNGImage } from 'pngjs';
 import { encryptAES } from '../../../src/utils/enc';
 import { buildApp } from '../app.js';
 import type { Ctx } from '../context.js';
@@ -112,15 +113,25 @@ export async function signIn(
   return r.body.data.token as string;
 }
 
-export const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('0000000d4948445200000001000000010806000000', 'hex'),
+/** Small real pictures of each accepted type (whole headers, as the service decodes them). */
+export const PNG = (() => {
+  const png = new PNGImage({ width: 2, height: 2 });
+  png.data.fill(0xcc);
+  return PNGImage.sync.write(png);
+})();
+export const JPEG = Buffer.concat([
+  Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'),
+  // Start of frame: 8 bits, 2 rows of 3 pixels, one component.
+  Buffer.from('ffc0000b080002000301011100', 'hex'),
+  Buffer.from('ffd9', 'hex'),
 ]);
-export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 export const WEBP = Buffer.concat([
   Buffer.from('RIFF'),
-  Buffer.from([0x1a, 0, 0, 0]),
-  Buffer.from('WEBPVP8 '),
+  Buffer.from([22, 0, 0, 0]),
+  Buffer.from('WEBPVP8L'),
+  Buffer.from([10, 0, 0, 0]),
+  // Lossless signature, then 3 x 2 pixels in 14-bit fields.
+  Buffer.from([0x2f, 0x02, 0x40, 0x00, 0x00, 0, 0, 0, 0, 0]),
 ]);
 
 export const photo = (data: Buffer = PNG, filename = 'me.png', type = 'image/png'): FilePart => ({

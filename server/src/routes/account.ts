@@ -23,7 +23,7 @@ import {
 } from '../account/fields.js';
 import { checkOtp, dropOtp, issueOtp } from '../account/otp.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../account/passwords.js';
-import { checkPhoto, removePhoto, storePhoto } from '../account/photo.js';
+import { checkPhoto, planPhoto, removePhoto } from '../account/photo.js';
 import {
   assertFree,
   createAccount,
@@ -158,8 +158,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const phone = reqPhone(body);
     const password = reqNewPassword(body);
     const email = optEmail(body);
-    const file = reqFile(body, 'photo', 'Foto profil');
-    checkPhoto(file);
+    const photo = planPhoto(ctx, reqFile(body, 'photo', 'Foto profil'));
     assertFree(db, { username, phone, email });
     if (email)
       checkOtp(ctx, {
@@ -169,7 +168,6 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         client: req.ip,
       });
     const passwordHash = await hashPassword(password);
-    const photo = storePhoto(ctx, file);
     const { id, token } = createAccount(
       ctx,
       { personal, referrer, username, email, phone, passwordHash, photo, googleId: null },
@@ -202,13 +200,11 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const username = reqUsername(body);
     const phone = reqPhone(body);
     const password = reqNewPassword(body);
-    const file = reqFile(body, 'photo', 'Foto profil');
-    checkPhoto(file);
+    const photo = planPhoto(ctx, reqFile(body, 'photo', 'Foto profil'));
     const pending = loadPending(ctx, `google:${g.googleId}`);
     if (!pending || pending.email !== g.email) throw new HttpError(400, PENDING_MISSING);
     assertFree(db, { google_id: g.googleId, username, phone, email: g.email });
     const passwordHash = await hashPassword(password);
-    const photo = storePhoto(ctx, file);
     const { id, token } = createAccount(
       ctx,
       { personal, referrer, username, email: g.email, phone, passwordHash, photo, googleId: g.googleId },
@@ -284,44 +280,50 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req);
     const p = readPersonal(ctx, body);
     const file = optFile(body, 'photo', 'Foto profil');
-    if (file) checkPhoto(file);
-    const photo = file ? storePhoto(ctx, file) : before.photo;
-    try {
+    const planned = file ? planPhoto(ctx, file) : null;
+    const update = db.prepare(
       // Social names the app leaves out were cleared by the user; an empty postal code keeps the old one.
-      db.prepare(
-        `UPDATE users SET full_name = ?, gender = ?, birthdate = ?, address = ?, province_id = ?, province = ?,
-           regency_id = ?, regency = ?, subdistrict_id = ?, subdistrict = ?, urban_village_id = ?, urban_village = ?,
-           postal_code = COALESCE(?, postal_code), profession_id = ?, profession = ?, socmed_fb = ?, socmed_ig = ?,
-           socmed_tw = ?, photo = ?, updated_at = ?
-         WHERE id = ?`,
-      ).run(
-        p.fullName,
-        p.gender,
-        p.birthdate,
-        p.address,
-        p.provinceId,
-        p.names.province,
-        p.regencyId,
-        p.names.regency,
-        p.subdistrictId,
-        p.names.subdistrict,
-        p.urbanVillageId,
-        p.names.urbanVillage,
-        p.postalCode,
-        p.professionId,
-        p.profession,
-        p.socmedFb,
-        p.socmedIg,
-        p.socmedTw,
-        photo,
-        ctx.clock.now().toISOString(),
-        id,
-      );
-    } catch (err) {
-      if (file) removePhoto(ctx, photo);
-      throw err;
+      `UPDATE users SET full_name = @fullName, gender = @gender, birthdate = @birthdate, address = @address,
+         province_id = @provinceId, province = @province, regency_id = @regencyId, regency = @regency,
+         subdistrict_id = @subdistrictId, subdistrict = @subdistrict, urban_village_id = @urbanVillageId,
+         urban_village = @urbanVillage, postal_code = COALESCE(@postalCode, postal_code),
+         profession_id = @professionId, profession = @profession, socmed_fb = @socmedFb, socmed_ig = @socmedIg,
+         socmed_tw = @socmedTw, photo = @photo, updated_at = @now
+       WHERE id = @id`,
+    );
+    update.run({
+      id,
+      fullName: p.fullName,
+      gender: p.gender,
+      birthdate: p.birthdate,
+      address: p.address,
+      provinceId: p.provinceId,
+      province: p.names.province,
+      regencyId: p.regencyId,
+      regency: p.names.regency,
+      subdistrictId: p.subdistrictId,
+      subdistrict: p.names.subdistrict,
+      urbanVillageId: p.urbanVillageId,
+      urbanVillage: p.names.urbanVillage,
+      postalCode: p.postalCode,
+      professionId: p.professionId,
+      profession: p.profession,
+      socmedFb: p.socmedFb,
+      socmedIg: p.socmedIg,
+      socmedTw: p.socmedTw,
+      photo: planned ? planned.path : before.photo,
+      now: ctx.clock.now().toISOString(),
+    });
+    if (planned) {
+      // Written after the record names it; should the write fail, the record keeps the old photo.
+      try {
+        planned.save();
+      } catch (err) {
+        db.prepare('UPDATE users SET photo = @photo WHERE id = @id').run({ id, photo: before.photo });
+        throw err;
+      }
+      removePhoto(ctx, before.photo);
     }
-    if (file) removePhoto(ctx, before.photo);
     return userEnvelope(ctx, id, bearer(req), 'Profil berhasil diperbarui');
   });
 
