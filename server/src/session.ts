@@ -13,8 +13,8 @@ export function hashToken(token: string): string {
 export function issueToken(ctx: Ctx, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), userId, ctx.clock.now().toISOString());
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (@hash, @userId, @now)')
+    .run({ hash: hashToken(token), userId, now: ctx.clock.now().toISOString() });
   return token;
 }
 
@@ -30,8 +30,8 @@ export function optionalUser(ctx: Ctx, req: FastifyRequest): number | null {
   const token = bearerOf(req);
   if (!token) return null;
   const row = ctx.db
-    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL')
-    .get(hashToken(token)) as { user_id: number } | undefined;
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = @hash AND revoked_at IS NULL')
+    .get({ hash: hashToken(token) }) as { user_id: number } | undefined;
   return row ? row.user_id : null;
 }
 
@@ -46,12 +46,12 @@ export function revokeToken(ctx: Ctx, req: FastifyRequest): void {
   const token = bearerOf(req);
   if (!token) return;
   ctx.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-    .run(ctx.clock.now().toISOString(), hashToken(token));
+    .prepare('UPDATE sessions SET revoked_at = @now WHERE token_hash = @hash AND revoked_at IS NULL')
+    .run({ now: ctx.clock.now().toISOString(), hash: hashToken(token) });
 }
 
 export function revokeAllTokens(ctx: Ctx, userId: number): void {
   ctx.db
-    .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-    .run(ctx.clock.now().toISOString(), userId);
+    .prepare('UPDATE sessions SET revoked_at = @now WHERE user_id = @userId AND revoked_at IS NULL')
+    .run({ now: ctx.clock.now().toISOString(), userId });
 }

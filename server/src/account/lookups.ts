@@ -28,15 +28,21 @@ export function resolveAddress(db: Database.Database, ids: AddressIds): AddressN
          JOIN region_district d ON d.id = v.district_id
          JOIN region_regency r ON r.id = d.regency_id
          JOIN region_province p ON p.id = r.province_id
-        WHERE v.id = ? AND d.id = ? AND r.id = ? AND p.id = ?`,
+        WHERE v.id = @urbanVillageId AND d.id = @subdistrictId AND r.id = @regencyId AND p.id = @provinceId`,
     )
-    .get(ids.urbanVillageId, ids.subdistrictId, ids.regencyId, ids.provinceId) as AddressNames | undefined;
+    .get({
+      urbanVillageId: ids.urbanVillageId,
+      subdistrictId: ids.subdistrictId,
+      regencyId: ids.regencyId,
+      provinceId: ids.provinceId,
+    }) as AddressNames | undefined;
   if (!row) throw new HttpError(400, 'Alamat domisili tidak valid');
   return row;
 }
 
 export function professionName(db: Database.Database, id: number): string {
-  const row = db.prepare('SELECT name FROM profession WHERE id = ?').get(id) as { name: string } | undefined;
+  const row = db.prepare('SELECT name FROM profession WHERE id = @id').get({ id }) as
+    { name: string } | undefined;
   if (!row) throw new HttpError(400, 'Profesi tidak valid');
   return row.name;
 }

@@ -80,8 +80,9 @@ export function readPersonal(ctx: Ctx, body: Body): Personal {
 export function readReferrer(db: Database.Database, body: Body): number | null {
   const code = optText(body, 'refferal_code', 'Kode referal', 30);
   if (code === null) return null;
-  const row = db.prepare('SELECT id FROM users WHERE refferal_code = ?').get(code.toUpperCase()) as
-    { id: number } | undefined;
+  const row = db
+    .prepare('SELECT id FROM users WHERE refferal_code = @code')
+    .get({ code: code.toUpperCase() }) as { id: number } | undefined;
   if (!row) throw new HttpError(400, REFERRAL_UNKNOWN);
   return row.id;
 }
@@ -97,7 +98,7 @@ export function assertFree(
     const v = values[key];
     if (v === undefined || v === null || !(key in TAKEN)) continue;
     // The column names come from the fixed TAKEN table, never from the request.
-    const hit = db.prepare(`SELECT 1 FROM users WHERE ${key} = ? AND id <> ?`).get(v, exceptId);
+    const hit = db.prepare(`SELECT 1 FROM users WHERE ${key} = @v AND id <> @exceptId`).get({ v, exceptId });
     if (hit) throw new HttpError(400, TAKEN[key]);
   }
 }
@@ -115,22 +116,22 @@ export function uniqueViolation(err: unknown): HttpError | null {
 export function savePending(ctx: Ctx, key: string, data: Record<string, unknown>): void {
   ctx.db
     .prepare(
-      `INSERT INTO pending_registrations (reg_key, data, expires_at) VALUES (?, ?, ?)
+      `INSERT INTO pending_registrations (reg_key, data, expires_at) VALUES (@key, @data, @expiresAt)
        ON CONFLICT (reg_key) DO UPDATE SET data = excluded.data, expires_at = excluded.expires_at`,
     )
-    .run(key, JSON.stringify(data), ctx.clock.now().getTime() + PENDING_TTL_MS);
+    .run({ key, data: JSON.stringify(data), expiresAt: ctx.clock.now().getTime() + PENDING_TTL_MS });
 }
 
 export function loadPending(ctx: Ctx, key: string): Record<string, unknown> | null {
   const row = ctx.db
-    .prepare('SELECT data, expires_at FROM pending_registrations WHERE reg_key = ?')
-    .get(key) as { data: string; expires_at: number } | undefined;
+    .prepare('SELECT data, expires_at FROM pending_registrations WHERE reg_key = @key')
+    .get({ key }) as { data: string; expires_at: number } | undefined;
   if (!row || row.expires_at <= ctx.clock.now().getTime()) return null;
   return JSON.parse(row.data) as Record<string, unknown>;
 }
 
 export function dropPending(ctx: Ctx, key: string): void {
-  ctx.db.prepare('DELETE FROM pending_registrations WHERE reg_key = ?').run(key);
+  ctx.db.prepare('DELETE FROM pending_registrations WHERE reg_key = @key').run({ key });
 }
 
 // Referral codes start with letters: the app strips a leading "0" or "62" from a typed code.
@@ -139,7 +140,7 @@ function newReferralCode(db: Database.Database): string {
   for (;;) {
     let code = 'KV';
     for (let i = 0; i < 6; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-    if (!db.prepare('SELECT 1 FROM users WHERE refferal_code = ?').get(code)) return code;
+    if (!db.prepare('SELECT 1 FROM users WHERE refferal_code = @code').get({ code })) return code;
   }
 }
 

@@ -391,9 +391,19 @@ function seededHash(password: string): string {
 
 export function seedAccounts(db: Database.Database, env: SeedEnv): void {
   const lv = db.prepare(
-    'INSERT INTO levels (id, code, name, logo, experience_from, experience_to) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO levels (id, code, name, logo, experience_from, experience_to)
+     VALUES (@id, @code, @name, @logo, @from, @to)`,
   );
-  for (const l of LEVELS) lv.run(l.id, l.code, l.name, `/storage/level/${l.code}.png`, l.from, l.to);
+  for (const l of LEVELS) {
+    lv.run({
+      id: l.id,
+      code: l.code,
+      name: l.name,
+      logo: `/storage/level/${l.code}.png`,
+      from: l.from,
+      to: l.to,
+    });
+  }
 
   const now = env.clock.now().toISOString();
   const hash = seededHash(env.settings.demoPassword);

@@ -66,7 +66,7 @@ export function setPowerSource(source: PowerSource | null): void {
 }
 
 export function findUser(db: Database.Database, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE id = @id').get({ id }) as UserRow | undefined;
 }
 
 export function mustFindUser(db: Database.Database, id: number): UserRow {
@@ -79,12 +79,14 @@ export function mustFindUser(db: Database.Database, id: number): UserRow {
 function levelsOf(db: Database.Database, experience: number): { at: LevelRow; next: LevelRow | undefined } {
   const at =
     (db
-      .prepare('SELECT * FROM levels WHERE experience_from <= ? ORDER BY experience_from DESC LIMIT 1')
-      .get(experience) as LevelRow | undefined) ??
+      .prepare(
+        'SELECT * FROM levels WHERE experience_from <= @experience ORDER BY experience_from DESC LIMIT 1',
+      )
+      .get({ experience }) as LevelRow | undefined) ??
     (db.prepare('SELECT * FROM levels ORDER BY experience_from LIMIT 1').get() as LevelRow);
   const next = db
-    .prepare('SELECT * FROM levels WHERE experience_from > ? ORDER BY experience_from LIMIT 1')
-    .get(at.experience_from) as LevelRow | undefined;
+    .prepare('SELECT * FROM levels WHERE experience_from > @from ORDER BY experience_from LIMIT 1')
+    .get({ from: at.experience_from }) as LevelRow | undefined;
   return { at, next };
 }
 
@@ -93,15 +95,15 @@ function rankOf(db: Database.Database, column: 'point' | 'experience', row: User
   const ahead = db
     .prepare(
       `SELECT COUNT(*) AS n FROM users
-        WHERE status = 1 AND id <> ? AND (${column} > ? OR (${column} = ? AND id < ?))`,
+        WHERE status = 1 AND id <> @id AND (${column} > @score OR (${column} = @score AND id < @id))`,
     )
-    .get(row.id, row[column], row[column], row.id) as { n: number };
+    .get({ id: row.id, score: row[column] }) as { n: number };
   return ahead.n + 1;
 }
 
 function villagePostalCode(db: Database.Database, villageId: number | null): string | null {
   if (villageId === null) return null;
-  const r = db.prepare('SELECT postal_code FROM region_village WHERE id = ?').get(villageId) as
+  const r = db.prepare('SELECT postal_code FROM region_village WHERE id = @villageId').get({ villageId }) as
     { postal_code: string | null } | undefined;
   return r?.postal_code ?? null;
 }

@@ -32,7 +32,7 @@ export const adsArea: DbArea = {
     };
     const insert = db.prepare(
       `INSERT INTO ads (id, title, thumbnail, content, external_link, duration, publish_at, publish_to, author_name, status, sort)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+       VALUES (@id, @title, @thumbnail, @content, @link, @duration, @from, @to, 'Tim Kuvora', 1, @sort)`,
     );
     const rows: [number, string, string, string, string, number, number][] = [
       [
@@ -64,18 +64,17 @@ export const adsArea: DbArea = {
       ],
     ];
     rows.forEach(([id, title, thumb, content, link, duration, from], i) =>
-      insert.run(
+      insert.run({
         id,
         title,
-        thumb,
+        thumbnail: thumb,
         content,
         link,
         duration,
-        day(from),
-        day(from + duration),
-        'Tim Kuvora',
-        i + 1,
-      ),
+        from: day(from),
+        to: day(from + duration),
+        sort: i + 1,
+      }),
     );
   },
 };

@@ -37,20 +37,34 @@ export const gameArea: DbArea = {
   ],
   seed(db) {
     const game = db.prepare(
-      'INSERT INTO games (game_id, game, thumbnail, daily_play_limit) VALUES (?, ?, ?, ?)',
+      'INSERT INTO games (game_id, game, thumbnail, daily_play_limit) VALUES (@id, @name, @thumbnail, @limit)',
     );
-    game.run(1, 'Tarik Tambang', '/storage/home/game_1.png', 5);
-    game.run(2, 'Dash Run', '/storage/home/game_2.png', 5);
-    game.run(3, 'Lompat Karet', '/storage/home/game_3.png', 3);
-    game.run(4, 'Engklek', '/storage/home/game_4.png', 3);
+    const games: [number, string, number][] = [
+      [1, 'Tarik Tambang', 5],
+      [2, 'Dash Run', 5],
+      [3, 'Lompat Karet', 3],
+      [4, 'Engklek', 3],
+    ];
+    for (const [gameId, name, limit] of games) {
+      game.run({ id: gameId, name, thumbnail: `/storage/home/game_${gameId}.png`, limit });
+    }
     const level = db.prepare(
       `INSERT INTO game_levels (game_level_id, game_id, level, label, point_win, point_lose, experience_win, experience_lose)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (@id, @gameId, @level, @label, @pointWin, 0, @experienceWin, 5)`,
     );
     const labels = ['Mudah', 'Sedang', 'Sulit'];
     let id = 1;
     for (let g = 1; g <= 4; g++) {
-      labels.forEach((label, i) => level.run(id++, g, i + 1, label, 10 * (i + 1), 0, 20 * (i + 1), 5));
+      labels.forEach((label, i) =>
+        level.run({
+          id: id++,
+          gameId: g,
+          level: i + 1,
+          label,
+          pointWin: 10 * (i + 1),
+          experienceWin: 20 * (i + 1),
+        }),
+      );
     }
   },
 };

@@ -139,25 +139,25 @@ function seedRegions(db: Database.Database): void {
   const districts = readCsv('districts');
   const villages = readCsv('villages');
 
-  const insProvince = db.prepare('INSERT INTO region_province (id, code, name) VALUES (?, ?, ?)');
+  const insProvince = db.prepare('INSERT INTO region_province (id, code, name) VALUES (@id, @code, @name)');
   const insRegency = db.prepare(
-    'INSERT INTO region_regency (id, code, province_id, name) VALUES (?, ?, ?, ?)',
+    'INSERT INTO region_regency (id, code, province_id, name) VALUES (@id, @code, @parent, @name)',
   );
   const insDistrict = db.prepare(
-    'INSERT INTO region_district (id, code, regency_id, name, postal_code) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO region_district (id, code, regency_id, name, postal_code) VALUES (@id, @code, @parent, @name, @postal)',
   );
   const insVillage = db.prepare(
-    'INSERT INTO region_village (id, code, district_id, name, postal_code) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO region_village (id, code, district_id, name, postal_code) VALUES (@id, @code, @parent, @name, @postal)',
   );
 
-  for (const [code, name] of provinces) insProvince.run(regionId(code), code, name);
+  for (const [code, name] of provinces) insProvince.run({ id: regionId(code), code, name });
 
   const regencyIndex = new Map<string, number>();
   [...regencies]
     .sort((a, b) => a[0].localeCompare(b[0]))
     .forEach(([code, provinceCode, name], i) => {
       regencyIndex.set(code, i);
-      insRegency.run(regionId(code), code, regionId(provinceCode), name);
+      insRegency.run({ id: regionId(code), code, parent: regionId(provinceCode), name });
     });
 
   const postalByDistrict = new Map<string, string>();
@@ -167,27 +167,28 @@ function seedRegions(db: Database.Database): void {
     seenInRegency.set(regencyCode, nth);
     const postal = postalCodeOf(regencyIndex.get(regencyCode) ?? 0, nth);
     postalByDistrict.set(code, postal);
-    insDistrict.run(regionId(code), code, regionId(regencyCode), name, postal);
+    insDistrict.run({ id: regionId(code), code, parent: regionId(regencyCode), name, postal });
   }
 
   for (const [code, districtCode, name] of villages) {
-    insVillage.run(
-      regionId(code),
+    insVillage.run({
+      id: regionId(code),
       code,
-      regionId(districtCode),
+      parent: regionId(districtCode),
       name,
-      postalByDistrict.get(districtCode) ?? null,
-    );
+      postal: postalByDistrict.get(districtCode) ?? null,
+    });
   }
 
   const firstVillage = db.prepare(
     `SELECT v.id FROM region_village v JOIN region_district d ON d.id = v.district_id
-     WHERE d.regency_id = ? AND d.name = ? ORDER BY v.id LIMIT 1`,
+     WHERE d.regency_id = @regency AND d.name = @district ORDER BY v.id LIMIT 1`,
   );
-  const place = db.prepare('UPDATE region_village SET latitude = ?, longitude = ? WHERE id = ?');
+  const place = db.prepare('UPDATE region_village SET latitude = @lat, longitude = @lng WHERE id = @id');
   for (const g of GEOCODED_DISTRICTS) {
-    const row = firstVillage.get(regionId(g.regency), g.district) as { id: number } | undefined;
-    if (row) place.run(g.lat, g.lng, row.id);
+    const row = firstVillage.get({ regency: regionId(g.regency), district: g.district }) as
+      { id: number } | undefined;
+    if (row) place.run({ lat: g.lat, lng: g.lng, id: row.id });
   }
 }
 
@@ -224,7 +225,7 @@ export const helperArea: DbArea = {
   staticTables: REGION_TABLES,
   seed(db) {
     seedRegions(db);
-    const ins = db.prepare('INSERT OR IGNORE INTO profession (id, name, seq) VALUES (?, ?, ?)');
-    PROFESSIONS.forEach((name, i) => ins.run(i + 1, name, i + 1));
+    const ins = db.prepare('INSERT OR IGNORE INTO profession (id, name, seq) VALUES (@id, @name, @id)');
+    PROFESSIONS.forEach((name, i) => ins.run({ id: i + 1, name }));
   },
 };

@@ -367,57 +367,70 @@ function ymd(d: Date): string {
 function seedHome(db: Database.Database, env: SeedEnv): void {
   const now = env.clock.now();
   const addAuthor = db.prepare(
-    'INSERT INTO artikel_authors (full_name, user_photo, bio, socmed_fb, socmed_ig, socmed_tw) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO artikel_authors (full_name, user_photo, bio, socmed_fb, socmed_ig, socmed_tw)
+     VALUES (@name, @photo, @bio, @fb, @ig, @tw)`,
   );
   const authorIds = AUTHORS.map(
-    (a) => addAuthor.run(a.name, a.photo, a.bio, a.fb, a.ig, a.tw).lastInsertRowid as number,
+    (a) =>
+      addAuthor.run({ name: a.name, photo: a.photo, bio: a.bio, fb: a.fb, ig: a.ig, tw: a.tw })
+        .lastInsertRowid as number,
   );
   const addArticle = db.prepare(
     `INSERT INTO artikel (type, title, date, duration, thumbnail, content, content_thumbnail, url, external_link,
        publish_at, publish_to, status, author_id)
-     VALUES (1, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, 1, ?)`,
+     VALUES (1, @title, @date, @duration, @thumbnail, @content, @teaser, @url, NULL, @publishAt, @publishTo, 1,
+       @authorId)`,
   );
-  const addTag = db.prepare('INSERT INTO artikel_tags (artikel_id, position, name) VALUES (?, ?, ?)');
+  const addTag = db.prepare(
+    'INSERT INTO artikel_tags (artikel_id, position, name) VALUES (@id, @position, @name)',
+  );
   ARTICLES.forEach(([title, teaser, paragraphs, tags, duration, author], i) => {
     // Newest first: article 1 is today's, each further one a day older.
     const day = new Date(now.getTime() - i * 86_400_000);
     const body = i === HOSTILE_INDEX ? HOSTILE_BODY : paragraphs.map((p) => `<p>${p}</p>`).join('');
-    const id = addArticle.run(
+    const id = addArticle.run({
       title,
-      ymd(day),
+      date: ymd(day),
       duration,
-      `/storage/artikel/${i + 1}.png`,
-      body,
-      teaser.replace(/<[^>]*>/g, ''),
-      `fun-fact/${i + 1}`,
-      `${ymd(day)} 00:00:00`,
-      `${ymd(new Date(day.getTime() + 365 * 86_400_000))} 23:59:59`,
-      authorIds[author],
-    ).lastInsertRowid as number;
-    tags.forEach((name, position) => addTag.run(id, position, name));
+      thumbnail: `/storage/artikel/${i + 1}.png`,
+      content: body,
+      teaser: teaser.replace(/<[^>]*>/g, ''),
+      url: `fun-fact/${i + 1}`,
+      publishAt: `${ymd(day)} 00:00:00`,
+      publishTo: `${ymd(new Date(day.getTime() + 365 * 86_400_000))} 23:59:59`,
+      authorId: authorIds[author],
+    }).lastInsertRowid as number;
+    tags.forEach((name, position) => addTag.run({ id, position, name }));
   });
   // A news article of another type, which the fun-fact lists never show.
-  addArticle.run(
-    'Pengumuman Pemenang Undian',
-    ymd(now),
-    1,
-    '/storage/artikel/1.png',
-    '<p>Selamat kepada para pemenang.</p>',
-    '<p>Pemenang undian.</p>',
-    'berita/1',
-    `${ymd(now)} 00:00:00`,
-    null,
-    authorIds[0],
-  );
+  addArticle.run({
+    title: 'Pengumuman Pemenang Undian',
+    date: ymd(now),
+    duration: 1,
+    thumbnail: '/storage/artikel/1.png',
+    content: '<p>Selamat kepada para pemenang.</p>',
+    teaser: '<p>Pemenang undian.</p>',
+    url: 'berita/1',
+    publishAt: `${ymd(now)} 00:00:00`,
+    publishTo: null,
+    authorId: authorIds[0],
+  });
   db.prepare("UPDATE artikel SET type = 2 WHERE url = 'berita/1'").run();
 
   const addNotification = db.prepare(
     `INSERT INTO notification_broadcasts (refference, refference_id, date, title, content, seeded_read)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+     VALUES (@refference, @refferenceId, @date, @title, @content, @read)`,
   );
   for (const n of NOTIFICATIONS) {
     const at = new Date(now.getTime() - n.ageHours * 3_600_000);
-    addNotification.run(n.refference, n.refferenceId, at.toISOString(), n.title, n.content, n.read ? 1 : 0);
+    addNotification.run({
+      refference: n.refference,
+      refferenceId: n.refferenceId,
+      date: at.toISOString(),
+      title: n.title,
+      content: n.content,
+      read: n.read ? 1 : 0,
+    });
   }
 }
 

@@ -37,7 +37,9 @@ describe('applyLedgerEntry', () => {
     ['an unknown user', { field: 'point', amount: 1, userId: 99 }],
   ])('refuses %s and changes nothing', (_name, change) => {
     const db = freshDb();
-    expect(() => applyLedgerEntry(db, { ...base, field: 'point', amount: 0, ...change })).toThrow(LedgerRefused);
+    expect(() => applyLedgerEntry(db, { ...base, field: 'point', amount: 0, ...change })).toThrow(
+      LedgerRefused,
+    );
     expect(db.prepare('SELECT point FROM users WHERE id = 1').get()).toEqual({ point: 100 });
     expect(db.prepare('SELECT COUNT(*) AS n FROM ledger').get()).toEqual({ n: 0 });
   });

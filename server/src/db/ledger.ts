@@ -71,13 +71,14 @@ export const ledgerArea: DbArea = {
  * below zero, an unknown field or a non-whole amount. Answers the new balance.
  */
 export function applyLedgerEntry(db: Database.Database, entry: LedgerEntry): number {
-  if (!LEDGER_FIELDS.includes(entry.field)) throw new LedgerRefused(`Unknown ledger field ${String(entry.field)}`);
+  if (!LEDGER_FIELDS.includes(entry.field))
+    throw new LedgerRefused(`Unknown ledger field ${String(entry.field)}`);
   if (!Number.isSafeInteger(entry.amount)) throw new LedgerRefused('Ledger amount must be a whole number');
   return db.transaction(() => {
     // The column name comes from the allowlist above, never from input.
-    const row = db.prepare(`SELECT ${entry.field} AS balance FROM users WHERE id = @id`).get({ id: entry.userId }) as
-      | { balance: number }
-      | undefined;
+    const row = db
+      .prepare(`SELECT ${entry.field} AS balance FROM users WHERE id = @id`)
+      .get({ id: entry.userId }) as { balance: number } | undefined;
     if (!row) throw new LedgerRefused('Unknown user');
     const next = row.balance + entry.amount;
     if (next < 0) throw new LedgerRefused('Balance would fall below zero');

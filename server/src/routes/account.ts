@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { HttpError, ok } from '../envelope.js';
 import { checkGoogleCall } from '../google.js';
-import { hashToken, issueToken, requireUser, revokeToken } from '../session.js';
+import { hashToken, issueToken, requireUser, revokeAllTokens, revokeToken } from '../session.js';
 import {
   bodyOf,
   optEmail,
@@ -55,7 +55,7 @@ function serviceTime(at: Date): string {
 
 function findByName(ctx: Ctx, name: string): UserRow | undefined {
   const byColumn = (col: 'email' | 'username' | 'phone', v: string) =>
-    ctx.db.prepare(`SELECT * FROM users WHERE ${col} = ?`).get(v) as UserRow | undefined;
+    ctx.db.prepare(`SELECT * FROM users WHERE ${col} = @v`).get({ v }) as UserRow | undefined;
   if (name.includes('@')) return byColumn('email', name);
   const hit = byColumn('username', name);
   if (hit) return hit;
@@ -95,8 +95,9 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/login_google', async (req) => {
     const g = checkGoogleCall(ctx, bodyOf(req));
-    const row = db.prepare('SELECT id FROM users WHERE google_id = ?').get(g.googleId) as
-      { id: number } | undefined;
+    const row = db
+      .prepare('SELECT id FROM users WHERE google_id = @googleId')
+      .get({ googleId: g.googleId }) as { id: number } | undefined;
     // The app opens the Google registration for any reply whose status is not 1.
     if (!row) return { code: 404, message: { title: GOOGLE_UNKNOWN, body: null }, data: null, status: 0 };
     return userEnvelope(ctx, row.id, issueToken(ctx, row.id), 'Login berhasil');
@@ -216,7 +217,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // ---- password reset ----
 
   const accountByEmail = (email: string) => {
-    const row = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+    const row = db.prepare('SELECT id FROM users WHERE email = @email').get({ email }) as
+      { id: number } | undefined;
     if (!row) throw new HttpError(400, 'Email tidak terdaftar');
     return row.id;
   };
@@ -251,17 +253,15 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     checkOtp(ctx, { purpose: 'forgot_password', email, code: otp, client: req.ip });
     const hash = await hashPassword(password);
     const token = db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      const now = ctx.clock.now().toISOString();
+      db.prepare('UPDATE users SET password_hash = @hash, updated_at = @now WHERE id = @id').run({
         hash,
-        ctx.clock.now().toISOString(),
+        now,
         id,
-      );
+      });
       dropOtp(ctx, 'forgot_password', email);
       // A reset password ends every session that the old one opened.
-      db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-        ctx.clock.now().toISOString(),
-        id,
-      );
+      revokeAllTokens(ctx, id);
       return issueToken(ctx, id);
     })();
     return userEnvelope(ctx, id, token, 'Password berhasil direset');
@@ -338,11 +338,11 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (mustFindUser(db, referrer).referred_by === id) {
       throw new HttpError(400, 'Kode referal tidak dapat digunakan');
     }
-    db.prepare('UPDATE users SET referred_by = ?, updated_at = ? WHERE id = ?').run(
+    db.prepare('UPDATE users SET referred_by = @referrer, updated_at = @now WHERE id = @id').run({
       referrer,
-      ctx.clock.now().toISOString(),
+      now: ctx.clock.now().toISOString(),
       id,
-    );
+    });
     return userEnvelope(ctx, id, bearer(req), 'Kode referal berhasil digunakan');
   });
 
@@ -357,11 +357,16 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(password);
     const now = ctx.clock.now().toISOString();
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now, id);
+      db.prepare('UPDATE users SET password_hash = @hash, updated_at = @now WHERE id = @id').run({
+        hash,
+        now,
+        id,
+      });
       // Other devices signed in with the old password are signed out; this one stays.
       db.prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?',
-      ).run(now, id, hashToken(bearer(req)));
+        `UPDATE sessions SET revoked_at = @now
+         WHERE user_id = @id AND revoked_at IS NULL AND token_hash <> @kept`,
+      ).run({ now, id, kept: hashToken(bearer(req)) });
     })();
     return userEnvelope(ctx, id, bearer(req), 'Password berhasil diubah');
   });
@@ -371,33 +376,34 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req);
     const token = reqText(body, 'token', 'Token perangkat', 4096);
     db.prepare(
-      `UPDATE users SET device_token = ?, device_id = ?, device_os = ?, device_os_version = ?, device_latitude = ?,
-         device_longitude = ?, updated_at = ? WHERE id = ?`,
-    ).run(
+      `UPDATE users SET device_token = @token, device_id = @deviceId, device_os = @os, device_os_version = @osVersion,
+         device_latitude = @latitude, device_longitude = @longitude, updated_at = @now WHERE id = @id`,
+    ).run({
       token,
-      optText(body, 'device_id', 'ID perangkat'),
-      optText(body, 'device_os', 'Sistem operasi', 50),
-      optText(body, 'device_os_version', 'Versi sistem operasi', 50),
-      optText(body, 'device_latitude', 'Latitude', 50),
-      optText(body, 'device_longitude', 'Longitude', 50),
-      ctx.clock.now().toISOString(),
+      deviceId: optText(body, 'device_id', 'ID perangkat'),
+      os: optText(body, 'device_os', 'Sistem operasi', 50),
+      osVersion: optText(body, 'device_os_version', 'Versi sistem operasi', 50),
+      latitude: optText(body, 'device_latitude', 'Latitude', 50),
+      longitude: optText(body, 'device_longitude', 'Longitude', 50),
+      now: ctx.clock.now().toISOString(),
       id,
-    );
+    });
     return userEnvelope(ctx, id, bearer(req), 'Token perangkat berhasil diperbarui');
   });
 
   app.post('/my/google_link', auth, async (req) => {
     const id = requireUser(ctx, req);
     const g = checkGoogleCall(ctx, bodyOf(req));
-    const holder = db.prepare('SELECT id FROM users WHERE google_id = ?').get(g.googleId) as
-      { id: number } | undefined;
+    const holder = db
+      .prepare('SELECT id FROM users WHERE google_id = @googleId')
+      .get({ googleId: g.googleId }) as { id: number } | undefined;
     if (holder && holder.id !== id) throw new HttpError(400, 'Akun Google sudah terhubung dengan akun lain');
     try {
-      db.prepare('UPDATE users SET google_id = ?, updated_at = ? WHERE id = ?').run(
-        g.googleId,
-        ctx.clock.now().toISOString(),
+      db.prepare('UPDATE users SET google_id = @googleId, updated_at = @now WHERE id = @id').run({
+        googleId: g.googleId,
+        now: ctx.clock.now().toISOString(),
         id,
-      );
+      });
     } catch (err) {
       throw uniqueViolation(err) ?? err;
     }
@@ -406,10 +412,10 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/my/google_unlink', auth, async (req) => {
     const id = requireUser(ctx, req);
-    db.prepare('UPDATE users SET google_id = NULL, updated_at = ? WHERE id = ?').run(
-      ctx.clock.now().toISOString(),
+    db.prepare('UPDATE users SET google_id = NULL, updated_at = @now WHERE id = @id').run({
+      now: ctx.clock.now().toISOString(),
       id,
-    );
+    });
     return userEnvelope(ctx, id, bearer(req), 'Akun Google berhasil diputus');
   });
 
@@ -430,17 +436,22 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.clock.now();
     // A second request keeps the dates of the first.
     db.prepare(
-      `UPDATE users SET status = 0, delete_request_at = COALESCE(delete_request_at, ?),
-         deleted_at = COALESCE(deleted_at, ?), updated_at = ? WHERE id = ?`,
-    ).run(serviceTime(now), serviceTime(new Date(now.getTime() + DELETE_AFTER_MS)), now.toISOString(), id);
+      `UPDATE users SET status = 0, delete_request_at = COALESCE(delete_request_at, @requestAt),
+         deleted_at = COALESCE(deleted_at, @deleteAt), updated_at = @now WHERE id = @id`,
+    ).run({
+      requestAt: serviceTime(now),
+      deleteAt: serviceTime(new Date(now.getTime() + DELETE_AFTER_MS)),
+      now: now.toISOString(),
+      id,
+    });
     return deletionReply(req, id, 'Akun kamu akan dihapus dalam 30 hari');
   });
 
   app.post('/my/delete_account_cancel', auth, async (req) => {
     const id = requireUser(ctx, req);
     db.prepare(
-      'UPDATE users SET status = 1, delete_request_at = NULL, deleted_at = NULL, updated_at = ? WHERE id = ?',
-    ).run(ctx.clock.now().toISOString(), id);
+      'UPDATE users SET status = 1, delete_request_at = NULL, deleted_at = NULL, updated_at = @now WHERE id = @id',
+    ).run({ now: ctx.clock.now().toISOString(), id });
     return deletionReply(req, id, 'Penghapusan akun dibatalkan');
   });
 }

@@ -29,13 +29,13 @@ export default function adsRoutes(app: FastifyInstance, ctx: Ctx): void {
     requireUser(ctx, req);
     const { limit, page: pageNo, offset } = readPaging(req.body, 10);
     const today = jakartaDay(ctx.clock.now());
-    const where = 'status = 1 AND publish_at <= ? AND publish_to >= ?';
+    const where = 'status = 1 AND publish_at <= @today AND publish_to >= @today';
     const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM ads WHERE ${where}`).get(today, today) as { n: number }
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM ads WHERE ${where}`).get({ today }) as { n: number }
     ).n;
     const rows = ctx.db
-      .prepare(`SELECT * FROM ads WHERE ${where} ORDER BY sort LIMIT ? OFFSET ?`)
-      .all(today, today, limit, offset) as AdRow[];
+      .prepare(`SELECT * FROM ads WHERE ${where} ORDER BY sort LIMIT @limit OFFSET @offset`)
+      .all({ today, limit, offset }) as AdRow[];
     const items = rows.map((r) => ({
       id: r.id,
       title: r.title,

@@ -24,14 +24,14 @@ export default function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
     const today = jakartaDay(ctx.clock.now());
     const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM games').get() as { n: number }).n;
     const games = ctx.db
-      .prepare('SELECT * FROM games ORDER BY game_id LIMIT ? OFFSET ?')
-      .all(limit, offset) as GameRow[];
-    const levels = ctx.db.prepare('SELECT * FROM game_levels WHERE game_id = ? ORDER BY level');
+      .prepare('SELECT * FROM games ORDER BY game_id LIMIT @limit OFFSET @offset')
+      .all({ limit, offset }) as GameRow[];
+    const levels = ctx.db.prepare('SELECT * FROM game_levels WHERE game_id = @gameId ORDER BY level');
     const plays = ctx.db.prepare(
-      'SELECT COUNT(*) AS n FROM game_plays WHERE user_id = ? AND game_id = ? AND play_date = ?',
+      'SELECT COUNT(*) AS n FROM game_plays WHERE user_id = @userId AND game_id = @gameId AND play_date = @today',
     );
     const items = games.map((g) => {
-      const used = (plays.get(userId, g.game_id, today) as { n: number }).n;
+      const used = (plays.get({ userId, gameId: g.game_id, today }) as { n: number }).n;
       return {
         game_id: g.game_id,
         game: g.game,
@@ -40,7 +40,7 @@ export default function gameRoutes(app: FastifyInstance, ctx: Ctx): void {
         daily_play: used,
         daily_play_available: Math.max(0, g.daily_play_limit - used),
         status: g.status,
-        levels: levels.all(g.game_id),
+        levels: levels.all({ gameId: g.game_id }),
       };
     });
     return page(items, pageNo, total);

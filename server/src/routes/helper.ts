@@ -37,9 +37,9 @@ export function regionByPostalCode(ctx: Ctx, postalCode: string): RegionChain | 
        JOIN region_district d ON d.id = v.district_id
        JOIN region_regency r ON r.id = d.regency_id
        JOIN region_province p ON p.id = r.province_id
-       WHERE v.postal_code = ? ORDER BY v.id LIMIT 1`,
+       WHERE v.postal_code = @postalCode ORDER BY v.id LIMIT 1`,
     )
-    .get(postalCode) as Omit<RegionChain, 'address'> | undefined;
+    .get({ postalCode }) as Omit<RegionChain, 'address'> | undefined;
   if (!row) return null;
   return {
     ...row,
@@ -50,24 +50,28 @@ export function regionByPostalCode(ctx: Ctx, postalCode: string): RegionChain | 
 export default function helperRoutes(app: FastifyInstance, ctx: Ctx): void {
   const provinces = ctx.db.prepare('SELECT id, name AS province FROM region_province ORDER BY name');
   const regencies = ctx.db.prepare(
-    'SELECT id, province_id, name AS regency FROM region_regency WHERE province_id = ? ORDER BY name',
+    'SELECT id, province_id, name AS regency FROM region_regency WHERE province_id = @id ORDER BY name',
   );
   const districts = ctx.db.prepare(
-    'SELECT id, regency_id, name AS subdistrict FROM region_district WHERE regency_id = ? ORDER BY name',
+    'SELECT id, regency_id, name AS subdistrict FROM region_district WHERE regency_id = @id ORDER BY name',
   );
   const villages = ctx.db.prepare(
     `SELECT id, district_id AS subdistrict_id, name AS urban_village, postal_code
-     FROM region_village WHERE district_id = ? ORDER BY name`,
+     FROM region_village WHERE district_id = @id ORDER BY name`,
   );
 
   app.post('/helper/region/province', async () => ok(provinces.all()));
 
-  app.post('/helper/region/regency', async (req) => ok(regencies.all(readId(req.body, 'province_id'))));
+  app.post('/helper/region/regency', async (req) =>
+    ok(regencies.all({ id: readId(req.body, 'province_id') })),
+  );
 
-  app.post('/helper/region/subdistrict', async (req) => ok(districts.all(readId(req.body, 'regency_id'))));
+  app.post('/helper/region/subdistrict', async (req) =>
+    ok(districts.all({ id: readId(req.body, 'regency_id') })),
+  );
 
   app.post('/helper/region/urban_village', async (req) =>
-    ok(villages.all(readId(req.body, 'subdistrict_id'))),
+    ok(villages.all({ id: readId(req.body, 'subdistrict_id') })),
   );
 
   app.get('/helper/region/postal/:code', async (req) => {

@@ -70,7 +70,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
     `SELECT ${ARTICLE_COLUMNS} FROM artikel a LEFT JOIN artikel_authors w ON w.id = a.author_id
      WHERE a.id = @id AND ${PUBLISHED}`,
   );
-  const tagsOf = db.prepare('SELECT name FROM artikel_tags WHERE artikel_id = ? ORDER BY position');
+  const tagsOf = db.prepare('SELECT name FROM artikel_tags WHERE artikel_id = @id ORDER BY position');
 
   const deliver = db.prepare(
     `INSERT OR IGNORE INTO notifications (user_id, broadcast_id, refference, refference_id, date, title, content, status)
@@ -79,9 +79,9 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const inbox = db.prepare(
     `SELECT id, refference, refference_id, date, title, content, status, flag FROM notifications
-     WHERE user_id = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`,
+     WHERE user_id = @user ORDER BY date DESC, id DESC LIMIT @limit OFFSET @offset`,
   );
-  const markRead = db.prepare('UPDATE notifications SET status = 1 WHERE id = ? AND user_id = ?');
+  const markRead = db.prepare('UPDATE notifications SET status = 1 WHERE id = @id AND user_id = @user');
   // The user record's unread count feeds the home bell; it follows the inbox so that reading a
   // notification lowers the badge.
   const syncUnread = db.prepare(
@@ -100,7 +100,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = listArticles.all({ type, now, limit, offset }) as ArticleRow[];
     const items = rows.map((row) => ({
       ...row,
-      tags: (tagsOf.all(row.id) as { name: string }[]).map((t) => ({ name1: t.name })),
+      tags: (tagsOf.all({ id: row.id }) as { name: string }[]).map((t) => ({ name1: t.name })),
     }));
     return page(items, pageNo, total);
   });
@@ -111,7 +111,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
       ArticleRow | undefined;
     if (!row) throw new HttpError(404, 'Artikel tidak ditemukan');
     const { content_thumbnail: _teaser, ...article } = row;
-    return ok({ ...article, tags: tagsOf.all(row.id) as { name: string }[] });
+    return ok({ ...article, tags: tagsOf.all({ id: row.id }) as { name: string }[] });
   });
 
   app.post('/my/notification', { config: { auth: true } }, async (req) => {
@@ -119,7 +119,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { limit, offset } = readPaging(req.body, 100);
     deliver.run({ user });
     syncUnread.run({ user });
-    const rows = inbox.all(user, limit, offset) as NotificationRow[];
+    const rows = inbox.all({ user, limit, offset }) as NotificationRow[];
     const border = ctx.clock.now().getTime() - LATEST_WINDOW_MS;
     const latest = rows.filter((r) => Date.parse(r.date) >= border);
     const oldest = rows.filter((r) => Date.parse(r.date) < border);
@@ -131,7 +131,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = ((req.body ?? {}) as Record<string, unknown>).id;
     if (!Number.isInteger(id)) throw new HttpError(400, 'Notifikasi tidak valid');
     // Only the caller's own notification: someone else's id is "not found", never marked.
-    if (markRead.run(id, user).changes === 0) throw new HttpError(404, 'Notifikasi tidak ditemukan');
+    if (markRead.run({ id, user }).changes === 0) throw new HttpError(404, 'Notifikasi tidak ditemukan');
     syncUnread.run({ user });
     return ok(null, 'Notifikasi sudah dibaca');
   });

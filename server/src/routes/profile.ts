@@ -22,35 +22,37 @@ export default function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const userId = requireUser(ctx, req);
     const { limit, page: pageNo, offset } = readPaging(req.body, 20);
     const search = String((req.body as Record<string, unknown> | null)?.search ?? '').trim();
-    const me = ctx.db.prepare('SELECT refferal_code FROM users WHERE id = ?').get(userId) as
+    const me = ctx.db.prepare('SELECT refferal_code FROM users WHERE id = @userId').get({ userId }) as
       { refferal_code: string } | undefined;
     if (!me) throw new HttpError(401, 'Unauthenticated');
     const like = `%${search.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
     const filter =
-      "referred_by = ? AND (? = '' OR username LIKE ? ESCAPE '\\' OR full_name LIKE ? ESCAPE '\\')";
+      "referred_by = @userId AND (@search = '' OR username LIKE @like ESCAPE '\\' OR full_name LIKE @like ESCAPE '\\')";
     const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM users WHERE ${filter}`).get(userId, search, like, like) as {
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM users WHERE ${filter}`).get({ userId, search, like }) as {
         n: number;
       }
     ).n;
     const all = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE referred_by = ?').get(userId) as { n: number }
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE referred_by = @userId').get({ userId }) as {
+        n: number;
+      }
     ).n;
     const rows = ctx.db
       .prepare(
         `SELECT u.id, u.username, u.full_name, u.photo, u.point, u.experience,
            (SELECT COUNT(*) FROM game_plays g WHERE g.user_id = u.id) AS played
          FROM users u WHERE ${filter.replace(/referred_by|username|full_name/g, (c) => 'u.' + c)}
-         ORDER BY u.id LIMIT ? OFFSET ?`,
+         ORDER BY u.id LIMIT @limit OFFSET @offset`,
       )
-      .all(userId, search, like, like, limit, offset) as FriendRow[];
+      .all({ userId, search, like, limit, offset }) as FriendRow[];
     const valid = (
       ctx.db
         .prepare(
-          `SELECT COUNT(*) AS n FROM users u WHERE u.referred_by = ?
-             AND (SELECT COUNT(*) FROM game_plays g WHERE g.user_id = u.id) >= ?`,
+          `SELECT COUNT(*) AS n FROM users u WHERE u.referred_by = @userId
+             AND (SELECT COUNT(*) FROM game_plays g WHERE g.user_id = u.id) >= @plays`,
         )
-        .get(userId, VALID_AFTER_PLAYS) as { n: number }
+        .get({ userId, plays: VALID_AFTER_PLAYS }) as { n: number }
     ).n;
     const lastPage = Math.max(1, Math.ceil(total / limit));
     const base = '/api/my/refferal';
