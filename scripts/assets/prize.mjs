@@ -18,11 +18,12 @@ const prizes = [
 ];
 
 // The raffle draws' pictures (whole addresses in the replies), cycled over the seeded draws.
+// Their titles are short: the draws page shows them in a square crop.
 const draws = [
-  ['Undian Mingguan', '#EF5696', '🎁'],
-  ['Pemenang Undian', '#1A2167', '🏆'],
-  ['Hadiah Menanti', '#52C1AF', '🎉'],
-  ['Undian Spesial', '#C98A2E', '✨'],
+  ['Undian', '#EF5696', '🎁'],
+  ['Juara', '#1A2167', '🏆'],
+  ['Hadiah', '#52C1AF', '🎉'],
+  ['Bonus', '#C98A2E', '✨'],
 ];
 
 export default [
@@ -66,8 +67,11 @@ export default [
   },
   ...prizes.map(([stem, label, color, emoji]) => ({
     path: `server/static/prize/${stem}.png`,
+    // Shown square (weekly card), at 1.3 (winners band) and 1.44 (locked card): the title stays
+    // inside every one of those crops.
     width: 400,
-    height: 400,
+    height: 340,
+    crop: [1, 1.45],
     kind: 'picture',
     label,
     color,
@@ -77,6 +81,7 @@ export default [
     path: `server/static/undian/draw_${i + 1}.png`,
     width: 600,
     height: 330,
+    crop: [1, 1.85],
     kind: 'picture',
     label,
     color,

@@ -14,6 +14,7 @@ import {
 } from '../../bloc/undian-bloc/undian_state';
 import { EmptyStateWidget } from '../widgets/empty_state';
 import { LoadingUndianWidget } from '../widgets/loading_undian_widget';
+import { usePushOnce } from '../widgets/push_once';
 import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
 import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
 import { PemenangUndianPage } from './page_pemenang_undian';
@@ -24,6 +25,7 @@ import './undian.css';
 export function UndianPage() {
   const chttp = useCHttp();
   const nav = useNavigator();
+  const push = usePushOnce();
   const [bloc, state] = useBloc<UndianState, UndianBloc>(() => new UndianBloc());
 
   useEffect(() => {
@@ -73,7 +75,7 @@ export function UndianPage() {
                 type="button"
                 className="kv-undian-row"
                 data-testid="undian-row"
-                onClick={() => void nav.push(<PemenangUndianPage date={d.drawn_on ?? ''} />)}
+                onClick={() => push(<PemenangUndianPage date={d.drawn_on ?? ''} />)}
               >
                 <NetworkPicture src={d.photo} width={80} height={80} radius={8} />
                 <span className="kv-undian-row__text">

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useAuth } from '../../../utils/providers';
-import { useNavigator } from '../../../utils/navigator';
 import { KuvoraHelper } from '../../../utils/helper';
 import { SingleUserBloc } from '../../../bloc/single-user-bloc/single_user_bloc';
 import { GetSingleUser } from '../../../bloc/single-user-bloc/single_user_event';
@@ -18,6 +17,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { useScreenSize } from '../../widgets/screen_size';
 import { useSessionRedirects } from '../../widgets/session_redirects';
+import { usePushOnce } from '../../widgets/push_once';
 import { HistoriesClaimPage } from '../page_histories_claim';
 import { usePrizePoolLeave } from '../prize_pool_session';
 
@@ -68,7 +68,7 @@ function _loadingHeader() {
 
 /** The header's layout; a value of null shows its shimmer pill. */
 function HeaderFrame({ point, pending }: { point: string | null; pending: string | null }) {
-  const nav = useNavigator();
+  const push = usePushOnce();
   const { height } = useScreenSize();
   return (
     <header
@@ -82,11 +82,7 @@ function HeaderFrame({ point, pending }: { point: string | null; pending: string
     >
       <div className="kv-pp-header__top">
         <h1 className="kv-pp-header__title">Prize Pool</h1>
-        <button
-          type="button"
-          className="kv-pp-header__history"
-          onClick={() => void nav.push(<HistoriesClaimPage />)}
-        >
+        <button type="button" className="kv-pp-header__history" onClick={() => push(<HistoriesClaimPage />)}>
           Riwayat Klaim
         </button>
       </div>

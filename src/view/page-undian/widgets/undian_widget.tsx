@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
-import { useNavigator } from '../../../utils/navigator';
 import { KuvoraHelper } from '../../../utils/helper';
 import { UndianBloc } from '../../../bloc/undian-bloc/undian_bloc';
 import { GetUndian } from '../../../bloc/undian-bloc/undian_event';
@@ -15,6 +14,7 @@ import {
 import type { UndianDataDetail } from '../../../model/undian';
 import { EmptyStateWidget } from '../../widgets/empty_state';
 import { LazyScreen } from '../../widgets/lazy_screen';
+import { usePushOnce } from '../../widgets/push_once';
 import { SkBox, SkeletonFrame, SkPill } from '../../widgets/shimmer_widget';
 import { useScreenSize } from '../../widgets/screen_size';
 import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
@@ -24,17 +24,20 @@ import '../undian.css';
 
 const SKELETON_CARDS = [1, 2, 3, 4];
 
-/** Pushes the winners page of one draw. */
-export function usePushWinners(): (drawnOn: string) => void {
-  const nav = useNavigator();
-  return (drawnOn) => void nav.push(<LazyScreen load={loadPemenangUndianPage} props={{ date: drawnOn }} />);
+/** The strip's way to the pages it opens; a double tap opens one page. */
+function useStripPages() {
+  const push = usePushOnce();
+  return {
+    openAll: () => push(<LazyScreen load={loadUndianPage} props={{}} />),
+    openWinners: (drawnOn: string) =>
+      push(<LazyScreen load={loadPemenangUndianPage} props={{ date: drawnOn }} />),
+  };
 }
 
 /** The raffle strip: the latest five dated draws in a row, with "Lihat Semua" to every draw. */
 export function UndianWidget({ title }: { title: string }) {
   const chttp = useCHttp();
-  const nav = useNavigator();
-  const pushWinners = usePushWinners();
+  const pages = useStripPages();
   const { width } = useScreenSize();
   const [bloc, state] = useBloc<UndianState, UndianBloc>(() => new UndianBloc());
 
@@ -89,17 +92,13 @@ export function UndianWidget({ title }: { title: string }) {
         >
           {title}
         </h2>
-        <button
-          type="button"
-          className="kv-undian-strip__all"
-          onClick={() => void nav.push(<LazyScreen load={loadUndianPage} props={{}} />)}
-        >
+        <button type="button" className="kv-undian-strip__all" onClick={pages.openAll}>
           Lihat Semua
         </button>
       </div>
       <div className="kv-undian-strip__cards">
         {draws.map((d, i) => (
-          <UndianCard key={`${d.drawn_on}-${i}`} draw={d} width={cardWidth} onTap={pushWinners} />
+          <UndianCard key={`${d.drawn_on}-${i}`} draw={d} width={cardWidth} onTap={pages.openWinners} />
         ))}
       </div>
     </section>
