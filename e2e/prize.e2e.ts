@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dev, launch, shot } from './support/browser';
@@ -21,6 +23,31 @@ async function openPrizeTab(page: Page): Promise<void> {
     .getByRole('button', { name: 'Undian' })
     .click();
   await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
+}
+
+const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The serious and critical accessibility violations axe finds on the page as it is now, outside the
+ * home shell's tab bar (which is not part of these screens).
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const { violations } = await axe.run({ exclude: [['.kv-tabbar']] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
 }
 
 /** Counts the requests that reach the network for one service path. */
@@ -70,6 +97,7 @@ describe('the prize pool and the raffle', () => {
     ]);
     await page.waitForTimeout(600);
     await shot(page, FLOW, '02-prize-tab-top');
+    expect(await seriousViolations(page)).toEqual([]);
 
     const strip = page.getByTestId('undian-strip');
     await strip.getByTestId('undian-card').first().waitFor();
@@ -89,6 +117,7 @@ describe('the prize pool and the raffle', () => {
     expect(await page.getByTestId('undian-row').count()).toBe(8);
     await page.waitForTimeout(500);
     await shot(page, FLOW, '04-draws');
+    expect(await seriousViolations(page)).toEqual([]);
     expect(drawsAsked()).toBe(1);
 
     // The latest draw held: four winners of one prize in two columns, masked.
@@ -102,6 +131,7 @@ describe('the prize pool and the raffle', () => {
     for (const n of names) expect(n).toMatch(/^\S{1,2}\**( \S{1,2}\**)*$/);
     await page.waitForTimeout(500);
     await shot(page, FLOW, '05-winners');
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByTestId('undian-row').first().waitFor();
@@ -163,6 +193,7 @@ describe('the prize pool and the raffle', () => {
     await page.getByRole('heading', { name: 'Belum Ada Voucher Nih :(' }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await shot(page, FLOW, '08-voucher');
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByText('ProfilePage').waitFor();
     await context.close();

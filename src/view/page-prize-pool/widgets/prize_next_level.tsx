@@ -59,7 +59,13 @@ function _buildBody(state: PrizeNextLevelLoaded, cardWidth: number) {
   }
   const progress = levelProgress(state.experiencePercentage);
   return (
-    <ul className="kv-pp-next" data-testid="next-level-prizes">
+    // Focusable so that keyboard users can scroll the row: its cards take no taps.
+    <ul
+      className="kv-pp-next"
+      data-testid="next-level-prizes"
+      tabIndex={0}
+      aria-label="Hadiah Level Berikutnya"
+    >
       {prizes.map((p, i) => (
         <li key={`${p.prize_id ?? 'p'}-${i}`}>
           <LockedCard prize={p} width={cardWidth} progress={progress} experience={state.experience} />
