@@ -97,10 +97,12 @@ describe('the home tab', () => {
     await openHome(page);
     await closePopup(page);
     await page.getByTestId('card-star').click();
-    await page.getByText('PrizePoolPage').waitFor();
+    await page.getByRole('heading', { name: 'Prize Pool' }).waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Undian' }).getAttribute('aria-current')).toBe('page');
+    expect(await page.getByRole('button', { name: 'Undian', exact: true }).getAttribute('aria-current')).toBe(
+      'page',
+    );
     await shot(page, FLOW, '07-prize-tab-no-popup');
 
     await page.getByRole('button', { name: 'Ranking' }).click();

@@ -7,6 +7,7 @@ import { HttpError } from './envelope.js';
 import { devGoogleRoutes } from './google.js';
 import { devGeocoderRoutes } from './routes/helper_dev.js';
 import { devStatusRoutes } from './dev_status.js';
+import { devPrizeRoutes } from './routes/prize_dev.js';
 
 export default function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/reset', async () => {
@@ -34,4 +35,5 @@ export default function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   devGoogleRoutes(app, ctx);
   devGeocoderRoutes(app, ctx);
   devStatusRoutes(app, ctx);
+  devPrizeRoutes(app, ctx);
 }

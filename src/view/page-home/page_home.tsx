@@ -24,6 +24,7 @@ import { assetUrl } from '../widgets/asset_url';
 import { HomeHeaderWidget } from './widgets/home_header_widget';
 import { MiniGamesWidget } from './widgets/mini_games_widget';
 import { FunFactWidget } from './widgets/fun_fact_widget';
+import { UndianWidget } from '../page-undian/widgets/undian_widget';
 import { reportPushToken } from './home_startup';
 import './widgets/home_cards.css';
 
@@ -74,7 +75,7 @@ function AnimatedHeight({
   );
 }
 
-/** The home tab: header, treasure-chest carousel, mini games and fun facts in one scrolling list. */
+/** The home tab: header, treasure-chest carousel, mini games, fun facts and the raffle strip in one list. */
 export function HomePage() {
   const auth = useAuth();
   const [isOnline, setIsOnline] = useState(true);
@@ -135,6 +136,7 @@ export function HomePage() {
       <div className="kv-home-sections">
         {record?.id !== RESTRICTED_ACCOUNT_ID && <MiniGamesWidget />}
         <FunFactWidget title="Tau Gak?" />
+        <UndianWidget title="Undian" />
       </div>
     </div>
   );

@@ -98,7 +98,7 @@ describe('HomeWidget', () => {
   });
 
   it.each([
-    ['initial tab 2, pop-up off', { initialTab: 2, showPromo: false }, 5, 'PrizePoolPage'],
+    ['initial tab 2, pop-up off', { initialTab: 2, showPromo: false }, 5, 'Prize Pool'],
     ['the account with id 11', {}, 11, null],
   ])('%s never asks for promos', async (_n, props, id, page) => {
     const { paths } = await shell(props, { id });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useAuth, useCHttp } from '../../../utils/providers';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
@@ -19,6 +19,7 @@ import { PrizePoolPage } from '../../page-prize-pool/page_prize_pool';
 import { ProfilePage } from '../../page-profile/page_profile';
 import { HomePage, RESTRICTED_ACCOUNT_ID } from '../page_home';
 import { PromoPopup } from './promo_popup_widget';
+import { ShellTabContext, type ShellTab } from './shell_tab';
 import './home_widget.css';
 
 export interface HomeWidgetProps {
@@ -67,6 +68,16 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
   const [promoBloc, promoState] = useBloc<PromoPopupState, PromoPopupBloc>(() => new PromoPopupBloc());
   const [popupOpen, setPopupOpen] = useState(false);
   const asked = useRef(false);
+  const tabBack = useRef<(() => void) | null>(null);
+  const shellTab = useMemo<ShellTab>(
+    () => ({
+      setBackHandler: (handler) => {
+        tabBack.current = handler;
+      },
+      openHomeShell: () => nav.replace(<HomeWidget showPromo={false} />),
+    }),
+    [nav],
+  );
 
   // Entry: the promo pop-up (at most once per shell), the portrait lock, the status bar back on.
   useEffect(() => {
@@ -107,6 +118,10 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
       setPopupOpen(false);
       return true;
     }
+    if (tabBack.current) {
+      tabBack.current();
+      return true;
+    }
     void appEvents().exitApp();
     return true;
   });
@@ -134,7 +149,7 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
   return (
     <div className="kv-shell">
       <div className="kv-shell-body" key={currentTab} inert={popupOpen}>
-        {tabPage(currentTab)}
+        <ShellTabContext.Provider value={shellTab}>{tabPage(currentTab)}</ShellTabContext.Provider>
       </div>
       <nav className="kv-tabbar" aria-label="Navigasi utama" inert={popupOpen}>
         {TABS.map((tab, i) => {

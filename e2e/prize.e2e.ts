@@ -1,0 +1,201 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { dev, launch, shot } from './support/browser';
+import { signedInPhone } from './support/phone';
+
+const FLOW = 'prize';
+
+async function openHome(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  const close = page.getByRole('button', { name: 'Tutup' });
+  await close.waitFor({ timeout: 15_000 });
+  await close.click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+async function openPrizeTab(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .getByRole('button', { name: 'Undian' })
+    .click();
+  await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
+}
+
+const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The serious and critical accessibility violations axe finds on the page as it is now, outside the
+ * home shell's tab bar (which is not part of these screens).
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const { violations } = await axe.run({ exclude: [['.kv-tabbar']] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+/** Counts the requests that reach the network for one service path. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === `/api${path}`) n += 1;
+  });
+  return () => n;
+}
+
+describe('the prize pool and the raffle', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await dev('reset');
+  });
+
+  it('shows open and locked prizes; both strips and the draws page share one draws reply', async () => {
+    const { context, page } = await signedInPhone(browser);
+    const drawsAsked = countRequests(page, '/prize/winner');
+    await openHome(page);
+
+    const homeStrip = page.getByTestId('undian-strip');
+    await homeStrip.getByTestId('undian-card').first().waitFor({ timeout: 15_000 });
+    expect(await homeStrip.getByRole('heading').textContent()).toBe('Undian');
+    expect(await homeStrip.getByTestId('undian-card').count()).toBe(5);
+    await homeStrip.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '01-home-strip');
+
+    await openPrizeTab(page);
+    await page.getByTestId('weekly-card').first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('stars-now').textContent()).toBe('2.450');
+    expect(await page.getByTestId('stars-pending').textContent()).toBe('1.000');
+    const veiled = await page.locator('[data-testid="weekly-card"][data-veiled="true"]').count();
+    const open = await page.locator('[data-testid="weekly-card"][data-veiled="false"]').count();
+    expect([open, veiled]).toEqual([4, 2]);
+    expect(await page.getByTestId('referral-badge').allTextContents()).toEqual([
+      'Min. 3 Referal',
+      'Min. 3 Referal',
+    ]);
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '02-prize-tab-top');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const strip = page.getByTestId('undian-strip');
+    await strip.getByTestId('undian-card').first().waitFor();
+    await page.getByRole('heading', { name: 'Hadiah Level Berikutnya' }).scrollIntoViewIfNeeded();
+    await page.getByTestId('locked-card').first().waitFor();
+    expect(await page.getByTestId('level-need').allTextContents()).toEqual([
+      'Butuh 2.280 Exp lagi buat naik level!',
+      'Butuh 6.280 Exp lagi buat naik level!',
+    ]);
+    await page.evaluate(() => document.querySelector('.kv-shell-body')?.scrollTo({ top: 1e6 }));
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '03-prize-tab-bottom');
+
+    // A double tap opens one draws page.
+    await strip.getByRole('button', { name: 'Lihat Semua' }).dblclick();
+    await page.getByTestId('undian-row').first().waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('undian-row').count()).toBe(8);
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '04-draws');
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(drawsAsked()).toBe(1);
+
+    // The latest draw held: four winners of one prize in two columns, masked.
+    await page.getByTestId('undian-row').nth(1).click();
+    await page.getByTestId('pemenang-prize').first().waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('pemenang-prize').first().locator('ul').getAttribute('data-columns')).toBe(
+      '2',
+    );
+    const names = await page.getByTestId('winner-tile').allTextContents();
+    expect(names).toHaveLength(5);
+    for (const n of names) expect(n).toMatch(/^\S{1,2}\**( \S{1,2}\**)*$/);
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '05-winners');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('undian-row').first().waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('prize-pool-page').waitFor();
+    expect(await page.getByTestId('undian-page').count()).toBe(0);
+
+    // Offline, the tab shows the offline view and asks for nothing; "Refresh" brings it back.
+    await context.setOffline(true);
+    await page
+      .getByRole('navigation', { name: 'Navigasi utama' })
+      .getByRole('button', { name: 'Home' })
+      .click();
+    await page
+      .getByRole('navigation', { name: 'Navigasi utama' })
+      .getByRole('button', { name: 'Undian' })
+      .click();
+    await page.getByText('Tidak Ada Koneksi Internet').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '06-offline');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByTestId('weekly-card').first().waitFor({ timeout: 15_000 });
+    expect(drawsAsked()).toBe(1);
+    await context.close();
+  });
+
+  it('a draw run through the development route shows its winners and settles the held stars', async () => {
+    const res = (await dev('prize/draw')) as { data: { drawnOn: string; won: number; lost: number } };
+    expect(res.data.won).toBeGreaterThan(0);
+    const { context, page } = await signedInPhone(browser);
+    await openHome(page);
+    await openPrizeTab(page);
+    await expect.poll(() => page.getByTestId('stars-pending').textContent()).toBe('0');
+    // This week's draw is held: no prizes until the next one is set up.
+    await page.getByText('Hadiah Minggu Ini Belum Muncul').waitFor({ timeout: 15_000 });
+
+    await page.getByTestId('undian-strip').getByRole('button', { name: 'Lihat Semua' }).click();
+    const first = page.getByTestId('undian-row').first();
+    await first.waitFor({ timeout: 15_000 });
+    const [y, , d] = res.data.drawnOn.split('-');
+    expect(await first.textContent()).toMatch(new RegExp(`^Undian ${d} \\S+ ${y}`));
+    await first.click();
+    await page.getByTestId('pemenang-prize').first().waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('winner-tile').count()).toBe(res.data.won);
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '07-winners-after-draw');
+    await context.close();
+  });
+
+  it('the voucher page shows its empty state', async () => {
+    const { context, page } = await signedInPhone(browser);
+    await openHome(page);
+    await page
+      .getByRole('navigation', { name: 'Navigasi utama' })
+      .getByRole('button', { name: 'Profil' })
+      .click();
+    await page.getByRole('button', { name: 'Voucher' }).click();
+    await page.getByRole('heading', { name: 'Belum Ada Voucher Nih :(' }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '08-voucher');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByText('ProfilePage').waitFor();
+    await context.close();
+  });
+});
