@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './utils/providers';
 import { Navigator, type RouteTable } from './utils/navigator';
 import { logger } from './utils/logger';
+import { settings } from './utils/settings';
 import { pushService, type PushService } from './platform/push';
 import {
   GENERAL_CHANNEL,
@@ -69,6 +70,13 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  if (import.meta.env.DEV) {
+    // `?clock=<ISO time>` moves the app's and the stand-in's clocks together (development only).
+    await step('development clock', async () => {
+      const { applyDevClock, browserDevClockEnv } = await import('./utils/dev_clock');
+      await applyDevClock(browserDevClockEnv(settings.webRoot));
+    });
+  }
   let push: PushService | null = null;
   await step('push service', async () => {
     push = await pushService();

@@ -1,12 +1,13 @@
-// Builds the app once, then starts the stand-in service with it on a free port, with a throw-away
-// database and the development routes on. Every flow talks to it over real HTTP.
+// Builds the app once, into a folder of its own (web_build.ts), then starts the stand-in service with it
+// on a free port, with a throw-away database and the development routes on. Every flow talks to it over
+// real HTTP.
 
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildApp } from '../../server/src/app';
+import { buildWebApp, e2eWebDir } from './web_build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,17 +16,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const root = path.resolve(__dirname, '../..');
-  // KUVORA_E2E_OUT builds into another folder, so that several developers' runs do not share one.
-  const webDir = path.resolve(root, process.env.KUVORA_E2E_OUT ?? 'dist');
-  if (process.env.KUVORA_E2E_SKIP_BUILD !== '1') {
-    execSync(`npx vite build --logLevel error --outDir "${webDir}" --emptyOutDir`, {
-      cwd: root,
-      stdio: 'inherit',
-      // A production build, as users get it (vitest itself runs with NODE_ENV=test).
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
-  }
+  const webDir = e2eWebDir();
+  if (process.env.KUVORA_E2E_SKIP_BUILD !== '1') buildWebApp(webDir);
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-e2e-'));
   const { app } = await buildApp({
     settings: {

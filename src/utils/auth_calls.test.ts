@@ -25,6 +25,7 @@ import { replyJson } from '../model/user_fixture';
 import { FakePreferences } from '../platform/storage/fake_preferences';
 import { FakeTokenStore } from '../platform/secure_storage/fake_token_store';
 import { Auth, INCOMPLETE_RECORD, type PhotoFile } from './auth';
+import { logger } from './logger';
 import { settings } from './settings';
 
 interface Seen {
@@ -410,7 +411,8 @@ describe('the signed-in account calls', () => {
     const before = auth.user;
     prefs.raw.writes.length = 0;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const overview = await auth.fetchOverview();
+    logger.setEnabled(true);
+    const overview = await auth.fetchOverview().finally(() => logger.setEnabled(false));
     const logged = JSON.stringify(debug.mock.calls);
     debug.mockRestore();
     expect(logged).toContain('"username":"demo"');

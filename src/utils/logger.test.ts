@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger, redact, redactText } from './logger';
 
-afterEach(() => vi.restoreAllMocks());
+// The test set-up switches the logger off; these tests are about what it prints.
+beforeEach(() => logger.setEnabled(true));
+afterEach(() => {
+  vi.restoreAllMocks();
+  logger.setEnabled(false);
+});
 
 describe('the logger', () => {
   it('masks credentials and personal data under their keys, at any depth', () => {

@@ -11,7 +11,8 @@ import type { DbArea } from './types.js';
 
 export const REGION_TABLES = ['region_province', 'region_regency', 'region_district', 'region_village'];
 
-const REGION_DATA_DIR = path.join(projectRoot, 'node_modules', 'idn-area-data', 'data');
+// The package's CSV files are kept in the repository: its releases with this data declare Node 22.
+const REGION_DATA_DIR = path.join(projectRoot, 'server', 'region-data');
 
 /** Reads one CSV file of the region data: a header line, then rows; quoted fields may hold commas and "". */
 export function parseCsv(text: string): string[][] {

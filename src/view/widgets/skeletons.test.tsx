@@ -18,7 +18,8 @@ function setScreen(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-afterEach(() => setScreen(1024, 768));
+// Inside act: the skeleton of the test is still mounted and follows the resize.
+afterEach(() => act(() => setScreen(1024, 768)));
 
 const widths = (testId: string) => screen.getAllByTestId(testId).map((el) => el.style.width);
 

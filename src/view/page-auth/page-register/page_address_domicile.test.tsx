@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageData } from '../../../model/message';
@@ -54,11 +54,17 @@ beforeEach(() => {
   );
   api.fetchCity.mockResolvedValue(new CityModel(1, msg('OK'), [new DataCity(3578, 35, 'Kota Surabaya')]));
 });
-afterEach(() => {
+afterEach(async () => {
   setLocationServiceForTests(null);
   setGeocoderForTests(null);
   vi.clearAllMocks();
-  cleanupOverlays();
+  // A sheet still on screen closes inside act: the page takes the dismissal and the sheet slides out
+  // before the page is unmounted.
+  const sheetShown = document.querySelector('[role="dialog"]') !== null;
+  await act(async () => {
+    cleanupOverlays();
+    if (sheetShown) await new Promise((r) => setTimeout(r, 250));
+  });
 });
 
 const field = (name: string) => screen.getByRole('textbox', { name });

@@ -67,7 +67,8 @@ async function fillStepOne(user: ReturnType<typeof userEvent.setup>, opts: { gen
   await waitFor(() => expect(screen.getByLabelText('Profesi')).toHaveValue('Guru'));
 }
 
-describe('RegisterPage', () => {
+// Each test types a whole form key by key, which takes a few seconds on a busy machine.
+describe('RegisterPage', { timeout: 20_000 }, () => {
   beforeEach(() => {
     document.querySelectorAll('.kv-flushbar').forEach((el) => el.remove());
   });
