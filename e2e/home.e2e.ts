@@ -65,7 +65,7 @@ describe('the home tab', () => {
   });
 
   it('a running daily event counts down and "Mulai" opens the countdown', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('19:30:00'));
+    const { context, page } = await signedInPhone(browser, jakartaToday('17:30:00'));
     await openHome(page);
     await closePopup(page);
     await swipeToDailyCard(page);
@@ -75,12 +75,12 @@ describe('the home tab', () => {
     await page.waitForTimeout(500);
     await shot(page, FLOW, '05-daily-running');
     await daily.getByRole('button', { name: 'Mulai' }).click();
-    await page.getByText('CountdownPage').waitFor();
+    await page.getByText('Siap - Siap!').waitFor({ timeout: 15_000 });
     await context.close();
   });
 
   it('an upcoming daily event shows the hours left and its teaser', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('17:01:00'));
+    const { context, page } = await signedInPhone(browser, jakartaToday('10:01:00'));
     await openHome(page);
     await closePopup(page);
     await swipeToDailyCard(page);
