@@ -4,6 +4,8 @@ export interface VideoPlayerSettings {
 }
 
 export interface VideoPlayerEvents {
+  /** The player has the video and is starting it. */
+  onReady?(): void;
   /** The video has played to its end. */
   onEnded(): void;
   /** The video cannot be played (removed, private, not embeddable, no connection to the player). */

@@ -105,7 +105,11 @@ export class YoutubeVideoPlayerService implements VideoPlayerService {
             rel: 1,
           },
           events: {
-            onReady: (e) => e.target.playVideo(),
+            onReady: (e) => {
+              if (disposed) return;
+              events.onReady?.();
+              e.target.playVideo();
+            },
             onStateChange: (e) => {
               if (!disposed && e.data === ENDED) events.onEnded();
             },
