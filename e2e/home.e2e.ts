@@ -1,19 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { dev, launch, shot } from './support/browser';
+import { closePopup, openHome, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
 
 const FLOW = 'home';
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
-}
-
-async function closePopup(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tutup' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
 
 describe('the home tab', () => {
   let browser: Browser;
@@ -138,18 +129,3 @@ describe('the home tab', () => {
     await context.close();
   });
 });
-
-/** Swipes the carousel to its last card, the daily event: every swipe reloads the list and comes back there. */
-async function swipeToDailyCard(page: Page): Promise<void> {
-  const carousel = page.getByTestId('treasure-carousel');
-  await carousel.waitFor();
-  const cards = await page.getByTestId('treasure-card').count();
-  for (let i = 0; i < cards; i++) {
-    const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(700);
-  }
-}

@@ -130,8 +130,8 @@ function trafficLight(lit) {
       const cy = h * (0.18 + i * 0.235);
       const r = bw * 0.34;
       if (i === lit) {
-        cv.circle(w / 2, cy, r * 1.9, lamps[i], 0.18);
-        cv.circle(w / 2, cy, r * 1.45, lamps[i], 0.25);
+        cv.circle(w / 2, cy, r * 1.32, lamps[i], 0.22);
+        cv.circle(w / 2, cy, r * 1.14, lamps[i], 0.3);
         cv.circle(w / 2, cy, r, lamps[i]);
         cv.circle(w / 2 - r * 0.3, cy - r * 0.3, r * 0.28, WHITE, 0.55);
       } else {
@@ -313,7 +313,7 @@ export default [
   image('img_quiz_tidak_tahu', 720, 272, banner(rgb('#F2A93B'), rgb('#B86E08'), question)),
   image('img_result_quiz', 400, 400, (cv) => {
     confetti(cv, 17, 30);
-    trophy(cv, cv.w / 2, cv.h * 0.52, cv.w * 0.8);
+    trophy(cv, cv.w / 2, cv.h * 0.5, cv.w * 0.76);
   }),
   image('img_bg_result_quiz', 780, 400, (cv) => {
     gradient(cv, rgb('#2A3190'), rgb('#EF5696'));
