@@ -85,14 +85,14 @@ describe('DetailResultQuizPage', () => {
   it.each([
     [5, true],
     [11, false],
-  ])('account %i opens the answer detail: %s', async (userId, opens) => {
+  ])('account %i opens the answer detail, once for a double tap: %s', async (userId, opens) => {
     const rig = quizRig({ '/question/view': view }, userId);
     rig.show(<DetailResultQuizPage detail={rows} header={header} eventName="Kuis Pagi" />);
-    fireEvent.click(
-      within(screen.getByRole('article', { name: 'Soal 2' })).getByRole('button', {
-        name: /Lihat Selengkapnya/,
-      }),
-    );
+    const more = within(screen.getByRole('article', { name: 'Soal 2' })).getByRole('button', {
+      name: /Lihat Selengkapnya/,
+    });
+    fireEvent.click(more);
+    fireEvent.click(more);
     await flush(500);
     expect(screen.queryByText('Detail Jawaban') !== null).toBe(opens);
     expect(rig.bodiesOf('/question/view')).toEqual(opens ? [{ question_id: 3 }] : []);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { DetailResultQuiz, HeaderResultQuiz } from '../../model/result_quiz';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useAuth } from '../../utils/providers';
@@ -50,6 +51,13 @@ export function DetailResultQuizPage({ detail, header, eventName }: DetailResult
   useBackHandler(toHome);
   const restricted = auth.user?.data?.user?.id === RESTRICTED_ACCOUNT_ID;
   const correct = header.correct ?? 0;
+  // One answer page at a time, whatever a double tap does.
+  const answerOpen = useRef(false);
+  const openAnswer = (row: DetailResultQuiz) => {
+    if (restricted || answerOpen.current) return;
+    answerOpen.current = true;
+    void nav.push(<DetailAnswerPage row={row} />).finally(() => (answerOpen.current = false));
+  };
 
   return (
     <div className="kv-review">
@@ -76,14 +84,7 @@ export function DetailResultQuizPage({ detail, header, eventName }: DetailResult
       <h2 className="kv-review__heading">Jawaban Kamu</h2>
       <div className="kv-review__cards">
         {detail.map((row, i) => (
-          <ReviewCard
-            key={i}
-            row={row}
-            number={i + 1}
-            onMore={() => {
-              if (!restricted) void nav.push(<DetailAnswerPage row={row} />);
-            }}
-          />
+          <ReviewCard key={i} row={row} number={i + 1} onMore={() => openAnswer(row)} />
         ))}
       </div>
       <div className="kv-review__bottom">

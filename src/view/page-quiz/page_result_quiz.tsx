@@ -49,6 +49,7 @@ export function ResultQuizPage({ answers, quizId, eventName }: ResultQuizPagePro
   const [visible, setVisible] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   const run = useRef(0);
+  const reviewOpen = useRef(false);
 
   useBackHandler(toHome);
 
@@ -173,15 +174,20 @@ export function ResultQuizPage({ answers, quizId, eventName }: ResultQuizPagePro
           <button
             type="button"
             className="kv-result__button kv-result__button--outline"
-            onClick={() =>
-              void nav.push(
-                <DetailResultQuizPage
-                  detail={phase.result.data.detail ?? []}
-                  header={header}
-                  eventName={eventName ?? ''}
-                />,
-              )
-            }
+            onClick={() => {
+              // A double tap opens the review once; it can be opened again after coming back.
+              if (reviewOpen.current) return;
+              reviewOpen.current = true;
+              void nav
+                .push(
+                  <DetailResultQuizPage
+                    detail={phase.result.data.detail ?? []}
+                    header={header}
+                    eventName={eventName ?? ''}
+                  />,
+                )
+                .finally(() => (reviewOpen.current = false));
+            }}
           >
             Lihat Hasil
           </button>
