@@ -204,4 +204,37 @@ describe('the daily quiz', () => {
     expect(await page.locator('[data-testid="question-page"][data-index="0"]').count()).toBe(1);
     await context.close();
   }, 90_000);
+
+  it('keeps the answers through a finish sent offline and scores them on "Coba Lagi"', async () => {
+    const { context, page } = await signedInPhone(browser, jakartaToday('17:10:00'));
+    await page.setViewportSize({ width: 360, height: 800 });
+    await standInOnly(context);
+    await openHome(page);
+    await closePopup(page);
+    await swipeToDailyCard(page);
+    await page
+      .locator('[data-testid="daily-event-card"][data-variant="running"]')
+      .getByRole('button', { name: 'Mulai' })
+      .click();
+    for (let k = 0; k < 10; k++) {
+      const pageEl = page.locator(`[data-testid="question-page"][data-index="${k}"]`);
+      await pageEl.waitFor({ timeout: 20_000 });
+      await pageEl.getByRole('button', { name: 'Gak tau' }).click();
+      await pageEl.getByTestId('reaction-banner').waitFor({ timeout: 10_000 });
+    }
+    // Offline before the last question's pause ends: the finish call cannot go out.
+    await context.setOffline(true);
+    const retry = page.getByRole('button', { name: 'Coba Lagi' });
+    await retry.waitFor({ timeout: 15_000 });
+    await page.getByText('No Internet').waitFor();
+    await shot(page, FLOW, '13-finish-offline');
+    await context.setOffline(false);
+    await retry.click();
+    await page.getByTestId('result-view').waitFor({ timeout: 15_000 });
+    expect(await page.getByText('0 Benar').count()).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('result-stars').textContent())
+      .toBe('Kamu berhasil dapetin 0 Star!');
+    await context.close();
+  }, 120_000);
 });

@@ -7,7 +7,6 @@ const rgb = (hex) => {
   const n = parseInt(hex.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 };
-const NAVY = rgb('#1A2167');
 const NAVY_CARD = rgb('#252C6F');
 const PINK = rgb('#EF5696');
 const GREEN = rgb('#5CB489');
@@ -210,8 +209,8 @@ function trophy(cv, cx, cy, s) {
 }
 
 function congrats(cv, { phase = 0 }) {
+  // A clear ground: the page's own navy shows through, whatever the palette does to it.
   const { w, h } = cv;
-  cv.roundRect(0, 0, w, h, 0, NAVY);
   const bounce = Math.sin(phase * Math.PI * 2) * h * 0.02;
   trophy(cv, w / 2, h * 0.5 + bounce, Math.min(w, h) * 0.7);
   confetti(cv, 41, 40, phase);

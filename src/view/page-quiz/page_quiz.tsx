@@ -20,6 +20,13 @@ import { reactionClip } from './widgets/reaction_sound';
 import { QuestionTimerRow } from './widgets/timer_bar';
 import './page_quiz.css';
 
+const RESULT_PICTURES = [
+  'assets/gif/anim_congarts.gif',
+  'assets/image/img_result_quiz.png',
+  'assets/icon/ic_check.png',
+  'assets/icon/ic_close.png',
+];
+
 /** How long the banner of a judged question stays before the next question. */
 export const JUDGED_PAUSE_MS = 2000;
 
@@ -50,6 +57,12 @@ export function QuizPage({ quiz, eventName }: QuizPageProps) {
       alive.current = false;
       player.release();
     };
+  }, []);
+
+  useEffect(() => {
+    // The result page's pictures are fetched while the quiz is played, so they show even when the
+    // connection drops before the score is sent.
+    for (const path of RESULT_PICTURES) new Image().src = assetUrl(path);
   }, []);
 
   useEffect(() => {

@@ -126,6 +126,7 @@ export function ResultQuizPage({ answers, quizId, eventName }: ResultQuizPagePro
           className="kv-result__waiting"
           src={assetUrl('assets/gif/anim_congarts.gif')}
           alt="Menghitung hasil"
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
         {phase.kind === 'failed' ? (
           <div className="kv-result__retry">
