@@ -130,8 +130,10 @@ describe('the daily quiz', () => {
         await page.waitForTimeout(300);
         await shot(page, FLOW, '06-reaction-right');
       }
-      if (k === 6) await shot(page, FLOW, '07-reaction-wrong');
-      if (k === 8) await shot(page, FLOW, '08-reaction-not-answered');
+      if (k === 6 || k === 8) {
+        await page.waitForTimeout(300);
+        await shot(page, FLOW, k === 6 ? '07-reaction-wrong' : '08-reaction-not-answered');
+      }
     }
 
     // The result: the service's own score, revealed after the finish reaction.

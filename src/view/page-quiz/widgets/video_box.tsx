@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { videoPlayerService, youtubeVideoId } from '../../../platform/video_player';
 import { logger } from '../../../utils/logger';
 
@@ -16,6 +16,7 @@ export interface VideoBoxProps {
 /** The embedded player of one video, made when shown and disposed when gone. */
 export function VideoBox({ address, captions, onEnded, onFailed }: VideoBoxProps) {
   const host = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
   const handlers = useRef({ onEnded, onFailed });
   handlers.current = { onEnded, onFailed };
 
@@ -26,6 +27,7 @@ export function VideoBox({ address, captions, onEnded, onFailed }: VideoBoxProps
       if (settled) return;
       settled = true;
       logger.debug('Video not shown: ', reason);
+      setFailed(true);
       handlers.current.onFailed?.();
     };
     if (videoId === null || !host.current) {
@@ -56,5 +58,19 @@ export function VideoBox({ address, captions, onEnded, onFailed }: VideoBoxProps
     };
   }, [address, captions]);
 
-  return <div ref={host} className="kv-video-box" data-testid="video-player" />;
+  return (
+    <div className="kv-video-frame">
+      <div ref={host} className="kv-video-box" data-testid="video-player" hidden={failed} />
+      {failed ? (
+        <div className="kv-video-failed" role="status">
+          <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
+            <rect x="2" y="5" width="15" height="14" rx="3" fill="none" stroke="#fff" strokeWidth="2" />
+            <path d="M17 10l5-3v10l-5-3z" fill="#fff" />
+            <path d="M3 3l18 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+          <p>Video tidak dapat diputar. Jawab soalnya, ya!</p>
+        </div>
+      ) : null}
+    </div>
+  );
 }
