@@ -1,19 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { dev, launch, shot } from './support/browser';
+import { closePopup, openHome, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
 
 const FLOW = 'home';
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
-}
-
-async function closePopup(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tutup' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
 
 describe('the home tab', () => {
   let browser: Browser;
@@ -65,7 +56,7 @@ describe('the home tab', () => {
   });
 
   it('a running daily event counts down and "Mulai" opens the countdown', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('19:30:00'));
+    const { context, page } = await signedInPhone(browser, jakartaToday('17:30:00'));
     await openHome(page);
     await closePopup(page);
     await swipeToDailyCard(page);
@@ -75,12 +66,12 @@ describe('the home tab', () => {
     await page.waitForTimeout(500);
     await shot(page, FLOW, '05-daily-running');
     await daily.getByRole('button', { name: 'Mulai' }).click();
-    await page.getByText('CountdownPage').waitFor();
+    await page.getByText('Siap - Siap!').waitFor({ timeout: 15_000 });
     await context.close();
   });
 
   it('an upcoming daily event shows the hours left and its teaser', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('17:01:00'));
+    const { context, page } = await signedInPhone(browser, jakartaToday('10:01:00'));
     await openHome(page);
     await closePopup(page);
     await swipeToDailyCard(page);
@@ -140,18 +131,3 @@ describe('the home tab', () => {
     await context.close();
   });
 });
-
-/** Swipes the carousel to its last card, the daily event: every swipe reloads the list and comes back there. */
-async function swipeToDailyCard(page: Page): Promise<void> {
-  const carousel = page.getByTestId('treasure-carousel');
-  await carousel.waitFor();
-  const cards = await page.getByTestId('treasure-card').count();
-  for (let i = 0; i < cards; i++) {
-    const box = (await carousel.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(700);
-  }
-}

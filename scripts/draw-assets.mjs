@@ -7,8 +7,11 @@
 //   npm run assets -- shell     only scripts/assets/shell.mjs
 //
 // A manifest: export default [{ path, width, height, kind: 'picture'|'icon'|'logo'|'gif', label,
-// color?, frames?: { cols, rows } | { count }, shape? }]. A path under "server/static/" is written
-// there; any other path under public/. A bad entry is skipped with a warning.
+// color?, frames?: { cols, rows } | { count }, shape?, paint?(canvas, helpers) }]. An entry with its own
+// `paint` draws itself on the canvas (fill, circle, ring, roundRect, polygon, text). A sound is
+// { path: '….wav', kind: 'wav', tones: [{ freq, ms, to?, wave?, gain? }] }, synthesised note by note.
+// A path under "server/static/" is written there; any other path under public/. A bad entry is
+// skipped with a warning.
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -17,7 +20,7 @@ import { glyph, GLYPH_H, GLYPH_W, lineWidth } from './asset-font.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MANIFESTS = join(ROOT, 'scripts', 'assets');
-const KINDS = new Set(['picture', 'icon', 'logo', 'gif']);
+const KINDS = new Set(['picture', 'icon', 'logo', 'gif', 'wav']);
 const MAX_SIDE = 4096;
 
 // ---------- colour helpers ----------
@@ -403,6 +406,10 @@ function drawSpriteSheet(cv, entry, color) {
 
 function draw(entry, color, phase = null) {
   const cv = new Canvas(entry.width, entry.height);
+  if (typeof entry.paint === 'function') {
+    entry.paint(cv, { mix, lighten, darken, starPoints, layoutText, phase });
+    return cv;
+  }
   if (entry.frames && entry.frames.cols && entry.frames.rows && phase === null)
     drawSpriteSheet(cv, entry, color);
   else if (entry.kind === 'icon') drawIcon(cv, entry, color);
@@ -545,10 +552,64 @@ function encodeGif(frames, delayMs) {
   return Buffer.from(bytes);
 }
 
+// ---------- sounds ----------
+
+const RATE = 22050;
+
+/** Mono 16-bit PCM WAV of the entry's notes, each with a short attack and a decaying tail. */
+function synthWav(entry) {
+  const samples = [];
+  for (const tone of entry.tones) {
+    const n = Math.round((tone.ms / 1000) * RATE);
+    const from = tone.freq;
+    const to = tone.to ?? tone.freq;
+    const gain = tone.gain ?? 0.5;
+    let phase = 0;
+    for (let i = 0; i < n; i++) {
+      const t = i / n;
+      const f = from + (to - from) * t;
+      phase += (2 * Math.PI * f) / RATE;
+      let v;
+      if (tone.wave === 'square') v = Math.sin(phase) >= 0 ? 0.6 : -0.6;
+      else if (tone.wave === 'triangle') v = (2 / Math.PI) * Math.asin(Math.sin(phase));
+      else v = Math.sin(phase) + 0.25 * Math.sin(2 * phase);
+      const attack = Math.min(1, i / (RATE * 0.008));
+      const release = Math.pow(1 - t, 1.6);
+      samples.push(f === 0 ? 0 : v * gain * attack * release);
+    }
+  }
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((v, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2));
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVE', 8);
+  head.write('fmt ', 12);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(RATE, 24);
+  head.writeUInt32LE(RATE * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
 // ---------- manifests ----------
 
 function problem(entry) {
   if (!entry || typeof entry !== 'object') return 'not an object';
+  if (entry.kind === 'wav') {
+    if (typeof entry.path !== 'string' || !/\.wav$/i.test(entry.path)) return 'a sound path must end in .wav';
+    if (entry.path.startsWith('/') || entry.path.split(/[\\/]/).includes('..'))
+      return 'path must be relative, without ".."';
+    const ok = Array.isArray(entry.tones) && entry.tones.length > 0 && entry.tones.length <= 64;
+    if (!ok || entry.tones.some((t) => !(t.freq >= 0 && t.freq <= 8000 && t.ms > 0 && t.ms <= 5000)))
+      return 'tones must be 1..64 notes of freq 0..8000 Hz and 1..5000 ms';
+    return null;
+  }
   const { path, width, height, kind } = entry;
   if (typeof path !== 'string' || !/\.(png|gif)$/i.test(path)) return 'path must end in .png or .gif';
   if (path.startsWith('/') || path.split(/[\\/]/).includes('..'))
@@ -579,6 +640,7 @@ function target(path) {
 }
 
 async function render(entry) {
+  if (entry.kind === 'wav') return synthWav(entry);
   const color = parseColor(entry.color) ?? [239, 86, 150];
   if (/\.gif$/i.test(entry.path)) {
     const count = entry.frames?.count ?? (entry.frames?.cols ? entry.frames.cols * entry.frames.rows : 8);

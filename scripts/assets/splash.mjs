@@ -81,14 +81,6 @@ export default [
     color: '#EF5696',
   },
   {
-    path: 'assets/image/img_contour.png',
-    width: 780,
-    height: 300,
-    kind: 'picture',
-    label: 'kontur',
-    color: '#252C6F',
-  },
-  {
     path: 'assets/image/img_bendera.png',
     width: 320,
     height: 240,

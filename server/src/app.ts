@@ -159,13 +159,24 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
 
   if (settings.dev) await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/dev' });
 
-  // Pictures the service names (content pictures and uploaded photos).
+  // Pictures the service names (content pictures and uploaded photos). The app on a device runs on
+  // another origin and draws them into share pictures, which needs them readable across origins.
+  const crossOrigin = (reply: { header(name: string, value: string): unknown }) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+  };
   await app.register(fastifyStatic, {
     root: path.join(serverRoot, 'static'),
     prefix: '/storage/',
     decorateReply: false,
+    setHeaders: crossOrigin,
   });
-  await app.register(fastifyStatic, { root: settings.uploadsDir, prefix: '/uploads/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: settings.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    setHeaders: crossOrigin,
+  });
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   const haveWeb = fs.existsSync(indexHtml);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeFileStore } from '../platform/filesystem/fake_file_store';
 import { FakeShare } from '../platform/share/fake_share';
 import { WebShare } from '../platform/share/web_share';
-import { sharePicture } from './share_picture';
+import { shareCapture, sharePicture } from './share_picture';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const message = { title: 'Komodo', text: 'Fun Facts Komodo, yuk' };
@@ -116,5 +116,44 @@ describe('WebShare', () => {
       share: async () => Promise.reject(new DOMException('x', 'AbortError')),
     } as unknown as Navigator;
     expect(await new WebShare(nav).share({ text: 'x', file })).toBe('cancelled');
+  });
+});
+
+describe('shareCapture', () => {
+  const picture = {
+    fileName: 'result_quiz.png',
+    title: 'Selamat kamu mendapatkan star',
+    text: 'Selamat kamu mendapatkan star 40',
+  };
+
+  it('renders at 3 pixels per point, overwrites the one file and shares it each time', async () => {
+    const files = new FakeFileStore();
+    const share = new FakeShare();
+    const capture = vi.fn(async () => new Blob([PNG], { type: 'image/png' }));
+    const element = document.createElement('div');
+    expect(await shareCapture(element, picture, { capture, files, share })).toBe('shared');
+    expect(await shareCapture(element, picture, { capture, files, share })).toBe('shared');
+    expect(capture).toHaveBeenCalledWith(element, 3);
+    expect([...files.files.keys()]).toEqual(['result_quiz.png']);
+    expect(share.shared).toHaveLength(2);
+    expect(share.shared[1]).toMatchObject({
+      title: picture.title,
+      text: picture.text,
+      file: { name: 'result_quiz.png', type: 'image/png' },
+    });
+  });
+
+  it.each([
+    ['the capture fails', vi.fn(async () => Promise.reject(new Error('tainted'))), false],
+    ['the file cannot be written', vi.fn(async () => new Blob([PNG])), true],
+  ])('shares nothing when %s', async (_what, capture, failWrite) => {
+    const share = new FakeShare();
+    const out = await shareCapture(document.createElement('div'), picture, {
+      capture,
+      files: new FakeFileStore(failWrite),
+      share,
+    });
+    expect(out).toBe('failed');
+    expect(share.shared).toEqual([]);
   });
 });

@@ -47,11 +47,11 @@ function jakartaAt(time: string): void {
 
 describe('daily events', () => {
   it.each([
-    ['08:00:00', null, 'Kuis Pagi'],
-    ['09:30:00', 'Kuis Pagi', 'Kuis Siang'],
-    ['13:59:59', 'Kuis Siang', 'Kuis Sore'],
-    ['19:00:00', 'Kuis Sore', null],
-    ['20:00:00', null, null],
+    ['07:59:59', null, 'Kuis Pagi'],
+    ['08:30:00', 'Kuis Pagi', 'Kuis Siang'],
+    ['12:59:59', 'Kuis Siang', 'Kuis Sore'],
+    ['17:00:00', 'Kuis Sore', null],
+    ['18:00:00', null, null],
   ])('at %s Jakarta time the current event is %s and the next %s', async (time, current, next) => {
     jakartaAt(time);
     const { code, body } = await post('/quiz/user_daily_event', { user_id: null, timezone: 'wib', gmt: 7 });
@@ -61,11 +61,11 @@ describe('daily events', () => {
   });
 
   it('tells the times in the zone the app sent', async () => {
-    jakartaAt('19:30:00');
+    jakartaAt('17:30:00');
     const wib = (await post('/quiz/user_daily_event', { timezone: 'wib', gmt: 7 })).body.data.current;
-    expect([wib.start_from, wib.start_to]).toEqual(['19:00:00', '20:00:00']);
+    expect([wib.start_from, wib.start_to]).toEqual(['17:00:00', '18:00:00']);
     const wita = (await post('/quiz/user_daily_event', { timezone: 'wita', gmt: 8 })).body.data.current;
-    expect([wita.start_from, wita.start_to]).toEqual(['20:00:00', '21:00:00']);
+    expect([wita.start_from, wita.start_to]).toEqual(['18:00:00', '19:00:00']);
   });
 
   it('needs a signed-in caller', async () => {

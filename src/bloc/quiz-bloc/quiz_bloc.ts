@@ -1,11 +1,16 @@
 import { Bloc } from '../../utils/bloc';
-import { failureText } from '../../utils/exceptions';
+import { failureText, UNAUTHORIZED, UPDATE_REQUIRED } from '../../utils/exceptions';
 import { QuizApi } from '../../resource/quiz_api';
-import { GetDailyEvent, type QuizEvent } from './quiz_event';
+import { GetDailyEvent, GetPlayQuiz, type QuizEvent } from './quiz_event';
 import {
   DailyEventError,
   DailyEventLoaded,
   DailyEventLoading,
+  PlayQuizError,
+  PlayQuizLoaded,
+  PlayQuizLoading,
+  PlayQuizNoAuth,
+  PlayQuizUpdateApp,
   QuizInitial,
   type QuizState,
 } from './quiz_state';
@@ -16,6 +21,18 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   }
 
   protected async onEvent(event: QuizEvent): Promise<void> {
+    if (event instanceof GetPlayQuiz) {
+      this.emit(new PlayQuizLoading());
+      try {
+        if (event.eventId === null) throw new Error('No quiz was chosen');
+        this.emit(new PlayQuizLoaded(await new QuizApi(event.chttp).fetchPlayQuiz(event.eventId)));
+      } catch (error) {
+        if (error === UNAUTHORIZED) this.emit(new PlayQuizNoAuth());
+        else if (error === UPDATE_REQUIRED) this.emit(new PlayQuizUpdateApp());
+        else this.emit(new PlayQuizError(failureText(error)));
+      }
+      return;
+    }
     if (event instanceof GetDailyEvent) {
       this.emit(new DailyEventLoading());
       try {

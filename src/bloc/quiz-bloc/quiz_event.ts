@@ -12,3 +12,13 @@ export class GetDailyEvent extends QuizEvent {
     super();
   }
 }
+
+/** Loads the questions of one daily quiz. */
+export class GetPlayQuiz extends QuizEvent {
+  constructor(
+    readonly chttp: CHttp,
+    readonly eventId: number | null,
+  ) {
+    super();
+  }
+}

@@ -1,4 +1,5 @@
 import type { DailyEventModel } from '../../model/daily_event';
+import type { PlayQuizModel } from '../../model/play_quiz';
 
 export abstract class QuizState {}
 
@@ -13,6 +14,24 @@ export class DailyEventLoaded extends QuizState {
 }
 
 export class DailyEventError extends QuizState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class PlayQuizLoading extends QuizState {}
+
+export class PlayQuizLoaded extends QuizState {
+  constructor(readonly model: PlayQuizModel) {
+    super();
+  }
+}
+
+export class PlayQuizNoAuth extends QuizState {}
+
+export class PlayQuizUpdateApp extends QuizState {}
+
+export class PlayQuizError extends QuizState {
   constructor(readonly message: string) {
     super();
   }

@@ -22,10 +22,13 @@ import type { CurrentDailyEvent, DailyEventModel } from '../../../model/daily_ev
 import type { DataTreasureChestList } from '../../../model/treasure_chest_list';
 import { loadingEventDaily } from '../../widgets/loading_event_daily';
 import { assetUrl } from '../../widgets/asset_url';
-import { CountdownPage } from '../../page-quiz/page_countdown';
+import { LazyScreen } from '../../widgets/lazy_screen';
 import { PageDots } from './page_dots';
 import { stripParagraphTags, timeZoneName } from './format';
 import './home_cards.css';
+
+// The quiz pages come with the first quiz, not with the home tab.
+const loadCountdownPage = async () => (await import('../../page-quiz/page_countdown')).CountdownPage;
 
 export interface DailyEventWidgetProps {
   /** The treasure-chest events the carousel shows before this card (for the page dots). */
@@ -155,7 +158,12 @@ function DailyCard({
         type="button"
         className="kv-daily-start"
         onClick={() =>
-          void nav.push(<CountdownPage eventId={event.event_id} type={null} eventName={event.event} />)
+          void nav.push(
+            <LazyScreen
+              load={loadCountdownPage}
+              props={{ eventId: event.event_id, type: null, eventName: event.event }}
+            />,
+          )
         }
       >
         Mulai

@@ -1,0 +1,28 @@
+// Steps of flows that start on the home tab.
+
+import type { Page } from 'playwright-core';
+
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+}
+
+export async function closePopup(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+/** Swipes the carousel to its last card, the daily event: every swipe reloads the list and comes back there. */
+export async function swipeToDailyCard(page: Page): Promise<void> {
+  const carousel = page.getByTestId('treasure-carousel');
+  await carousel.waitFor();
+  const cards = await page.getByTestId('treasure-card').count();
+  for (let i = 0; i < cards; i++) {
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+}

@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UPDATE_TITLE } from '../widgets/update_app_widget';
+import { CountdownPage } from './page_countdown';
+import { envelope, quizRig, resetPlatform } from './quiz_test_rig';
+
+vi.mock('../page-home/widgets/home_widget', () => ({ HomeWidget: () => <p>HomeWidget</p> }));
+
+const quiz = envelope({
+  quiz: {
+    header: { quiz_id: 5 },
+    detail: [
+      {
+        quiz_detail_id: 1,
+        question_id: 1,
+        question: 'Soal pertama?',
+        correct_answer_code: 'A',
+        options: [{ code: 'A', answer: 'Ya' }],
+      },
+    ],
+  },
+});
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'Date',
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatform();
+});
+
+describe('CountdownPage', () => {
+  it('waits for a slow load, then counts six seconds in three steps and opens the first question', async () => {
+    let answer!: () => void;
+    const rig = quizRig({ '/quiz/play': () => new Promise((r) => (answer = () => r(quiz))) });
+    rig.show(<CountdownPage eventId={1} type={null} eventName="Kuis Pagi" />);
+    await flush(10_000);
+    expect(screen.getByText('Mohon Tunggu...')).toBeInTheDocument();
+    answer();
+    await flush(20);
+    expect(screen.getByText('Siap - Siap!')).toBeInTheDocument();
+    await flush(2000);
+    expect(screen.getByText('Atur Posisi!')).toBeInTheDocument();
+    await flush(2000);
+    expect(screen.getByText('Mulai!')).toBeInTheDocument();
+    expect(screen.queryByText('Soal pertama?')).toBeNull();
+    await flush(2100);
+    expect(screen.getByText('Soal pertama?')).toBeInTheDocument();
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(rig.bodiesOf('/quiz/play')).toEqual([{ event_id: 1 }]);
+  });
+
+  it.each([
+    ['an update', 'Update Required', UPDATE_TITLE],
+    ['a failure', 'Kuis ini sedang tidak berlangsung', 'Terjadi kesalahan saat terhubung dengan server'],
+  ])('shows the page for %s', async (_what, thrown, text) => {
+    quizRig({ '/quiz/play': () => Promise.reject(thrown) }).show(
+      <CountdownPage eventId={1} type={null} eventName={null} />,
+    );
+    await flush(100);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(
+      screen.queryByText(thrown === 'Update Required' ? 'Siap - Siap!' : 'Kuis ini sedang tidak berlangsung'),
+    ).toBeNull();
+  });
+});
