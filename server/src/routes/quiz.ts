@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, ok } from '../envelope.js';
+import { HttpError, ok, readGmt } from '../envelope.js';
 import { applyLedgerEntry } from '../db/ledger.js';
 import { requireUser } from '../session.js';
 
@@ -32,12 +32,6 @@ function wallClock(at: number, gmt: number): { day: string; time: string } {
 /** The UTC moment of a schedule time ("HH:mm:ss") on a schedule day ("yyyy-MM-dd"). */
 function scheduleMoment(day: string, time: string): number {
   return Date.parse(`${day}T${time}Z`) - SCHEDULE_GMT * HOUR;
-}
-
-/** The zone offset the app sent, in whole hours; the schedule's own zone when it is not usable. */
-export function clientGmt(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.NaN;
-  return Number.isInteger(n) && n >= -12 && n <= 14 ? n : SCHEDULE_GMT;
 }
 
 const EMPTY_EVENT = {
@@ -147,7 +141,7 @@ export default function quizRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The daily event running now and the next one today, told in the caller's zone.
   app.post('/quiz/user_daily_event', { config: { auth: true } }, async (req) => {
     const userId = requireUser(ctx, req);
-    const gmt = clientGmt((req.body as Record<string, unknown> | null)?.gmt);
+    const gmt = readGmt(req.body);
     const now = ctx.clock.now().getTime();
     const today = wallClock(now, SCHEDULE_GMT).day;
     const rows = ctx.db.prepare('SELECT * FROM daily_events ORDER BY start_from').all() as DailyRow[];
