@@ -60,7 +60,7 @@ describe('the home tab', () => {
 
     // A running event the user has not joined opens its how-to-play page.
     await page.getByTestId('treasure-button').first().click();
-    await page.getByText('CaraBermainPage').waitFor();
+    await page.locator('[data-page="CaraBermainPage"]').waitFor();
     await context.close();
   });
 
@@ -75,7 +75,7 @@ describe('the home tab', () => {
     await page.waitForTimeout(500);
     await shot(page, FLOW, '05-daily-running');
     await daily.getByRole('button', { name: 'Mulai' }).click();
-    await page.getByText('CountdownPage').waitFor();
+    await page.locator('[data-page="CountdownPage"]').waitFor();
     await context.close();
   });
 
@@ -97,16 +97,16 @@ describe('the home tab', () => {
     await openHome(page);
     await closePopup(page);
     await page.getByTestId('card-star').click();
-    await page.getByText('PrizePoolPage').waitFor();
+    await page.locator('[data-page="PrizePoolPage"]').waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Undian' }).getAttribute('aria-current')).toBe('page');
     await shot(page, FLOW, '07-prize-tab-no-popup');
 
     await page.getByRole('button', { name: 'Ranking' }).click();
-    await page.getByText('RanksPage').waitFor();
+    await page.locator('[data-page="RanksPage"]').waitFor();
     await page.getByRole('button', { name: 'Profil' }).click();
-    await page.getByText('ProfilePage').waitFor();
+    await page.locator('[data-page="ProfilePage"]').waitFor();
     await shot(page, FLOW, '08-profile-tab');
 
     await context.setOffline(true);
@@ -134,7 +134,7 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Refresh' }).waitFor();
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.getByText('MainMenu', { exact: true }).waitFor();
+    await page.locator('[data-page="MainMenu"]').waitFor();
     await context.close();
   });
 });

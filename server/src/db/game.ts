@@ -39,10 +39,10 @@ export const gameArea: DbArea = {
     const game = db.prepare(
       'INSERT INTO games (game_id, game, thumbnail, daily_play_limit) VALUES (?, ?, ?, ?)',
     );
-    game.run(1, 'Tarik Tambang', '/storage/home/game_1.png', 5);
-    game.run(2, 'Dash Run', '/storage/home/game_2.png', 5);
-    game.run(3, 'Lompat Karet', '/storage/home/game_3.png', 3);
-    game.run(4, 'Engklek', '/storage/home/game_4.png', 3);
+    game.run(1, 'Tarik Tambang', '/storage/home/game_1.webp', 5);
+    game.run(2, 'Dash Run', '/storage/home/game_2.webp', 5);
+    game.run(3, 'Lompat Karet', '/storage/home/game_3.webp', 3);
+    game.run(4, 'Engklek', '/storage/home/game_4.webp', 3);
     const level = db.prepare(
       `INSERT INTO game_levels (game_level_id, game_id, level, label, point_win, point_lose, experience_win, experience_lose)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -18,7 +18,7 @@ import { useAuth, useCHttp } from '../../utils/providers';
 import { sharePicture } from '../../utils/share_picture';
 import { FunFactWidget } from '../page-home/widgets/fun_fact_widget';
 import { BackArrowIcon } from '../widgets/app_bar';
-import { assetUrl } from '../widgets/asset_url';
+import { assetUrl, assetSrcSet } from '../widgets/asset_url';
 import { HtmlView, servicePictureUrl } from '../widgets/html_view';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
@@ -174,21 +174,39 @@ export function DetailFunFactPage({ id }: { id: number }) {
                   aria-label="Instagram"
                   onClick={() => openWeb(a.socmedIg || socialHomes.instagram, 'Source')}
                 >
-                  <img src={assetUrl('assets/icon/ic_ig.png')} alt="" width={16} height={16} />
+                  <img
+                    src={assetUrl('assets/icon/ic_ig.png')}
+                    srcSet={assetSrcSet('assets/icon/ic_ig.png')}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
                 </button>
                 <button
                   type="button"
                   aria-label="Twitter"
                   onClick={() => openWeb(a.socmedTw || socialHomes.twitter, 'Source')}
                 >
-                  <img src={assetUrl('assets/icon/ic_twitter.png')} alt="" width={16} height={16} />
+                  <img
+                    src={assetUrl('assets/icon/ic_twitter.png')}
+                    srcSet={assetSrcSet('assets/icon/ic_twitter.png')}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
                 </button>
                 <button
                   type="button"
                   aria-label="Facebook"
                   onClick={() => openWeb(a.socmedFb || socialHomes.facebook, 'Source')}
                 >
-                  <img src={assetUrl('assets/icon/ic_fb_grey.png')} alt="" width={16} height={16} />
+                  <img
+                    src={assetUrl('assets/icon/ic_fb_grey.png')}
+                    srcSet={assetSrcSet('assets/icon/ic_fb_grey.png')}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
                 </button>
               </div>
             </div>

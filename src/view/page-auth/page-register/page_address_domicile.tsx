@@ -38,6 +38,7 @@ import {
 import { determinePosition } from './address/location_lookup';
 import { RegionSheet } from './address/region_sheet';
 import './address/address.css';
+import { assetSrcSet } from '../../widgets/asset_url';
 
 /** Shown when the postal-code lookup answers without a region and without a title of its own. */
 export const MSG_REGION_NOT_FOUND = 'Alamat dari lokasi kamu tidak ditemukan';
@@ -188,7 +189,7 @@ export function AddressDomicilePage() {
         >
           {idle ? (
             <>
-              <img src="/assets/icon/ic_gps.png" alt="" />
+              <img src="/assets/icon/ic_gps.png" srcSet={assetSrcSet('assets/icon/ic_gps.png')} alt="" />
               Gunakan Lokasi Saat Ini
             </>
           ) : (

@@ -1,5 +1,6 @@
 import { InputField } from '../../widgets/input_decoration_widget';
 import './auth_form.css';
+import { assetSrcSet } from '../../widgets/asset_url';
 
 export interface PasswordFieldProps {
   value: string;
@@ -51,7 +52,13 @@ export function PasswordField({
           aria-pressed={!hidden}
           onClick={onToggle}
         >
-          <img src={hidden ? '/assets/icon/ic_eyeof.png' : '/assets/icon/ic_eyeon.png'} alt="" />
+          <img
+            src={hidden ? '/assets/icon/ic_eyeof.png' : '/assets/icon/ic_eyeon.png'}
+            srcSet={assetSrcSet(hidden ? 'assets/icon/ic_eyeof.png' : 'assets/icon/ic_eyeon.png')}
+            alt=""
+            width={24}
+            height={24}
+          />
         </button>
       }
     />

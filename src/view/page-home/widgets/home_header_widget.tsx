@@ -15,7 +15,7 @@ import {
 } from '../../../bloc/single-user-bloc/single_user_state';
 import type { User } from '../../../model/user';
 import { loadingHeaderWidget } from '../../widgets/loading_header_widget';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { useSessionRedirects } from '../../widgets/session_redirects';
 import { NotificationMainPage } from '../page_notification_main';
 import { HistoriesClaimPage } from '../../page-prize-pool/page_histories_claim';
@@ -102,7 +102,13 @@ function HeaderView({ user, onInbox }: { user: User; onInbox: () => void }) {
           </span>
         </button>
         <button type="button" className="kv-bell" onClick={onInbox} aria-label="Notifikasi">
-          <img src={assetUrl('assets/icon/ic_notif_v2.png')} alt="" width={20} height={20} />
+          <img
+            src={assetUrl('assets/icon/ic_notif_v2.png')}
+            srcSet={assetSrcSet('assets/icon/ic_notif_v2.png')}
+            alt=""
+            width={20}
+            height={20}
+          />
           {badge !== null && (
             <span className="kv-bell-badge" data-testid="bell-badge">
               {badge}
