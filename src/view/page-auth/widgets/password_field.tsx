@@ -1,6 +1,7 @@
 import { InputField } from '../../widgets/input_decoration_widget';
 import './auth_form.css';
 import { assetSrcSet } from '../../widgets/asset_url';
+import { FIELD_LIMITS } from './field_limits';
 
 export interface PasswordFieldProps {
   value: string;
@@ -42,6 +43,7 @@ export function PasswordField({
       type={hidden ? 'password' : 'text'}
       name={name}
       autoComplete={autoComplete}
+      maxLength={FIELD_LIMITS.password}
       onBlur={onBlur}
       disabled={disabled}
       suffix={

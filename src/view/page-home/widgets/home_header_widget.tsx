@@ -89,7 +89,12 @@ function HeaderView({ user, onInbox }: { user: User; onInbox: () => void }) {
   return (
     <div className="kv-header">
       <div className="kv-row kv-header-top">
-        <button type="button" className="kv-header-user" onClick={toProfile} aria-label="Profil">
+        <button
+          type="button"
+          className="kv-header-user"
+          onClick={toProfile}
+          aria-label={loaded?.username ? `${loaded.username}, lihat profil` : 'Profil'}
+        >
           <Picture
             className="kv-avatar"
             src={pictureUrl(record?.photo)}
@@ -101,7 +106,12 @@ function HeaderView({ user, onInbox }: { user: User; onInbox: () => void }) {
             {loaded?.username ?? ''}
           </span>
         </button>
-        <button type="button" className="kv-bell" onClick={onInbox} aria-label="Notifikasi">
+        <button
+          type="button"
+          className="kv-bell"
+          onClick={onInbox}
+          aria-label={badge === null ? 'Notifikasi' : `Notifikasi, ${badge} belum dibaca`}
+        >
           <img
             src={assetUrl('assets/icon/ic_notif_v2.png')}
             srcSet={assetSrcSet('assets/icon/ic_notif_v2.png')}
@@ -136,6 +146,7 @@ function HeaderView({ user, onInbox }: { user: User; onInbox: () => void }) {
             <span
               className="kv-progress"
               role="progressbar"
+              aria-label="Progres level"
               aria-valuenow={percent}
               aria-valuemin={0}
               aria-valuemax={100}

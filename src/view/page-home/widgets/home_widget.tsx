@@ -107,6 +107,12 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
       setPopupOpen(false);
       return true;
     }
+    // A shell opened over another page (the inbox's profile link) goes back to it; the first shell
+    // has nothing beneath and leaves the app.
+    if (nav.canPop()) {
+      nav.pop();
+      return true;
+    }
     void appEvents().exitApp();
     return true;
   });

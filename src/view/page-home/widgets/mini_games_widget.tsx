@@ -89,7 +89,7 @@ function GameTile({ game }: { game: DataGame }) {
       type="button"
       className="kv-game-tile"
       onClick={onTap}
-      aria-label={game.game ?? 'Mini game'}
+      aria-label={`${game.game ?? 'Mini game'}, ${game.daily_play_available ?? 0} kesempatan main`}
       data-testid="game-tile"
     >
       {failed || src === '' ? (
