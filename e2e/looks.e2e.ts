@@ -104,6 +104,31 @@ async function closePopup(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole('dialog', { name: 'Promo' }).count()).toBe(0);
 }
 
+/** Taps 21 px above, below, left and right of the centre (or at the edges of a wider button) land on it. */
+async function expectHit44(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  const box = (await target.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const dx = Math.max(21, box.width / 2 - 1);
+  for (const [x, y] of [
+    [cx, cy - 21],
+    [cx, cy + 21],
+    [cx - dx, cy],
+    [cx + dx, cy],
+  ]) {
+    const hit = await target.evaluate(
+      (el, [px, py]) => {
+        const at = document.elementFromPoint(px, py);
+        return at !== null && (at === el || el.contains(at));
+      },
+      [x, y],
+    );
+    expect(hit, `${await target.textContent()} at ${x},${y}`).toBe(true);
+  }
+}
+
 async function openRegister(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
@@ -339,30 +364,29 @@ describe('looks and taps', () => {
     await context.close();
   });
 
-  it('small text buttons take a 44 x 44 tap', async () => {
+  it('small buttons take a 44 x 44 tap', async () => {
     const context = await phone360(browser);
+    await signIn(context);
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
-    await page.getByRole('heading', { name: 'Masuk' }).waitFor();
-    await page.waitForTimeout(1000); // the page's slide-in
-    for (const name of ['Lupa Password?', 'Daftar Sekarang']) {
-      const box = (await page.getByRole('button', { name }).boundingBox())!;
-      const cx = box.x + box.width / 2;
-      const cy = box.y + box.height / 2;
-      for (const [x, y] of [
-        [cx, cy - 21],
-        [cx, cy + 21],
-        [cx - Math.max(21, box.width / 2 - 1), cy],
-        [cx + Math.max(21, box.width / 2 - 1), cy],
-      ]) {
-        const hit = await page.evaluate(
-          ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? null,
-          [x, y],
-        );
-        expect(hit, `${name} at ${x},${y}`).toBe(name);
-      }
-    }
+    await navBar(page).waitFor({ timeout: 20_000 });
+    await closePopup(page);
+    await page.waitForTimeout(600);
+    await expectHit44(page, page.getByRole('button', { name: /^Notifikasi/ }));
+    await expectHit44(
+      page,
+      page.getByRole('region', { name: 'Tau Gak?' }).getByRole('button', { name: 'Lihat Semua' }),
+    );
+
+    const signedOut = await phone360(browser);
+    const login = await signedOut.newPage();
+    await login.goto('/');
+    await login.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
+    await login.getByRole('heading', { name: 'Masuk' }).waitFor();
+    await login.waitForTimeout(1000); // the page's slide-in
+    for (const name of ['Lupa Password?', 'Daftar Sekarang', 'Tampilkan password'])
+      await expectHit44(login, login.getByRole('button', { name }));
+    await signedOut.close();
     await context.close();
   });
 });
