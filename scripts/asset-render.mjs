@@ -135,10 +135,20 @@ export function safeRect(w, h, minAspect = w / h, maxAspect = w / h) {
   return { x: (w - visW) / 2, y: (h - visH) / 2, w: visW, h: visH };
 }
 
+/** Glyphs for the `shape` names of older manifests. */
+const SHAPE_GLYPHS = {
+  reload: 'arrow-clockwise',
+  bell: 'bell',
+  star: 'star',
+  arrow: 'arrow-left',
+  cross: 'x',
+  badge: 'seal-check',
+};
+
 /** An icon: a Phosphor glyph in one colour, optionally on a round or rounded-square plate. */
 export function iconSvg(entry) {
   const { width: w, height: h } = entry;
-  const glyph = entry.glyph ?? guessGlyph(entry.path, entry.label);
+  const glyph = entry.glyph ?? SHAPE_GLYPHS[entry.shape] ?? guessGlyph(entry.path, entry.label);
   const weight = entry.weight ?? 'regular';
   const body = phosphorBody(glyph, weight) ?? phosphorBody(glyph, 'regular');
   if (!body) throw new Error(`no Phosphor icon "${glyph}" (${weight})`);

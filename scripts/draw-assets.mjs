@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // Draws the app's pictures, icons and sounds from the manifests in scripts/assets/*.mjs (files whose
 // name starts with "_" are helpers, not manifests). Icons come from the Phosphor set, pictures are
 // Fluent emoji over theme gradients, titles are set in the app font; see scripts/assets/_kit.mjs for
