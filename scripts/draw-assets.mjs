@@ -17,6 +17,9 @@
 //   'logo'    the word mark
 //   'gif'     an animated picture (same fields as 'picture'), frames: { count }, delayMs?
 //   'sound'   a synthesised WAV: notes [{ freq, ms, wave?, gain?, slide? }], wave?, gain?
+//             (also written { kind: 'wav', tones: [{ freq, ms, to?, wave?, gain? }] })
+// An entry with its own `paint(canvas, helpers)` draws itself on the pixel canvas of asset-canvas.mjs
+// (fill, circle, ring, roundRect, polygon, text; colours as [r, g, b]); a gif's frames get helpers.phase.
 // and frames: { cols, rows } on a picture makes a sprite sheet with that grid. An entry without a
 // glyph or emoji gets one guessed from its file name and label. The extension picks the format: .png
 // (pictures larger than 64 x 64 in a 256-colour palette), .webp, .gif or .wav. A path under
@@ -25,6 +28,7 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Canvas, paintHelpers } from './asset-canvas.mjs';
 import {
   badgeSvg,
   encode,
@@ -40,7 +44,7 @@ import {
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MANIFESTS = join(ROOT, 'scripts', 'assets');
-const KINDS = new Set(['picture', 'icon', 'badge', 'ground', 'logo', 'gif', 'sound']);
+const KINDS = new Set(['picture', 'icon', 'badge', 'ground', 'logo', 'gif', 'sound', 'wav']);
 const MAX_SIDE = 4096;
 
 export function problem(entry) {
@@ -51,10 +55,12 @@ export function problem(entry) {
   if (path.startsWith('/') || path.split(/[\\/]/).includes('..'))
     return 'path must be relative, without ".."';
   if (!KINDS.has(kind)) return `kind must be one of ${[...KINDS].join(', ')}`;
-  if (kind === 'sound') {
+  if (kind === 'sound' || kind === 'wav') {
     if (!/\.wav$/i.test(path)) return 'a sound must be a .wav';
-    if (!Array.isArray(entry.notes) || entry.notes.length === 0) return 'a sound needs notes';
-    if (entry.notes.some((n) => !(n?.freq > 0) || !(n?.ms > 0))) return 'each note needs freq and ms';
+    const notes = notesOf(entry);
+    if (!Array.isArray(notes) || notes.length === 0 || notes.length > 64) return 'a sound needs 1..64 notes';
+    if (notes.some((n) => !(n?.freq >= 0 && n.freq <= 8000) || !(n?.ms > 0 && n.ms <= 5000)))
+      return 'each note needs freq 0..8000 Hz and ms 1..5000';
     return null;
   }
   for (const [k, v] of [
@@ -86,6 +92,19 @@ export function problem(entry) {
   return null;
 }
 
+/** The notes of a sound in either spelling ("notes" with "slide", or "tones" with "to"). */
+function notesOf(entry) {
+  if (entry.kind !== 'wav') return entry.notes;
+  return Array.isArray(entry.tones) ? entry.tones.map((t) => ({ ...t, slide: t.to })) : undefined;
+}
+
+/** RGBA pixels of an entry that paints itself. */
+function painted(entry, phase) {
+  const cv = new Canvas(entry.width, entry.height);
+  entry.paint(cv, paintHelpers(phase));
+  return { width: cv.w, height: cv.h, pixels: Buffer.from(cv.data.buffer) };
+}
+
 function target(path) {
   const base = path.startsWith('server/static/') ? ROOT : join(ROOT, 'public');
   const file = resolve(base, path);
@@ -112,11 +131,14 @@ export function svgOf(entry) {
 
 /** The files of one entry: its own path and, for `scales`, "name@2x.png" and the like beside it. */
 export async function render(entry) {
-  if (entry.kind === 'sound') return [{ path: entry.path, bytes: synthWav(entry) }];
+  if (entry.kind === 'sound' || entry.kind === 'wav')
+    return [{ path: entry.path, bytes: synthWav({ ...entry, notes: notesOf(entry) }) }];
+  const paints = typeof entry.paint === 'function';
   if (/\.gif$/i.test(entry.path)) {
     const count = entry.frames?.count ?? 8;
     const frames = [];
-    for (let i = 0; i < count; i++) frames.push(rasterise(pictureSvg(entry, i / count)));
+    for (let i = 0; i < count; i++)
+      frames.push(paints ? painted(entry, i / count) : rasterise(pictureSvg(entry, i / count)));
     return [{ path: entry.path, bytes: await encode(frames, entry.path, { delayMs: entry.delayMs ?? 120 }) }];
   }
   const out = [];
@@ -124,7 +146,10 @@ export async function render(entry) {
     const sized = { ...entry, width: entry.width * scale, height: entry.height * scale };
     const palette = entry.kind !== 'icon' && sized.width * sized.height > 64 * 64;
     const path = scale === 1 ? entry.path : entry.path.replace(/(\.[a-z]+)$/i, `@${scale}x$1`);
-    out.push({ path, bytes: await encode([rasterise(svgOf(sized))], path, { palette }) });
+    // A painting entry draws at its own size only: its strokes are placed in canvas pixels.
+    if (paints && scale !== 1) continue;
+    const pixels = paints ? painted(entry, null) : rasterise(svgOf(sized));
+    out.push({ path, bytes: await encode([pixels], path, { palette }) });
   }
   return out;
 }

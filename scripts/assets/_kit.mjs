@@ -14,6 +14,10 @@
 // "wrapped-gift"): see node_modules/@phosphor-icons/core/assets/ and
 // node_modules/@iconify-json/fluent-emoji-flat/icons.json. Colours are "#rrggbb"; THEME holds the
 // app's own. Files whose name starts with "_" are not manifests themselves.
+//
+// A drawing no set holds (a traffic light, a chart) can paint itself: give an entry
+// `paint(canvas, { mix, lighten, darken, starPoints, layoutText, phase })` and draw with the canvas's
+// fill, circle, ring, roundRect, polygon and text (colours as [r, g, b]; see ../asset-canvas.mjs).
 import { THEME } from '../asset-render.mjs';
 
 export { THEME };

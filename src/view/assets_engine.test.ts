@@ -85,6 +85,27 @@ describe('the asset engine', () => {
       ['webp'],
     ],
     ['a sound', { path: 'assets/sound/ok.wav', kind: 'sound', notes: [{ freq: 660, ms: 60 }] }, ['wav']],
+    [
+      'an entry that paints itself',
+      {
+        path: 'assets/image/img_dot.png',
+        width: 40,
+        height: 30,
+        kind: 'picture',
+        label: ' ',
+        paint: (cv: {
+          w: number;
+          h: number;
+          circle: (x: number, y: number, r: number, c: number[]) => void;
+        }) => cv.circle(cv.w / 2, cv.h / 2, 10, [255, 0, 0]),
+      },
+      ['png 40x30'],
+    ],
+    [
+      'a sound of tones',
+      { path: 'assets/audio/up.wav', kind: 'wav', tones: [{ freq: 300, ms: 80, to: 600 }] },
+      ['wav'],
+    ],
   ])('draws %s', async (_name, entry, expected) => {
     const engine = await import(enginePath);
     expect(engine.problem(entry)).toBeNull();
