@@ -299,6 +299,37 @@ describe('looks and taps', () => {
     await context.close();
   });
 
+  it('a long region name ends in an ellipsis in its field', async () => {
+    const context = await phone360(browser);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openRegister(page);
+    await page.getByRole('button', { name: 'Pilih alamat domisili' }).click();
+    await page.getByRole('button', { name: 'Simpan Alamat' }).waitFor();
+    for (const [label, choice] of [
+      ['Provinsi', /Jakarta/],
+      ['Kota/Kabupaten', /Kepulauan Seribu/],
+    ] as const) {
+      await page.getByLabel(label, { exact: true }).click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('radio', { name: choice }).check();
+      await sheet.getByRole('button', { name: 'Pilih' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    }
+    const city = page.getByLabel('Kota/Kabupaten', { exact: true });
+    expect(await city.inputValue()).toMatch(/Kepulauan Seribu/);
+    const look = await city.evaluate((el) => ({
+      overflow: getComputedStyle(el).textOverflow,
+      cut: el.scrollWidth > el.clientWidth,
+      // A focused input shows no ellipsis: the field must not keep the focus from the tap.
+      focused: document.activeElement === el,
+      start: el.scrollLeft,
+    }));
+    expect(look).toEqual({ overflow: 'ellipsis', cut: true, focused: false, start: 0 });
+    await shot(page, FLOW, 'long-region-320x568');
+    await context.close();
+  });
+
   it('a double tap on a closing button acts once', async () => {
     const { context, page } = await signedInHome(browser);
     const close = page.getByRole('dialog', { name: 'Promo' }).getByRole('button', { name: 'Tutup' });

@@ -25,7 +25,6 @@ export default [
   // Treasure-chest card corners: a ring, a yellow diamond and two sets of waves, clean shapes that
   // read as decoration when the card clips them.
   ...[
-    ['img_semi_circle_3', 120, 120, 'circle', 'bold', '#FFFFFF'],
     ['img_rectangle_yellow', 50, 50, 'diamond', 'fill', THEME.gold],
     ['img_line_three', 100, 60, 'waves', 'bold', THEME.green],
     ['img_line_one', 64, 40, 'wave-sine', 'bold', THEME.pink],
@@ -38,6 +37,16 @@ export default [
     weight,
     color,
   })),
+  // A quarter ring around the card's top right corner, drawn faint by the card; it keeps clear of
+  // the countdown in that corner.
+  {
+    path: 'assets/image/img_semi_circle_3.png',
+    width: 120,
+    height: 120,
+    kind: 'picture',
+    label: ' ',
+    paint: (cv) => cv.ring(cv.w, 0, cv.w * 0.42, cv.w * 0.09, [255, 255, 255]),
+  },
   // Game tiles: cells show them covered at about 1.1 (360 wide) to 1.4 (320 wide) aspect.
   ...[
     ['Tarik Tambang', ['knot', 'flexed-biceps', 'flexed-biceps'], ['#F6B93B', '#C9741E']],
