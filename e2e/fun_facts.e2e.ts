@@ -134,7 +134,9 @@ describe('fun facts, articles, promos and the inbox', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Bagikan' }).click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe('images.png');
+    expect(file.suggestedFilename()).toBe('images.webp');
+    // The browser cannot share files: the page says where the picture and the text went.
+    await page.getByRole('status').filter({ hasText: 'Gambar diunduh, teks disalin' }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(
       /^Fun Facts Tersembunyi: Kode Rahasia di Balik Pesan, banyak yang menarik di kuvora yuk download sekarang di https?:\/\//,

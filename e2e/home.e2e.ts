@@ -51,7 +51,7 @@ describe('the home tab', () => {
 
     // A running event the user has not joined opens its how-to-play page.
     await page.getByTestId('treasure-button').first().click();
-    await page.getByText('CaraBermainPage').waitFor();
+    await page.locator('[data-page="CaraBermainPage"]').waitFor();
     await context.close();
   });
 
@@ -97,9 +97,9 @@ describe('the home tab', () => {
     await shot(page, FLOW, '07-prize-tab-no-popup');
 
     await page.getByRole('button', { name: 'Ranking' }).click();
-    await page.getByText('RanksPage').waitFor();
+    await page.locator('[data-page="RanksPage"]').waitFor();
     await page.getByRole('button', { name: 'Profil' }).click();
-    await page.getByText('ProfilePage').waitFor();
+    await page.locator('[data-page="ProfilePage"]').waitFor();
     await shot(page, FLOW, '08-profile-tab');
 
     await context.setOffline(true);
@@ -127,7 +127,7 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Refresh' }).waitFor();
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.getByText('MainMenu', { exact: true }).waitFor();
+    await page.locator('[data-page="MainMenu"]').waitFor();
     await context.close();
   });
 });

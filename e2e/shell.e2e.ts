@@ -34,7 +34,7 @@ describe('start-up: splash, then the root gate', () => {
     await shot(page, 'shell', '01-splash-rhyme');
     await page
       .getByRole('button', { name: 'Masuk' })
-      .or(page.getByText('OnBoardingPage'))
+      .or(page.locator('[data-page="OnBoardingPage"]'))
       .first()
       .waitFor({ timeout: 15_000 });
     expect(await page.locator('.kv-splash').count()).toBe(0);
@@ -53,7 +53,7 @@ describe('start-up: splash, then the root gate', () => {
     await shot(page, 'shell', '03-splash-fallback');
     await page
       .getByRole('button', { name: 'Masuk' })
-      .or(page.getByText('OnBoardingPage'))
+      .or(page.locator('[data-page="OnBoardingPage"]'))
       .first()
       .waitFor({ timeout: 15_000 });
     await context.close();
@@ -74,7 +74,7 @@ describe('start-up: splash, then the root gate', () => {
     expect(await page.locator('.kv-ultah').count()).toBe(1);
     await page
       .getByRole('button', { name: 'Masuk' })
-      .or(page.getByText('OnBoardingPage'))
+      .or(page.locator('[data-page="OnBoardingPage"]'))
       .first()
       .waitFor({ timeout: 15_000 });
     expect(rhymeCalls).toEqual([]);
@@ -86,7 +86,9 @@ describe('start-up: splash, then the root gate', () => {
     await signIn(context);
     const page = await context.newPage();
     await page.goto('/');
-    const home = page.getByRole('navigation', { name: 'Navigasi utama' }).or(page.getByText('HomeWidget'));
+    const home = page
+      .getByRole('navigation', { name: 'Navigasi utama' })
+      .or(page.locator('[data-page="HomeWidget"]'));
     await home.first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(600);
     await shot(page, 'shell', '04-home');

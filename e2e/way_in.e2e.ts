@@ -7,7 +7,10 @@ const DEMO_PASSWORD = process.env.KUVORA_DEMO_PASSWORD ?? 'kuvora123';
 const FLOW = 'way-in';
 
 const homeShell = (page: Page) =>
-  page.getByRole('navigation', { name: 'Navigasi utama' }).or(page.getByText('HomeWidget')).first();
+  page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .or(page.locator('[data-page="HomeWidget"]'))
+    .first();
 
 /** The red or green bar with this text. */
 const bar = (page: Page, text: string) => page.locator('.kv-flushbar', { hasText: text });

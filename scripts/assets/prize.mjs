@@ -47,15 +47,7 @@ export default [
     color: '#EF5696',
     gradient: ['#F06A9F', '#C93A78'],
   },
-  {
-    path: 'assets/icon/ic_star_36.png',
-    width: 72,
-    height: 72,
-    kind: 'icon',
-    label: '★',
-    color: '#F5B400',
-    glyph: 'star',
-  },
+  // assets/icon/ic_star_36.png is drawn with the quiz pictures.
   {
     path: 'assets/icon/ic_lock.png',
     width: 32,

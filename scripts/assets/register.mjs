@@ -1,51 +1,23 @@
 // Pictures and icons of the registration steps.
+import { icon, picture, THEME } from './_kit.mjs';
+
 export default [
-  {
-    path: 'assets/icon/ic_calendar.png',
-    width: 24,
-    height: 24,
-    kind: 'icon',
-    label: 'kalender',
-    color: '#1A2167',
-  },
-  {
-    path: 'assets/icon/ic_camera.png',
-    width: 45,
-    height: 45,
-    kind: 'icon',
-    label: 'kamera',
-    color: '#FFFFFF',
-  },
-  {
-    path: 'assets/icon/ic_camera_pick.png',
-    width: 24,
-    height: 24,
-    kind: 'icon',
-    label: 'kamera',
-    color: '#EF5696',
-  },
-  {
-    path: 'assets/icon/ic_gallery.png',
-    width: 24,
-    height: 24,
-    kind: 'icon',
-    label: 'galeri',
-    color: '#EF5696',
-  },
-  {
-    path: 'assets/image/default_image.png',
-    width: 200,
-    height: 200,
-    kind: 'picture',
-    label: 'foto',
-    color: '#C4C4C4',
-  },
-  {
-    path: 'assets/image/img_otp.png',
-    width: 200,
-    height: 160,
-    kind: 'picture',
-    label: 'kode email',
-    color: '#52C1AF',
-  },
+  icon('assets/icon/ic_calendar.png', 'calendar-blank', 24, THEME.navy),
+  icon('assets/icon/ic_camera.png', 'camera', 45, '#FFFFFF', { weight: 'fill' }),
+  icon('assets/icon/ic_camera_pick.png', 'camera', 24, THEME.pink),
+  icon('assets/icon/ic_gallery.png', 'image', 24, THEME.pink),
+  picture('assets/image/default_image.png', {
+    emoji: 'framed-picture',
+    gradient: ['#F1F1F1', '#D6D6D6'],
+    w: 200,
+    h: 200,
+    shapes: 'none',
+  }),
+  picture('assets/image/img_otp.png', {
+    emoji: ['incoming-envelope', 'sparkles', 'locked-with-key'],
+    color: THEME.green,
+    w: 200,
+    h: 160,
+    radius: 24,
+  }),
 ];

@@ -1,51 +1,36 @@
-// Stand-ins for the shared state views and skeletons.
+// The shared state views: empty, offline, update and success pictures, and their icons.
+import { icon, picture, THEME } from './_kit.mjs';
+
 export default [
-  {
-    path: 'assets/image/img_empty_state.png',
-    width: 400,
-    height: 320,
-    kind: 'picture',
-    label: 'Belum ada data',
-    color: '#EF5696',
-  },
-  {
-    path: 'assets/image/img_no_connection.png',
-    width: 400,
-    height: 320,
-    kind: 'picture',
-    label: 'Tidak ada koneksi',
-    color: '#1A2167',
-  },
-  {
-    path: 'assets/image/img_update.png',
-    width: 360,
-    height: 320,
-    kind: 'picture',
-    label: 'Versi baru',
-    color: '#52C1AF',
-  },
-  {
-    path: 'assets/image/img_verify_success.png',
-    width: 500,
-    height: 400,
-    kind: 'picture',
-    label: 'Berhasil',
-    color: '#52C1AF',
-  },
-  {
-    path: 'assets/icon/ic_reload.png',
-    width: 48,
-    height: 48,
-    kind: 'icon',
-    label: 'Reload',
-    color: '#FFFFFF',
-  },
-  {
-    path: 'assets/icon/ic_notif_v2.png',
-    width: 48,
-    height: 48,
-    kind: 'icon',
-    label: 'Notifikasi',
-    color: '#FFFFFF',
-  },
+  picture('assets/image/img_empty_state.png', {
+    emoji: ['open-mailbox-with-lowered-flag', 'magnifying-glass-tilted-left', 'sparkles'],
+    color: THEME.pink,
+    w: 400,
+    h: 320,
+    radius: 48,
+  }),
+  picture('assets/image/img_no_connection.png', {
+    emoji: ['satellite-antenna', 'cloud', 'warning'],
+    color: THEME.navy,
+    w: 400,
+    h: 320,
+    radius: 48,
+  }),
+  picture('assets/image/img_update.png', {
+    emoji: ['rocket', 'sparkles', 'glowing-star'],
+    color: THEME.green,
+    w: 360,
+    h: 320,
+    radius: 48,
+  }),
+  picture('assets/image/img_verify_success.png', {
+    emoji: ['check-mark-button', 'party-popper', 'confetti-ball'],
+    color: THEME.green,
+    w: 500,
+    h: 400,
+    radius: 56,
+    shapes: 'confetti',
+  }),
+  icon('assets/icon/ic_reload.png', 'arrow-clockwise', 18, '#FFFFFF', { weight: 'bold' }),
+  icon('assets/icon/ic_notif_v2.png', 'bell', 22, '#FFFFFF', { weight: 'fill' }),
 ];

@@ -109,6 +109,28 @@ function villagePostalCode(db: Database.Database, villageId: number | null): str
 }
 
 /** The 52 members of the record, in the app's order. */
+/**
+ * The unread count the inbox will show: unread notifications already delivered, plus the unread
+ * broadcasts the user's first inbox visit will deliver. The stored column only catches up on that
+ * visit, so a record read before it (sign-in, the home header) would disagree with the inbox.
+ */
+function unreadOf(db: Database.Database, row: UserRow): number {
+  try {
+    const hit = db
+      .prepare(
+        `SELECT
+           (SELECT COUNT(*) FROM notifications WHERE user_id = @user AND status IS NOT 1) +
+           (SELECT COUNT(*) FROM notification_broadcasts b WHERE b.seeded_read = 0 AND NOT EXISTS
+              (SELECT 1 FROM notifications n WHERE n.user_id = @user AND n.broadcast_id = b.id)) AS n`,
+      )
+      .get({ user: row.id }) as { n: number };
+    return hit.n;
+  } catch {
+    // A database without the inbox tables (some unit set-ups) keeps the stored count.
+    return row.notification_unread;
+  }
+}
+
 export function userRecord(db: Database.Database, row: UserRow, withPower = false): Record<string, unknown> {
   const { at, next } = levelsOf(db, row.experience);
   const span = Math.max(at.experience_to - at.experience_from, 1);
@@ -163,7 +185,7 @@ export function userRecord(db: Database.Database, row: UserRow, withPower = fals
     google_link: row.google_id === null ? 0 : 1,
     apple_link: row.apple_link,
     shipment_default_id: row.shipment_default_id,
-    notification_unread: row.notification_unread,
+    notification_unread: unreadOf(db, row),
     prize_win_total: row.prize_win_total,
     delete_request_at: row.delete_request_at,
     deleted_at: row.deleted_at,

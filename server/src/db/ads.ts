@@ -38,7 +38,7 @@ export const adsArea: DbArea = {
       [
         1,
         'Kuis Spesial Merdeka: Hadiah Total 17 Juta!',
-        '/storage/home/promo_1.png',
+        '/storage/home/promo_1.webp',
         '<p>Ikuti <b>Kuis Spesial Merdeka</b> setiap hari selama bulan ini dan kumpulkan Star sebanyak-banyaknya.</p><p>Sepuluh pemain dengan Star terbanyak berhak atas hadiah uang tunai dan merchandise Kuvora.</p>',
         '',
         30,
@@ -47,7 +47,7 @@ export const adsArea: DbArea = {
       [
         2,
         'Undian Akhir Bulan: Tukar Star Jadi Voucher',
-        '/storage/home/promo_2.png',
+        '/storage/home/promo_2.webp',
         '<p>Tukarkan Star kamu dengan voucher undian. Semakin banyak voucher, semakin besar peluang kamu menang!</p>',
         'https://kuvora.id/undian',
         14,
@@ -56,7 +56,7 @@ export const adsArea: DbArea = {
       [
         3,
         'Ajak Teman, Dapat Bonus Star',
-        '/storage/home/promo_3.png',
+        '/storage/home/promo_3.webp',
         '<p>Bagikan kode undangan kamu. Setiap teman yang bergabung dan bermain memberi kamu bonus <b>500 Star</b>.</p>',
         '',
         60,

@@ -46,7 +46,7 @@ export const gameArea: DbArea = {
       [4, 'Engklek', 3],
     ];
     for (const [gameId, name, limit] of games) {
-      game.run({ id: gameId, name, thumbnail: `/storage/home/game_${gameId}.png`, limit });
+      game.run({ id: gameId, name, thumbnail: `/storage/home/game_${gameId}.webp`, limit });
     }
     const level = db.prepare(
       `INSERT INTO game_levels (game_level_id, game_id, level, label, point_win, point_lose, experience_win, experience_lose)

@@ -134,6 +134,8 @@ describe('the notification inbox', () => {
     const token = issueToken(ctx, demo.id);
     const unreadOnRecord = async () =>
       (await post('/my/profile', {}, token)).body.data.user.notification_unread as number;
+    // Read before the first inbox visit (as the home bell does), the record already agrees with it.
+    const beforeVisit = await unreadOnRecord();
     const res = await post('/my/notification', { limit: 100, page: 1 }, token);
     const items = [...res.body.data.data.latest.data, ...res.body.data.data.oldest.data] as {
       id: number;
@@ -141,6 +143,7 @@ describe('the notification inbox', () => {
     }[];
     const unread = items.filter((n) => n.status !== 1);
     expect(unread.length).toBeGreaterThan(1);
+    expect(beforeVisit).toBe(unread.length);
     expect(await unreadOnRecord()).toBe(unread.length);
 
     await post('/my/notification_read', { id: unread[0].id }, token);

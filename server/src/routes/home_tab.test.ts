@@ -117,7 +117,7 @@ describe('game list', () => {
     expect(games[3].daily_play_available).toBe(0);
     expect(games[0].daily_play_available).toBe(5);
     expect(games[0].levels).toHaveLength(3);
-    expect(games[0].thumbnail).toBe('/storage/home/game_1.png');
+    expect(games[0].thumbnail).toBe('/storage/home/game_1.webp');
   });
 });
 

@@ -17,9 +17,10 @@ import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useAuth, useCHttp } from '../../utils/providers';
 import { sharePicture } from '../../utils/share_picture';
 import { FunFactWidget } from '../page-home/widgets/fun_fact_widget';
-import { BackArrowIcon } from '../widgets/app_bar';
-import { assetUrl } from '../widgets/asset_url';
+import { BackArrowIcon, KuvoraAppBar } from '../widgets/app_bar';
+import { assetUrl, assetSrcSet } from '../widgets/asset_url';
 import { HtmlView, servicePictureUrl } from '../widgets/html_view';
+import { flushbarSuccess } from '../widgets/flushbar_widget';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
 import { useScreenSize } from '../widgets/screen_size';
@@ -67,7 +68,12 @@ export function DetailFunFactPage({ id }: { id: number }) {
 
   const urlFileShare = (picture: string, title: string) => {
     const userId = auth.user?.data?.user.id ?? null;
-    void sharePicture(servicePictureUrl(picture), { title, text: funFactShareText(title, userId) });
+    void sharePicture(servicePictureUrl(picture), { title, text: funFactShareText(title, userId) }).then(
+      (outcome) => {
+        // The browser has no share sheet for files: say where the picture and the text went.
+        if (outcome === 'downloaded') void flushbarSuccess('Gambar diunduh, teks disalin').show();
+      },
+    );
   };
 
   if (state instanceof DetailFunFactLoading || state instanceof FunFactInitial) {
@@ -83,12 +89,17 @@ export function DetailFunFactPage({ id }: { id: number }) {
       if (state.message === 'Not connected') {
         return (
           <div className="kv-ffd kv-ffd--plain">
+            <KuvoraAppBar onBack={close} />
             <NoInternetConnectionWidget onRefresh={getDetailFunFact} />
           </div>
         );
       }
     }
-    return <div className="kv-ffd kv-ffd--plain" aria-label="Fun fact" />;
+    return (
+      <div className="kv-ffd kv-ffd--plain" aria-label="Fun fact">
+        <KuvoraAppBar onBack={close} />
+      </div>
+    );
   }
 
   const a: DetailDataFunFact = state.model.data;
@@ -174,21 +185,39 @@ export function DetailFunFactPage({ id }: { id: number }) {
                   aria-label="Instagram"
                   onClick={() => openWeb(a.socmedIg || socialHomes.instagram, 'Source')}
                 >
-                  <img src={assetUrl('assets/icon/ic_ig.png')} alt="" width={16} height={16} />
+                  <img
+                    src={assetUrl('assets/icon/ic_ig.png')}
+                    srcSet={assetSrcSet('assets/icon/ic_ig.png')}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
                 </button>
                 <button
                   type="button"
                   aria-label="Twitter"
                   onClick={() => openWeb(a.socmedTw || socialHomes.twitter, 'Source')}
                 >
-                  <img src={assetUrl('assets/icon/ic_twitter.png')} alt="" width={16} height={16} />
+                  <img
+                    src={assetUrl('assets/icon/ic_twitter.png')}
+                    srcSet={assetSrcSet('assets/icon/ic_twitter.png')}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
                 </button>
                 <button
                   type="button"
                   aria-label="Facebook"
                   onClick={() => openWeb(a.socmedFb || socialHomes.facebook, 'Source')}
                 >
-                  <img src={assetUrl('assets/icon/ic_fb_grey.png')} alt="" width={16} height={16} />
+                  <img
+                    src={assetUrl('assets/icon/ic_fb_grey.png')}
+                    srcSet={assetSrcSet('assets/icon/ic_fb_grey.png')}
+                    alt=""
+                    width={16}
+                    height={16}
+                  />
                 </button>
               </div>
             </div>

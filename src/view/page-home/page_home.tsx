@@ -20,7 +20,7 @@ import { systemBars } from '../../platform/system_bars';
 import { logger } from '../../utils/logger';
 import { getPushToken } from '../../platform/push';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
-import { assetUrl } from '../widgets/asset_url';
+import { assetSrcSet, assetUrl } from '../widgets/asset_url';
 import { HomeHeaderWidget } from './widgets/home_header_widget';
 import { MiniGamesWidget } from './widgets/mini_games_widget';
 import { FunFactWidget } from './widgets/fun_fact_widget';
@@ -39,6 +39,8 @@ function holdOfflinePictures(): void {
   if (heldPictures.length > 0 || typeof Image === 'undefined') return;
   for (const path of OFFLINE_PICTURES) {
     const img = new Image();
+    // Icons come at 1x, 2x and 3x: the same choice the offline view's <img> makes is held.
+    if (path.startsWith('assets/icon/')) img.srcset = assetSrcSet(path);
     img.src = assetUrl(path);
     heldPictures.push(img);
   }

@@ -102,7 +102,7 @@ export function NotificationMainPage() {
                 className={`kv-inbox__item${n.isRead ? ' kv-inbox__item--read' : ''}`}
                 onClick={() => void onTap(n)}
               >
-                <span className="kv-inbox__text">{n.content ?? ''}</span>
+                <span className="kv-inbox__text">{n.content || n.title || ''}</span>
                 {n.isRead ? null : <span className="kv-inbox__dot" aria-label="Belum dibaca" />}
               </button>
             </li>

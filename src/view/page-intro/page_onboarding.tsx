@@ -13,6 +13,7 @@ import { useMounted } from '../page-auth/widgets/use_mounted';
 import { failureText, flushbarError } from '../widgets/flushbar_widget';
 import { IntroCarousel, SlideDots } from './intro_carousel';
 import './onboarding.css';
+import { assetSrcSet } from '../widgets/asset_url';
 
 /** The token digest of a Google sign-in: MD5 of "<client tag>;<e-mail>;<Google id>". */
 export function googleTokenDigest(
@@ -88,7 +89,7 @@ export function OnBoardingPage() {
       </div>
       <p className="kv-onboarding__or">atau</p>
       <button type="button" className="kv-onboarding__google" onClick={() => void handleSignIn()}>
-        <img src="/assets/logo/ic_google.png" alt="" />
+        <img src="/assets/logo/ic_google.png" srcSet={assetSrcSet('assets/logo/ic_google.png')} alt="" />
         Login dengan Google
       </button>
     </div>

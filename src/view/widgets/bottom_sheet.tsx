@@ -15,6 +15,7 @@ import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from '../../utils/providers';
 import { addBackInterceptor } from '../../utils/navigator';
 import { logger } from '../../utils/logger';
+import { shieldTaps } from './tap_shield';
 import './bottom_sheet.css';
 
 interface OpenSheet {
@@ -25,6 +26,7 @@ interface OpenSheet {
 }
 
 const CLOSE_ANIMATION_MS = 200;
+const OPEN_ANIMATION_MS = 250;
 /** Dragging the handle down this far closes the sheet. */
 const DRAG_CLOSE_PX = 80;
 
@@ -84,12 +86,16 @@ export function showBottomSheet<T>(
       close: (result?: unknown) => {
         if (done) return;
         done = true;
+        // Taps during the slide down (the second of a double tap on "Tutup" or "Pilih") do nothing.
+        shieldTaps();
         resolve(result as T | undefined);
         publish(sheets.map((s) => (s.id === id ? { ...s, closing: true } : s)));
         setTimeout(() => publish(sheets.filter((s) => s.id !== id)), CLOSE_ANIMATION_MS);
       },
     };
     ensureRenderer();
+    // Nor do taps while it rises: the second tap of the double tap that opened it.
+    shieldTaps(OPEN_ANIMATION_MS);
     publish([...sheets, sheet]);
   });
 }
@@ -161,13 +167,20 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
       el.setAttribute('inert', '');
       made.push(el);
     }
+    // The sheet is named by its own title, so screen readers announce what it is for.
+    const panel = panelRef.current;
+    const heading = panel?.querySelector('h1, h2, h3');
+    if (panel && heading) {
+      heading.id ||= `kv-sheet-title-${sheet.id}`;
+      panel.setAttribute('aria-labelledby', heading.id);
+    }
     // The sheet itself takes focus (screen readers announce the dialog); Tab then walks its controls.
     panelRef.current?.focus();
     return () => {
       for (const el of made) el.removeAttribute('inert');
       previous?.focus?.();
     };
-  }, []);
+  }, [sheet.id]);
 
   const dismiss = () => sheet.close(undefined);
 

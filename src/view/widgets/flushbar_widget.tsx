@@ -10,6 +10,8 @@ export const FLUSHBAR_SLIDE_MS = 1000;
 export const FLUSHBAR_STAY_MS = 2000;
 /** A vertical drag longer than this closes the bar. */
 const SWIPE_PX = 24;
+/** A wide button or bar whose bottom edge is this close to the screen's bottom is a bottom button. */
+const BOTTOM_ZONE_PX = 120;
 
 let host: HTMLDivElement | null = null;
 /** The bar on screen (at most one: a new bar makes the old one go at once). */
@@ -31,9 +33,17 @@ export class Flushbar {
   private resolveClosed: (() => void) | null = null;
   private closed: Promise<void> | null = null;
 
+  private watcher: MutationObserver | null = null;
+
+  /**
+   * `pageBound`: the bar belongs to the page on screen when it shows and goes when that page is left
+   * (popped, replaced, or covered by a pushed page). Success bars that announce a finished step on the
+   * page after it are not page-bound.
+   */
   constructor(
     readonly message: string,
     readonly backgroundColor: string,
+    readonly pageBound = false,
   ) {}
 
   /** Shows the bar; a bar already on screen makes way. Resolves once this bar has gone. */
@@ -50,8 +60,11 @@ export class Flushbar {
     el.style.backgroundColor = this.backgroundColor;
     el.textContent = this.message;
     this.attachSwipe(el);
-    hostElement().appendChild(el);
+    const host = hostElement();
+    host.style.bottom = `${bottomButtonLift()}px`;
+    host.appendChild(el);
     this.el = el;
+    if (this.pageBound) this.watchPage(topPage());
 
     // Let the browser lay the bar out below the edge before it starts sliding in.
     requestAnimationFrame(() => {
@@ -71,6 +84,8 @@ export class Flushbar {
 
   /** Takes the bar away at once, without the slide. */
   remove(): void {
+    this.watcher?.disconnect();
+    this.watcher = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     this.el?.remove();
@@ -78,6 +93,21 @@ export class Flushbar {
     onScreen.delete(this);
     this.resolveClosed?.();
     this.resolveClosed = null;
+  }
+
+  /** Removes the bar once `page` leaves the document or is hidden under another page. */
+  private watchPage(page: Element | null): void {
+    if (!page || typeof MutationObserver === 'undefined') return;
+    const gone = () => !page.isConnected || page.closest('[hidden]') !== null;
+    this.watcher = new MutationObserver(() => {
+      if (gone()) this.remove();
+    });
+    this.watcher.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
   }
 
   private later(fn: () => void, ms: number): void {
@@ -113,9 +143,36 @@ export class Flushbar {
   }
 }
 
-/** The red failure bar; the caller shows it with `.show()`. */
+/** The page on screen: the innermost navigator page that is not hidden. */
+function topPage(): Element | null {
+  const shown = Array.from(document.querySelectorAll('.kv-page')).filter(
+    (p) => p.closest('[hidden]') === null,
+  );
+  return shown[shown.length - 1] ?? null;
+}
+
+/**
+ * How far the bar must float up to leave a bottom button or the tab bar free: the bar sits above the
+ * highest wide button (or navigation bar) that reaches into the bottom zone of the screen.
+ */
+function bottomButtonLift(): number {
+  const vh = window.innerHeight || document.documentElement.clientHeight;
+  const vw = window.innerWidth || document.documentElement.clientWidth;
+  if (!vh || !vw) return 0;
+  let top = vh;
+  for (const el of Array.from(document.querySelectorAll('button, nav, [role="button"]'))) {
+    if (el.closest('[hidden], [inert], .kv-flushbar-host')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height < 24 || r.bottom < vh - BOTTOM_ZONE_PX || r.top >= vh) continue;
+    if (r.width < Math.min(vw, 480) * 0.5) continue;
+    top = Math.min(top, r.top);
+  }
+  return Math.max(0, Math.round(vh - top));
+}
+
+/** The red failure bar; the caller shows it with `.show()`. It goes when its page is left. */
 export function flushbarError(message: string): Flushbar {
-  return new Flushbar(message, FLUSHBAR_RED);
+  return new Flushbar(message, FLUSHBAR_RED, true);
 }
 
 /** The green success bar, otherwise the same as the failure bar. */

@@ -74,6 +74,9 @@ export function InputField({
           onChange={(e) => onChange(e.target.value)}
           onBlur={onBlur}
           onClick={onClick}
+          // A read-only field that opens a picker takes no focus from a tap: focused, the browser would
+          // show the end of a long name instead of its start and an ellipsis.
+          onMouseDown={readOnly && onClick ? (e) => e.preventDefault() : undefined}
           type={type}
           maxLength={maxLength}
           inputMode={inputMode}

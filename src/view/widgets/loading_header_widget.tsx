@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../utils/navigator';
 import { NotificationMainPage } from '../page-home/page_notification_main';
-import { assetUrl } from './asset_url';
+import { assetUrl, assetSrcSet } from './asset_url';
 import { LoadingEventDaily } from './loading_event_daily';
 import { SkCircle, SkPill } from './shimmer_widget';
 import { useScreenSize } from './screen_size';
@@ -35,7 +35,13 @@ export function LoadingHeaderWidget() {
           aria-label="Notifikasi"
           onClick={() => void nav.push(<NotificationMainPage />)}
         >
-          <img src={assetUrl('assets/icon/ic_notif_v2.png')} alt="" width={22} height={22} />
+          <img
+            src={assetUrl('assets/icon/ic_notif_v2.png')}
+            srcSet={assetSrcSet('assets/icon/ic_notif_v2.png')}
+            alt=""
+            width={22}
+            height={22}
+          />
         </button>
       </div>
       <div className="kv-sk-hscroll" role="status" aria-busy="true" aria-label="Memuat">

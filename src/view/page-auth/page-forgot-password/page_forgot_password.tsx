@@ -10,6 +10,7 @@ import { isEmailFormat, replyStatus, replyTitle } from '../widgets/form_rules';
 import { useMounted } from '../widgets/use_mounted';
 import { VerifyOTPPasswordPage } from './page_verify_otp_password';
 import '../widgets/auth_page.css';
+import { FIELD_LIMITS } from '../widgets/field_limits';
 
 /** The e-mail field's check; the address is never trimmed, so surrounding blanks fail the format. */
 export function validateResetEmail(email: string): string | null {
@@ -81,6 +82,7 @@ export function ForgotPasswordPage() {
           // A text field: an e-mail input would trim the text, which the checks must see as typed.
           inputMode="email"
           name="email"
+          maxLength={FIELD_LIMITS.email}
           autoComplete="email"
         />
         <div className="kv-auth-page__main-button">

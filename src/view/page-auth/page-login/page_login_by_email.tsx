@@ -11,6 +11,7 @@ import { FieldLabel } from '../widgets/field_label';
 import { PasswordField } from '../widgets/password_field';
 import { useMounted } from '../widgets/use_mounted';
 import '../widgets/auth_page.css';
+import { FIELD_LIMITS } from '../widgets/field_limits';
 
 interface LoginErrors {
   name: string | null;
@@ -87,6 +88,7 @@ export function LoginByEmailPage() {
             // A text field: an e-mail input would trim the text, which the checks must see as typed.
             inputMode="email"
             name="username"
+            maxLength={FIELD_LIMITS.login}
             autoComplete="username"
           />
           <FieldLabel text="Password" />

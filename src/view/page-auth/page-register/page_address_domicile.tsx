@@ -38,6 +38,8 @@ import {
 import { determinePosition } from './address/location_lookup';
 import { RegionSheet } from './address/region_sheet';
 import './address/address.css';
+import { assetSrcSet } from '../../widgets/asset_url';
+import { FIELD_LIMITS } from '../widgets/field_limits';
 
 /** Shown when the postal-code lookup answers without a region and without a title of its own. */
 export const MSG_REGION_NOT_FOUND = 'Alamat dari lokasi kamu tidak ditemukan';
@@ -75,7 +77,8 @@ export function AddressDomicilePage() {
   const formRef = useRef(form);
   formRef.current = form;
   const [idle, setIdle] = useState(true);
-  // A required field shows its message once the user has dealt with it, or after a save attempt.
+  // The fields are filled by pickers: they are checked together when "Simpan Alamat" is tapped, never
+  // on closing a sheet without a choice.
   const [touched, setTouched] = useState<Record<string, boolean>>({});
   const [postalBloc, postalState] = useBloc<RegionPostalState, RegionPostalBloc>(
     () => new RegionPostalBloc(),
@@ -117,8 +120,6 @@ export function AddressDomicilePage() {
     } finally {
       sheetOpen.current = false;
     }
-    const field = REGION_FIELDS.find((f) => f.level === level)!.field;
-    setTouched((t) => ({ ...t, [field]: true }));
   };
 
   // The answer of a postal-code lookup started by the location button.
@@ -188,7 +189,7 @@ export function AddressDomicilePage() {
         >
           {idle ? (
             <>
-              <img src="/assets/icon/ic_gps.png" alt="" />
+              <img src="/assets/icon/ic_gps.png" srcSet={assetSrcSet('assets/icon/ic_gps.png')} alt="" />
               Gunakan Lokasi Saat Ini
             </>
           ) : (
@@ -234,6 +235,7 @@ export function AddressDomicilePage() {
           className="kv-address__detail"
           rows={3}
           placeholder="Masukkan Nama Jalan, Gedung, No. Rumah"
+          maxLength={FIELD_LIMITS.addressDetail}
           value={fields.detail}
           onChange={(e) =>
             update({ ...formRef.current, fields: { ...formRef.current.fields, detail: e.target.value } })

@@ -15,6 +15,7 @@ import {
 } from './widgets/register_rules';
 import { ReferralField, RegisterFormStep, useCheckedCall } from './widgets/register_step';
 import './widgets/register.css';
+import { FIELD_LIMITS } from '../widgets/field_limits';
 
 /** Step one of the e-mail registration: personal data, checked by the service before step two. */
 export function RegisterPage() {
@@ -102,6 +103,7 @@ export function RegisterPage() {
         error={fullNameError}
         name="name"
         autoComplete="name"
+        maxLength={FIELD_LIMITS.fullName}
       />
       {personal.renderGender()}
       {personal.renderRest()}
@@ -112,6 +114,7 @@ export function RegisterPage() {
         value={instagram}
         onChange={setInstagram}
         autoComplete="off"
+        maxLength={FIELD_LIMITS.social}
       />
       <FieldLabel text="Facebook" />
       <InputField
@@ -120,6 +123,7 @@ export function RegisterPage() {
         value={facebook}
         onChange={setFacebook}
         autoComplete="off"
+        maxLength={FIELD_LIMITS.social}
       />
       <FieldLabel text="Twitter" />
       <InputField
@@ -128,6 +132,7 @@ export function RegisterPage() {
         value={twitter}
         onChange={setTwitter}
         autoComplete="off"
+        maxLength={FIELD_LIMITS.social}
       />
     </RegisterFormStep>
   );

@@ -8,6 +8,7 @@ import { RegisterFotoPage } from './page_register_foto';
 import { useAccountData } from './widgets/account_data_form';
 import { RegisterFormStep, useCheckedCall } from './widgets/register_step';
 import './widgets/register.css';
+import { FIELD_LIMITS } from '../widgets/field_limits';
 
 /** Step two of the e-mail registration: the account data, checked by the service. */
 export function RegisterLastPage({ data }: { data: PostRegister }) {
@@ -42,6 +43,7 @@ export function RegisterLastPage({ data }: { data: PostRegister }) {
         value={email}
         onChange={setEmail}
         name="email"
+        maxLength={FIELD_LIMITS.email}
         autoComplete="email"
       />
       {account.renderPhoneAndPasswords()}

@@ -1,5 +1,7 @@
 import { InputField } from '../../widgets/input_decoration_widget';
 import './auth_form.css';
+import { assetSrcSet } from '../../widgets/asset_url';
+import { FIELD_LIMITS } from './field_limits';
 
 export interface PasswordFieldProps {
   value: string;
@@ -41,6 +43,7 @@ export function PasswordField({
       type={hidden ? 'password' : 'text'}
       name={name}
       autoComplete={autoComplete}
+      maxLength={FIELD_LIMITS.password}
       onBlur={onBlur}
       disabled={disabled}
       suffix={
@@ -51,7 +54,13 @@ export function PasswordField({
           aria-pressed={!hidden}
           onClick={onToggle}
         >
-          <img src={hidden ? '/assets/icon/ic_eyeof.png' : '/assets/icon/ic_eyeon.png'} alt="" />
+          <img
+            src={hidden ? '/assets/icon/ic_eyeof.png' : '/assets/icon/ic_eyeon.png'}
+            srcSet={assetSrcSet(hidden ? 'assets/icon/ic_eyeof.png' : 'assets/icon/ic_eyeon.png')}
+            alt=""
+            width={24}
+            height={24}
+          />
         </button>
       }
     />

@@ -1,6 +1,7 @@
 import { InputField } from '../../widgets/input_decoration_widget';
 import { digitsOnly } from './form_rules';
 import './auth_form.css';
+import { FIELD_LIMITS } from './field_limits';
 
 export interface PhoneFieldProps {
   /** The digits typed after the fixed "+62  |" label (the label is not part of the text). */
@@ -40,6 +41,7 @@ export function PhoneField({
       inputMode="numeric"
       name={name}
       autoComplete="tel-national"
+      maxLength={FIELD_LIMITS.phone}
       onBlur={onBlur}
       disabled={disabled}
       prefix={<span className="kv-auth-field__prefix">{'+62  |'}</span>}

@@ -21,7 +21,7 @@ import {
 import type { CurrentDailyEvent, DailyEventModel } from '../../../model/daily_event';
 import type { DataTreasureChestList } from '../../../model/treasure_chest_list';
 import { loadingEventDaily } from '../../widgets/loading_event_daily';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { PageDots } from './page_dots';
 import { stripParagraphTags, timeZoneName } from './format';
@@ -134,15 +134,30 @@ function DailyCard({
         <span className="kv-daily-title kv-ellipsis">{event.event}</span>
         <span className="kv-daily-steps" aria-label={`Sesi ${reached} dari 3`} data-testid="daily-steps">
           <span className={'kv-step' + pink(1)} data-on={reached >= 1}>
-            <img src={assetUrl('assets/icon/ic_pagi.png')} alt="" width={15} />
+            <img
+              src={assetUrl('assets/icon/ic_pagi.png')}
+              srcSet={assetSrcSet('assets/icon/ic_pagi.png')}
+              alt=""
+              width={15}
+            />
           </span>
           <span className={'kv-step-line' + pink(2)} data-on={reached >= 2} />
           <span className={'kv-step' + pink(2)} data-on={reached >= 2}>
-            <img src={assetUrl('assets/icon/ic_siang.png')} alt="" width={15} />
+            <img
+              src={assetUrl('assets/icon/ic_siang.png')}
+              srcSet={assetSrcSet('assets/icon/ic_siang.png')}
+              alt=""
+              width={15}
+            />
           </span>
           <span className={'kv-step-line' + pink(3)} data-on={reached >= 3} />
           <span className={'kv-step' + pink(3)} data-on={reached >= 3}>
-            <img src={assetUrl('assets/icon/ic_sore.png')} alt="" width={15} />
+            <img
+              src={assetUrl('assets/icon/ic_sore.png')}
+              srcSet={assetSrcSet('assets/icon/ic_sore.png')}
+              alt=""
+              width={15}
+            />
           </span>
         </span>
       </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetSrcSet, assetUrl } from '../../widgets/asset_url';
 import './home_cards.css';
 
 /** One card of the header's sideways row: a pink icon circle, a title, a value and the arrow. */
@@ -21,7 +21,7 @@ export function HeaderCard({
   return (
     <button type="button" className="kv-hcard" onClick={onTap} data-testid={testId}>
       <span className="kv-hcard-icon">
-        <img src={assetUrl(icon)} alt="" width={20} height={20} />
+        <img src={assetUrl(icon)} srcSet={assetSrcSet(icon)} alt="" width={20} height={20} />
       </span>
       <span className="kv-hcard-text">
         <span className="kv-hcard-title">{title}</span>

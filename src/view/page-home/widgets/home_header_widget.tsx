@@ -15,7 +15,7 @@ import {
 } from '../../../bloc/single-user-bloc/single_user_state';
 import type { User } from '../../../model/user';
 import { loadingHeaderWidget } from '../../widgets/loading_header_widget';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { useSessionRedirects } from '../../widgets/session_redirects';
 import { NotificationMainPage } from '../page_notification_main';
 import { HistoriesClaimPage } from '../../page-prize-pool/page_histories_claim';
@@ -89,7 +89,12 @@ function HeaderView({ user, onInbox }: { user: User; onInbox: () => void }) {
   return (
     <div className="kv-header">
       <div className="kv-row kv-header-top">
-        <button type="button" className="kv-header-user" onClick={toProfile} aria-label="Profil">
+        <button
+          type="button"
+          className="kv-header-user"
+          onClick={toProfile}
+          aria-label={loaded?.username ? `${loaded.username}, lihat profil` : 'Profil'}
+        >
           <Picture
             className="kv-avatar"
             src={pictureUrl(record?.photo)}
@@ -101,8 +106,19 @@ function HeaderView({ user, onInbox }: { user: User; onInbox: () => void }) {
             {loaded?.username ?? ''}
           </span>
         </button>
-        <button type="button" className="kv-bell" onClick={onInbox} aria-label="Notifikasi">
-          <img src={assetUrl('assets/icon/ic_notif_v2.png')} alt="" width={20} height={20} />
+        <button
+          type="button"
+          className="kv-bell"
+          onClick={onInbox}
+          aria-label={badge === null ? 'Notifikasi' : `Notifikasi, ${badge} belum dibaca`}
+        >
+          <img
+            src={assetUrl('assets/icon/ic_notif_v2.png')}
+            srcSet={assetSrcSet('assets/icon/ic_notif_v2.png')}
+            alt=""
+            width={20}
+            height={20}
+          />
           {badge !== null && (
             <span className="kv-bell-badge" data-testid="bell-badge">
               {badge}
@@ -130,6 +146,7 @@ function HeaderView({ user, onInbox }: { user: User; onInbox: () => void }) {
             <span
               className="kv-progress"
               role="progressbar"
+              aria-label="Progres level"
               aria-valuenow={percent}
               aria-valuemin={0}
               aria-valuemax={100}

@@ -104,7 +104,7 @@ describe('HomeWidget', () => {
     const { paths } = await shell(props, { id });
     expect(paths()).not.toContain('/ads/available');
     expect(screen.queryByRole('dialog')).toBeNull();
-    if (page) expect(screen.getByText(page)).toBeInTheDocument();
+    if (page) expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
   });
 
   it('the account with id 11 has no mini-game list', async () => {
@@ -128,7 +128,7 @@ describe('HomeWidget', () => {
     const { paths } = await shell({ showPromo: false });
     const before = paths().filter((p) => p === '/game').length;
     fireEvent.click(screen.getByRole('button', { name: 'Ranking' }));
-    expect(screen.getByText('RanksPage')).toBeInTheDocument();
+    expect(document.querySelector('[data-page="RanksPage"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));

@@ -11,7 +11,7 @@ import { PromoPopupBloc } from '../../../bloc/promo-popup-bloc/promo_popup_bloc'
 import { GetPromoPopup } from '../../../bloc/promo-popup-bloc/promo_popup_event';
 import { PromoPopupLoaded, type PromoPopupState } from '../../../bloc/promo-popup-bloc/promo_popup_state';
 import type { DataPromo } from '../../../model/promo';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetSrcSet, assetUrl } from '../../widgets/asset_url';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { OnBoardingPage } from '../../page-intro/page_onboarding';
 import { RanksPage } from '../../page-ranks/page_ranks';
@@ -122,6 +122,12 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
       tabBack.current();
       return true;
     }
+    // A shell opened over another page (the inbox's profile link) goes back to it; the first shell
+    // has nothing beneath and leaves the app.
+    if (nav.canPop()) {
+      nav.pop();
+      return true;
+    }
     void appEvents().exitApp();
     return true;
   });
@@ -164,6 +170,7 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
             >
               <img
                 src={assetUrl(`assets/icon/${tab.icon}${selected ? '_active' : ''}.png`)}
+                srcSet={assetSrcSet(`assets/icon/${tab.icon}${selected ? '_active' : ''}.png`)}
                 alt=""
                 width={24}
                 height={24}

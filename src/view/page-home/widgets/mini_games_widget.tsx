@@ -14,7 +14,7 @@ import {
 } from '../../../bloc/game-bloc/game_state';
 import type { DataGame, LevelGame } from '../../../model/list_game';
 import { flushbarError } from '../../widgets/flushbar_widget';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { SkPill, SkeletonFrame } from '../../widgets/shimmer_widget';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import './home_cards.css';
@@ -89,7 +89,7 @@ function GameTile({ game }: { game: DataGame }) {
       type="button"
       className="kv-game-tile"
       onClick={onTap}
-      aria-label={game.game ?? 'Mini game'}
+      aria-label={`${game.game ?? 'Mini game'}, ${game.daily_play_available ?? 0} kesempatan main`}
       data-testid="game-tile"
     >
       {failed || src === '' ? (
@@ -105,7 +105,12 @@ function GameTile({ game }: { game: DataGame }) {
         />
       )}
       <span className="kv-game-pill">
-        <img src={assetUrl('assets/icon/ic_heart.png')} alt="" width={15} />
+        <img
+          src={assetUrl('assets/icon/ic_heart.png')}
+          srcSet={assetSrcSet('assets/icon/ic_heart.png')}
+          alt=""
+          width={15}
+        />
         <span data-testid="plays-left">{game.daily_play_available ?? ''}</span>
       </span>
     </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { DataPromo } from '../../../model/promo';
 import { assetUrl } from '../../widgets/asset_url';
+import { shieldTaps } from '../../widgets/tap_shield';
 import { pictureUrl } from './home_header_widget';
 import './home_widget.css';
 
@@ -18,6 +19,11 @@ export function PromoPopup({
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
   const [promoIndex, setPromoIndex] = useState(0);
   const closeButton = useRef<HTMLButtonElement>(null);
+  // The pop-up goes at once; the second tap of a double tap on "Tutup" must not reach the card beneath.
+  const closeOnce = () => {
+    shieldTaps();
+    onClose();
+  };
 
   // Keyboard users land in the pop-up (the shell behind it is inert while it shows).
   useEffect(() => {
@@ -45,7 +51,7 @@ export function PromoPopup({
   return (
     <div className="kv-promo-backdrop" role="dialog" aria-modal="true" aria-label="Promo">
       <div className="kv-promo-column">
-        <button type="button" className="kv-promo-close" onClick={onClose} ref={closeButton}>
+        <button type="button" className="kv-promo-close" onClick={closeOnce} ref={closeButton}>
           Tutup
         </button>
         <div className="kv-promo-viewport" ref={emblaRef}>

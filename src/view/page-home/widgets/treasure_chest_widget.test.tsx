@@ -132,7 +132,7 @@ describe('TreasureChestWidget', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByText('LeaderboardTreasureChestPage')).toBeInTheDocument();
+    expect(document.querySelector('[data-page="LeaderboardTreasureChestPage"]')).not.toBeNull();
   });
 
   it.each([

@@ -20,7 +20,7 @@ import {
 } from '../../../bloc/treasure-chest-list-bloc/treasure_chest_list_state';
 import type { DataTreasureChestList } from '../../../model/treasure_chest_list';
 import { loadingEventDaily } from '../../widgets/loading_event_daily';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { useScreenSize } from '../../widgets/screen_size';
 import { CaraBermainPage } from '../../page-treasure-chest/page_cara_bermain';
 import { LeaderboardTreasureChestPage } from '../../page-treasure-chest/page_leaderboard_treasure_chest';
@@ -230,7 +230,12 @@ function TreasureChestCard({
       />
       <div className="kv-row kv-row--ends">
         <span className="kv-row kv-tc-name">
-          <img src={assetUrl('assets/icon/ic_treasure.png')} alt="" width={18} />
+          <img
+            src={assetUrl('assets/icon/ic_treasure.png')}
+            srcSet={assetSrcSet('assets/icon/ic_treasure.png')}
+            alt=""
+            width={18}
+          />
           <span className="kv-ellipsis">{event.event ?? ''}</span>
         </span>
         {statusText !== null && (
@@ -254,7 +259,12 @@ function TreasureChestCard({
             'Lihat Rank'
           ) : (
             <>
-              <img src={assetUrl('assets/icon/ic_star_single.png')} alt="" width={14} />
+              <img
+                src={assetUrl('assets/icon/ic_star_single.png')}
+                srcSet={assetSrcSet('assets/icon/ic_star_single.png')}
+                alt=""
+                width={14}
+              />
               {formatThousands(event.required_point)}
             </>
           )}

@@ -14,6 +14,7 @@ import { LoadingWidget } from '../../../widgets/loading_widget';
 import { MainButton } from '../../../widgets/main_button';
 import type { Selection } from './address_draft';
 import './address.css';
+import '../../../widgets/choice_sheet.css';
 
 export const SHEET_TITLE: Record<RegionLevel, string> = {
   province: 'Pilih Provinsi',
@@ -48,23 +49,23 @@ export function RegionSheet({ level, parentId, selected: initial, onCommit, clos
     content = showAlertUpdate({ onClose: close });
   } else if (state instanceof RegionError) {
     content = (
-      <div className="kv-region-sheet__center">
+      <div className="kv-choice-sheet__center">
         <EmptyStateWidget imageWidth={200} title="Oops!" subtitle={state.message} />
       </div>
     );
   } else if (state instanceof RegionLoaded && state.items.length === 0) {
     content = (
-      <div className="kv-region-sheet__center">
+      <div className="kv-choice-sheet__center">
         <EmptyStateWidget imageWidth={200} title="Oops!" subtitle="Belum Ada Data" />
       </div>
     );
   } else if (state instanceof RegionLoaded) {
     content = (
       <>
-        <ul className="kv-region-sheet__list" role="radiogroup" aria-label={SHEET_TITLE[level]}>
+        <div className="kv-choice-sheet__list" role="radiogroup" aria-label={SHEET_TITLE[level]}>
           {state.items.map((item, i) => (
-            <li key={item.id ?? `row-${i}`}>
-              <label className="kv-region-sheet__row">
+            <div key={item.id ?? `row-${i}`}>
+              <label className="kv-choice-sheet__row">
                 <input
                   type="radio"
                   name={`region-${level}`}
@@ -76,10 +77,10 @@ export function RegionSheet({ level, parentId, selected: initial, onCommit, clos
                 />
                 <span>{item.name}</span>
               </label>
-            </li>
+            </div>
           ))}
-        </ul>
-        <div className="kv-region-sheet__bottom">
+        </div>
+        <div className="kv-choice-sheet__bottom">
           <MainButton
             label="Pilih"
             onClick={() => {
@@ -92,15 +93,15 @@ export function RegionSheet({ level, parentId, selected: initial, onCommit, clos
     );
   } else {
     content = (
-      <div className="kv-region-sheet__center">
+      <div className="kv-choice-sheet__center">
         <LoadingWidget />
       </div>
     );
   }
 
   return (
-    <div className="kv-region-sheet">
-      <h2 className="kv-region-sheet__title">{SHEET_TITLE[level]}</h2>
+    <div className="kv-choice-sheet">
+      <h2 className="kv-choice-sheet__title">{SHEET_TITLE[level]}</h2>
       {content}
     </div>
   );

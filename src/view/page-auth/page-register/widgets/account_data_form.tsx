@@ -12,6 +12,7 @@ import {
   validatePhone,
   validateUsername,
 } from './register_rules';
+import { FIELD_LIMITS } from '../../widgets/field_limits';
 
 type Field = 'username' | 'phone' | 'password' | 'passwordRepeat';
 
@@ -64,6 +65,7 @@ export function useAccountData() {
           onBlur={() => touch('username')}
           error={show('username') ? messages.username : null}
           name="username"
+          maxLength={FIELD_LIMITS.username}
           autoComplete="username"
         />
       </>

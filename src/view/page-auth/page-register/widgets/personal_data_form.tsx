@@ -43,25 +43,23 @@ export function usePersonalData(map: ScratchMap, lookup?: ProfesiLookup) {
   const [address, setAddress] = useState('');
   const [profesi, setProfesi] = useState('');
   const [mark, setMark] = useState<ProfesiChoice>({ id: null, name: '' });
-  // A field shows its message once the user has dealt with it, or after a tap on the submit button.
-  const [touched, setTouched] = useState({ birthdate: false, address: false, profesi: false });
+  // These fields are filled by pickers, not typed: they are checked with the whole form when its
+  // button is tapped. Opening a picker and coming back without a choice shows no message.
   const [submitted, setSubmitted] = useState(false);
 
   const errors = {
-    birthdate: touched.birthdate || submitted ? validateBirthdate(birthdate) : null,
-    address: touched.address || submitted ? validateAddress(address) : null,
-    profesi: touched.profesi || submitted ? validateProfesi(profesi) : null,
+    birthdate: submitted ? validateBirthdate(birthdate) : null,
+    address: submitted ? validateAddress(address) : null,
+    profesi: submitted ? validateProfesi(profesi) : null,
   };
 
   const openAddress = async () => {
-    setTouched((t) => ({ ...t, address: true }));
     const result = await nav.push<boolean>(<AddressDomicilePage />);
     // The form pops with true after a save and after back; a back leaves "address" empty.
     if (result === true) setAddress(draftText(map, 'address'));
   };
 
   const openProfesi = async () => {
-    setTouched((t) => ({ ...t, profesi: true }));
     // A row tapped in the sheet stays marked for the next opening, even when the sheet is dismissed.
     const confirmed = await openProfesiSheet(mark, setMark, lookup);
     if (confirmed === undefined) return;
@@ -118,14 +116,7 @@ export function usePersonalData(map: ScratchMap, lookup?: ProfesiLookup) {
     renderGender: () => <GenderChoice value={gender} onChange={setGender} />,
     renderRest: () => (
       <>
-        <BirthdateField
-          value={birthdate}
-          error={errors.birthdate}
-          onPick={(d) => {
-            setTouched((t) => ({ ...t, birthdate: true }));
-            setBirthdate(d);
-          }}
-        />
+        <BirthdateField value={birthdate} error={errors.birthdate} onPick={setBirthdate} />
         <PickerField
           label="Alamat Domisili"
           hintText="Masukan Alamat Domisili"

@@ -11,6 +11,7 @@ import { MainButton } from '../../../widgets/main_button';
 import { RegisterHeading, RegisterStepBar } from './register_parts';
 import { useAlive } from './use_alive';
 import './register.css';
+import { assetSrcSet } from '../../../widgets/asset_url';
 
 /** The product site's terms-of-use page, shown in the in-app web view from the photo steps. */
 export const TERMS_URL: string =
@@ -26,11 +27,21 @@ function SourceSheet({ close }: { close: (source?: ImageSource) => void }) {
       <h2 className="kv-reg-sheet__title">Pilih Sumber Gambar</h2>
       <div className="kv-reg-sheet__sources">
         <button type="button" className="kv-reg-source" onClick={() => close('camera')}>
-          <img src="/assets/icon/ic_camera_pick.png" alt="" width={24} />
+          <img
+            src="/assets/icon/ic_camera_pick.png"
+            srcSet={assetSrcSet('assets/icon/ic_camera_pick.png')}
+            alt=""
+            width={24}
+          />
           Kamera
         </button>
         <button type="button" className="kv-reg-source" onClick={() => close('gallery')}>
-          <img src="/assets/icon/ic_gallery.png" alt="" width={24} />
+          <img
+            src="/assets/icon/ic_gallery.png"
+            srcSet={assetSrcSet('assets/icon/ic_gallery.png')}
+            alt=""
+            width={24}
+          />
           Galeri
         </button>
       </div>
@@ -72,7 +83,13 @@ export function PhotoArea({ photo, onTap }: { photo: PickedImage | null; onTap: 
         {photo && url ? (
           <img className="kv-reg-photo__picked" src={url} alt="Foto profil" />
         ) : (
-          <img className="kv-reg-photo__icon" src="/assets/icon/ic_camera.png" alt="" width={45} />
+          <img
+            className="kv-reg-photo__icon"
+            src="/assets/icon/ic_camera.png"
+            srcSet={assetSrcSet('assets/icon/ic_camera.png')}
+            alt=""
+            width={45}
+          />
         )}
       </button>
     </div>

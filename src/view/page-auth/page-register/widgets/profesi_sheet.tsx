@@ -17,6 +17,7 @@ import { EmptyStateWidget } from '../../../widgets/empty_state';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { MainButton } from '../../../widgets/main_button';
 import './register.css';
+import '../../../widgets/choice_sheet.css';
 
 export interface ProfesiChoice {
   id: number | null;
@@ -54,52 +55,54 @@ export function ProfesiSheet({
     body = showAlertUpdate({ onClose: () => close(undefined) });
   } else if (state instanceof RegisterProfesiError) {
     body = (
-      <div className="kv-reg-sheet__center">
+      <div className="kv-choice-sheet__center">
         <EmptyStateWidget imageWidth={200} title="Oops!" subtitle={state.message} />
       </div>
     );
   } else if (state instanceof RegisterProfesiLoaded && state.items.length === 0) {
     body = (
-      <div className="kv-reg-sheet__center">
+      <div className="kv-choice-sheet__center">
         <EmptyStateWidget imageWidth={200} title="Oops!" subtitle="Belum Ada Data" />
       </div>
     );
   } else if (state instanceof RegisterProfesiLoaded) {
     body = (
       <>
-        <div className="kv-reg-sheet__list" role="radiogroup" aria-label="Profesi">
+        <div className="kv-choice-sheet__list" role="radiogroup" aria-label="Profesi">
           {state.items.map((p, i) => (
-            <label key={p.id ?? `i${i}`} className="kv-reg-radio" style={{ display: 'flex' }}>
-              <input
-                type="radio"
-                name={name}
-                checked={p.id !== null && p.id === current.id}
-                onChange={() => {
-                  const choice = { id: p.id, name: p.profession ?? '' };
-                  setCurrent(choice);
-                  onMark(choice);
-                }}
-              />
-              {p.profession ?? ''}
-            </label>
+            <div key={p.id ?? `i${i}`}>
+              <label className="kv-choice-sheet__row">
+                <input
+                  type="radio"
+                  name={name}
+                  checked={p.id !== null && p.id === current.id}
+                  onChange={() => {
+                    const choice = { id: p.id, name: p.profession ?? '' };
+                    setCurrent(choice);
+                    onMark(choice);
+                  }}
+                />
+                <span>{p.profession ?? ''}</span>
+              </label>
+            </div>
           ))}
         </div>
-        <div className="kv-reg-sheet__bar">
+        <div className="kv-choice-sheet__bottom">
           <MainButton label="Pilih" onClick={() => close(current)} />
         </div>
       </>
     );
   } else {
     body = (
-      <div className="kv-reg-sheet__center">
+      <div className="kv-choice-sheet__center">
         <LoadingWidget />
       </div>
     );
   }
 
   return (
-    <div className="kv-reg-sheet kv-reg-sheet--profesi">
-      <h2 className="kv-reg-sheet__title">Pilih Profesi</h2>
+    <div className="kv-choice-sheet">
+      <h2 className="kv-choice-sheet__title">Pilih Profesi</h2>
       {body}
     </div>
   );

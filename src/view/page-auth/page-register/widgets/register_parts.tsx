@@ -5,6 +5,7 @@ import { FieldError, FieldLabel } from '../../widgets/field_label';
 import { InputField } from '../../../widgets/input_decoration_widget';
 import { birthdateBounds, isBirthdateInRange, type Gender } from './register_rules';
 import './register.css';
+import { assetSrcSet } from '../../../widgets/asset_url';
 
 export function RegisterStepBar({ step }: { step: 1 | 2 | 3 }) {
   return (
@@ -151,7 +152,15 @@ export function BirthdateField({
         hintText="Pilih Tanggal Lahir"
         value={value}
         error={error}
-        icon={<img src="/assets/icon/ic_calendar.png" alt="" width={24} height={24} />}
+        icon={
+          <img
+            src="/assets/icon/ic_calendar.png"
+            srcSet={assetSrcSet('assets/icon/ic_calendar.png')}
+            alt=""
+            width={24}
+            height={24}
+          />
+        }
         iconLabel="Pilih tanggal lahir"
         onOpen={open}
       />

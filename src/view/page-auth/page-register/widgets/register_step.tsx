@@ -10,6 +10,7 @@ import { replyStatus, replyTitle } from '../../widgets/form_rules';
 import { RegisterHeading, RegisterStepBar } from './register_parts';
 import { useAlive } from './use_alive';
 import './register.css';
+import { FIELD_LIMITS } from '../../widgets/field_limits';
 
 /**
  * A step's call to the service: `run(call, onAccepted)` shows the spinner while the call runs, then
@@ -65,7 +66,16 @@ export function RegisterFormStep({
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
+          const form = e.currentTarget;
           onSubmit();
+          // Once the messages are drawn, bring the first one into view below the app bar.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const message = form.querySelector('.kv-field__error, .kv-auth-error');
+              const first = message?.closest('.kv-field') ?? message;
+              first?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+            }),
+          );
         }}
       >
         <RegisterStepBar step={step} />
@@ -90,6 +100,7 @@ export function ReferralField({ value, onChange }: { value: string; onChange: (t
         value={value}
         onChange={onChange}
         name="refferal"
+        maxLength={FIELD_LIMITS.referral}
         autoComplete="off"
       />
       <p className="kv-reg-note">Silahkan masukkan kode referal jika ada</p>
