@@ -81,7 +81,7 @@ describe('other answers', () => {
     ['an API answer', '/api/my/splash_page', 'POST', true, 200],
     ['an API refusal', '/api/my/splash_page', 'POST', false, 400],
     ['an unknown API path', '/api/nothing-here', 'POST', true, 404],
-    ['a stored picture', '/storage/artikel/1.png', 'GET', false, 200],
+    ['a stored picture', '/storage/artikel/1.webp', 'GET', false, 200],
   ] as const)(
     '%s carries nosniff and the referrer policy, no page policy',
     async (_w, url, method, signed, status) => {

@@ -224,7 +224,7 @@ describe('/reaction', () => {
 
 describe('pictures', () => {
   it('are readable from another origin, so a device can draw them into a share picture', async () => {
-    const res = await app.inject({ method: 'GET', url: '/storage/artikel/1.png' });
+    const res = await app.inject({ method: 'GET', url: '/storage/artikel/1.webp' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });

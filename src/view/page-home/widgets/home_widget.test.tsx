@@ -104,7 +104,7 @@ describe('HomeWidget', () => {
     const { paths } = await shell(props, { id });
     expect(paths()).not.toContain('/ads/available');
     expect(screen.queryByRole('dialog')).toBeNull();
-    if (page) expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
+    if (page) expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
   });
 
   it('the account with id 11 has no mini-game list', async () => {
