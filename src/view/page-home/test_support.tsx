@@ -39,11 +39,16 @@ export function signedInAuth(fields: Record<string, unknown> = {}): Auth {
   return auth;
 }
 
-export function renderPage(page: ReactElement, auth: Auth, chttp: CHttp) {
+/**
+ * Renders a page in an app shell of its own. Tests that count the requests a page makes at mount pass
+ * `strict: false`: StrictMode mounts twice, and each mount asks.
+ */
+export function renderPage(page: ReactElement, auth: Auth, chttp: CHttp, { strict = true } = {}) {
   return render(
     <ServicesProvider services={{ auth, chttp }}>
       <Navigator routes={{ '/': () => page }} initialRoute="/" history={false} />
     </ServicesProvider>,
+    { reactStrictMode: strict },
   );
 }
 

@@ -1,7 +1,7 @@
 // Test support for the account pages: the services and a navigator with the page under test pushed
 // on a starting page, so that pops, replaces and clears can be seen.
 import { render } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { Auth } from '../../../utils/auth';
 import { Navigator, useNavigator } from '../../../utils/navigator';
 import { ServicesProvider } from '../../../utils/providers';
@@ -14,7 +14,11 @@ export interface Harness {
 
 function Opener({ page, harness }: { page: ReactElement; harness: Harness }) {
   const nav = useNavigator();
+  const pushed = useRef(false);
   useEffect(() => {
+    // StrictMode runs this effect twice on mount; the page is pushed once.
+    if (pushed.current) return;
+    pushed.current = true;
     void nav.push(page).then((result) => harness.popped.push(result));
     // Pushed once, when the starting page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

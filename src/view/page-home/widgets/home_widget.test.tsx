@@ -63,7 +63,7 @@ async function shell(
     '/quiz/user_daily_event': envelope({ current: { '`event`': null }, next: { '`event`': null } }),
     '/my/refferal': envelope({ header: { total_refferal: 2 }, data: { total: 0, data: [] } }),
   });
-  renderPage(<HomeWidget {...props} />, auth, rig.chttp);
+  renderPage(<HomeWidget {...props} />, auth, rig.chttp, { strict: false });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
