@@ -111,6 +111,8 @@ export function useBloc(factory: () => AnyBloc): [AnyBloc, unknown] {
     const mount = ++mounts.current;
     return () => {
       queueMicrotask(() => {
+        // Read late on purpose: a mount that followed this clean-up keeps the bloc.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
         if (mounts.current === mount) bloc.close();
       });
     };
