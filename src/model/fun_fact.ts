@@ -1,5 +1,6 @@
 import { asObject, optInt, optList, optModel, optStr, type JsonObject } from './json';
 import { MessageData } from './message';
+import { PageBody } from './page_body';
 
 /** One tag of an article in a list; the list reply spells its key "name1". */
 export class TagsFunFact {
@@ -89,27 +90,7 @@ export class DataFunFact {
 }
 
 /** One page of articles. */
-export class DataBody {
-  constructor(
-    readonly currentPage: number | null,
-    readonly data: DataFunFact[] | null,
-    readonly total: number | null,
-  ) {}
-  static fromJson(json: JsonObject): DataBody {
-    return new DataBody(
-      optInt(json, 'current_page'),
-      optList(json, 'data', DataFunFact.fromJson),
-      optInt(json, 'total'),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      current_page: this.currentPage,
-      total: this.total,
-      data: this.data ? this.data.map((d) => d.toJson()) : null,
-    };
-  }
-}
+export type DataBody = PageBody<DataFunFact>;
 
 /** The reply of "/artikel/available". */
 export class FunFactModel {
@@ -123,7 +104,7 @@ export class FunFactModel {
     return new FunFactModel(
       optInt(json, 'status'),
       optModel(json, 'message', MessageData.fromJson),
-      optModel(json, 'data', DataBody.fromJson),
+      optModel(json, 'data', PageBody.of(DataFunFact.fromJson)),
     );
   }
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
 import { MessageData } from './message';
-import { optInt, optList, optStr, reqList, reqModel, type JsonObject } from './json';
+import { optInt, optStr, reqList, reqModel, type JsonObject } from './json';
+import { PageBody } from './page_body';
 
 // The reply of "/game": one page of mini-games with their levels.
 
@@ -83,27 +84,7 @@ export class DataGame {
 }
 
 /** The page of games. */
-export class DataBody {
-  constructor(
-    readonly current_page: number | null,
-    readonly data: DataGame[] | null,
-    readonly total: number | null,
-  ) {}
-  static fromJson(json: JsonObject): DataBody {
-    return new DataBody(
-      optInt(json, 'current_page'),
-      optList(json, 'data', DataGame.fromJson),
-      optInt(json, 'total'),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      current_page: this.current_page,
-      total: this.total,
-      data: this.data === null ? null : this.data.map((g) => g.toJson()),
-    };
-  }
-}
+export type DataBody = PageBody<DataGame>;
 
 export class ListGameModel {
   constructor(
@@ -115,7 +96,7 @@ export class ListGameModel {
     return new ListGameModel(
       optInt(json, 'status'),
       reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', DataBody.fromJson),
+      reqModel(json, 'data', PageBody.of(DataGame.fromJson)),
     );
   }
   toJson(): JsonObject {

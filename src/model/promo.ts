@@ -1,4 +1,5 @@
 import { MessageData } from './message';
+import { PageBody } from './page_body';
 import { optInt, optList, optStr, reqModel, type JsonObject } from './json';
 
 // The promo list reply ("/ads/available"): the envelope, its page body and one promo.
@@ -89,27 +90,7 @@ export class DataPromo {
 }
 
 /** The page body of the promo reply. */
-export class DataBody {
-  constructor(
-    readonly current_page: number | null,
-    readonly total: number | null,
-    readonly data: DataPromo[] | null,
-  ) {}
-  static fromJson(json: JsonObject): DataBody {
-    return new DataBody(
-      optInt(json, 'current_page'),
-      optInt(json, 'total'),
-      optList(json, 'data', DataPromo.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      current_page: this.current_page,
-      total: this.total,
-      data: this.data === null ? null : this.data.map((p) => p.toJson()),
-    };
-  }
-}
+export type DataBody = PageBody<DataPromo>;
 
 export class PromoModel {
   constructor(
@@ -121,7 +102,7 @@ export class PromoModel {
     return new PromoModel(
       optInt(json, 'status'),
       reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', DataBody.fromJson),
+      reqModel(json, 'data', PageBody.of(DataPromo.fromJson)),
     );
   }
   toJson(): JsonObject {
