@@ -12,3 +12,9 @@ afterEach(async () => {
   const { resetNavigatorsForTests } = await import('./src/utils/navigator');
   resetNavigatorsForTests();
 });
+
+// The app's preferences store keeps an in-memory copy; each test starts from the real store again.
+afterEach(async () => {
+  const { setAppPreferencesForTests } = await import('./src/platform/storage');
+  setAppPreferencesForTests(null);
+});

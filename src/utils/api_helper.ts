@@ -35,7 +35,7 @@ export class CHttp {
   /** A new client for one request: signed, with the 401 handler and the shared cache when signed in. */
   async getClient(): Promise<AxiosInstance> {
     const client = createClient({ baseURL: this.baseUrl });
-    if (!(await this.auth.isLoggedIn())) return client;
+    if ((await this.auth.session()) === null) return client;
 
     // One clock reading for both values; every request of this client sends the same pair.
     const signing = signingHeaders(this.now());

@@ -25,6 +25,7 @@ const TOKEN_KEY = 'token';
 
 /** The preference keys that `loadUserAuth` reads back and `_deleteUserData` removes. */
 const RELOADED = USER_FIELDS.filter((s) => s.pref !== null && s.field !== 'prizeWinTotal');
+const NOT_RELOADED = USER_FIELDS.filter((s) => !RELOADED.includes(s));
 
 export interface AuthOptions {
   preferences?: PreferencesStore;
@@ -149,6 +150,13 @@ export class Auth {
         const key = entry.pref as string;
         target[entry.field] = entry.kind === 'integer' ? await prefs.getInt(key) : await prefs.getString(key);
       }
+      // The store does not hold every field. A reload of the session held in memory keeps the ones it
+      // cannot read back (the next level, pending points, the power overview…) instead of dropping them.
+      const held = this.user?.data;
+      if (held && held.user.id === fields.id && held.token === token) {
+        for (const entry of NOT_RELOADED) target[entry.field] = held.user[entry.field];
+        fields.power = held.user.power;
+      }
       const user = new User(null, null, new DataUser(token, new UserClass(fields)), null);
       if (this.sessionChanges === asked) this.user = user;
       return user;
@@ -157,6 +165,15 @@ export class Auth {
 
   async isLoggedIn(): Promise<boolean> {
     return (await this.loadUserAuth()) !== null;
+  }
+
+  /**
+   * The signed-in session for a request: the one held in memory, or else the stored one, loaded once.
+   * Unlike `isLoggedIn` it does not rebuild a session that is already held.
+   */
+  async session(): Promise<User | null> {
+    if (this.user?.data) return this.user;
+    return this.loadUserAuth();
   }
 
   /**
