@@ -33,6 +33,8 @@ export interface AuthOptions {
   /** The service's API base URL (".../api"). */
   baseUrl?: string;
   now?: () => Date;
+  /** Time limit of each account call in milliseconds; the request time-out setting when absent. */
+  timeoutMs?: number;
 }
 
 type FormValue = string | number;
@@ -258,8 +260,8 @@ export class Auth {
       headers.Authorization = `Bearer ${token}`;
     }
     Object.assign(headers, signingHeaders(this.now()));
-    // A client of its own: no base address, no time-outs, no cache and no 401 handler.
-    const client = createClient();
+    // A client of its own: no base address, no cache and no 401 handler.
+    const client = createClient({ timeout: this.options.timeoutMs });
     try {
       return await client.request({ method, url: this.baseUrl + path, data: body, headers });
     } catch (error) {
