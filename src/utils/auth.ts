@@ -245,6 +245,11 @@ export class Auth {
     await this.preferences.setBool('withGoogle', value);
   }
 
+  /** Keeps the push token the service accepted in the stored record ("deviceToken"). */
+  async storeDeviceToken(token: string): Promise<void> {
+    await this.preferences.setString('deviceToken', token);
+  }
+
   // ---- The shared steps of every account call ----
 
   private async send(

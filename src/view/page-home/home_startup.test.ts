@@ -12,16 +12,15 @@ async function run(
   location: FakeLocationSetup,
   opts: { stored?: string | null; reply?: User | Error; token?: string } = {},
 ) {
-  const auth = signedInAuth({ deviceToken: opts.stored ?? null });
+  const prefs = new FakePreferences();
+  const auth = signedInAuth({ deviceToken: opts.stored ?? null }, { preferences: prefs });
   const update = vi.fn(async () => {
     if (opts.reply instanceof Error) throw opts.reply;
     return opts.reply ?? accepted;
   });
   auth.postUpdateDeviceToken = update as unknown as typeof auth.postUpdateDeviceToken;
-  const prefs = new FakePreferences();
   await reportPushToken({
     auth,
-    prefs,
     location: new FakeLocationService(location),
     device: new FakeDeviceService('dev-9', '1.2.3'),
     pushToken: async () => opts.token ?? 'push-1',

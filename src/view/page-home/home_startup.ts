@@ -4,13 +4,11 @@
 
 import type { Auth } from '../../utils/auth';
 import { logger } from '../../utils/logger';
-import type { PreferencesStore } from '../../platform/storage';
 import type { LocationPermission, LocationService, Position } from '../../platform/location';
 import type { DeviceService } from '../../platform/device';
 
 export interface StartupDeps {
   auth: Auth;
-  prefs: PreferencesStore;
   location: LocationService;
   device: DeviceService;
   pushToken: () => Promise<string>;
@@ -50,7 +48,7 @@ export function updateDeviceToken(
     .then(async (reply) => {
       if (reply.status === 1) {
         const stored = reply.data?.user?.deviceToken;
-        if (stored) await deps.prefs.setString('deviceToken', stored);
+        if (stored) await deps.auth.storeDeviceToken(stored);
       } else {
         logger.debug('Gagal Update Device Token');
       }

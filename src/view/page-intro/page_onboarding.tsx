@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { PostRegisterByGoogle } from '../../model/post_register_by_google';
 import { createGoogleSignIn, GOOGLE_WEB_CLIENT_ID, type GoogleSignIn } from '../../platform/google_sign_in';
-import { appPreferences } from '../../platform/storage';
 import { generateMd5 } from '../../utils/enc';
 import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
@@ -48,7 +47,7 @@ export function OnBoardingPage() {
       const reply = await auth.loginWithGoogle(account.email, account.id, token, account.idToken);
       if (!mounted.current) return;
       if (reply.status === 1) {
-        await appPreferences().setBool('withGoogle', true);
+        await auth.setWithGoogle(true);
         nav.pushNamedAndClear('/');
         return;
       }

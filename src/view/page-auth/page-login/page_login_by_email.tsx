@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../utils/navigator';
 import { useAuth } from '../../../utils/providers';
-import { appPreferences } from '../../../platform/storage';
 import { KuvoraAppBar } from '../../widgets/app_bar';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
 import { InputField } from '../../widgets/input_decoration_widget';
@@ -50,7 +49,7 @@ export function LoginByEmailPage() {
       if (!mounted.current) return;
       setFormShown(true);
       if (reply.status === 1) {
-        await appPreferences().setBool('withGoogle', false);
+        await auth.setWithGoogle(false);
         nav.pushNamedAndClear('/');
       } else {
         void flushbarError(reply.message?.title ?? '').show();

@@ -1,5 +1,4 @@
 import type { PostRegisterByGoogle } from '../../../model/post_register_by_google';
-import { appPreferences } from '../../../platform/storage';
 import { useAuth, useScratchMap } from '../../../utils/providers';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
 import { replyStatus, replyTitle } from '../widgets/form_rules';
@@ -16,7 +15,6 @@ export function RegisterByGoogleFotoPage({ data }: { data: PostRegisterByGoogle 
   const { busy, setBusy, fail, succeed } = useFinishStep();
 
   const submit = async () => {
-    const prefs = appPreferences();
     if (photo === null) {
       void flushbarError('Anda belum memilih foto').show();
       return;
@@ -47,7 +45,7 @@ export function RegisterByGoogleFotoPage({ data }: { data: PostRegisterByGoogle 
       );
       if (replyStatus(user) !== 1) return fail(replyTitle(user));
       clearDrafts(map, FINISHED_DRAFT_KEYS);
-      await prefs.setBool('withGoogle', true);
+      await auth.setWithGoogle(true);
       succeed('Selamat kamu berhasil buat akun, Mari kita main');
     } catch (failure) {
       fail(failureText(failure));

@@ -2,7 +2,7 @@
 // on a starting page, so that pops, replaces and clears can be seen.
 import { render } from '@testing-library/react';
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { Auth } from '../../../utils/auth';
+import { Auth } from '../../../utils/auth';
 import { Navigator, useNavigator } from '../../../utils/navigator';
 import { ServicesProvider } from '../../../utils/providers';
 import { closeTopBottomSheet } from '../../widgets/bottom_sheet';
@@ -26,6 +26,15 @@ function Opener({ page, harness }: { page: ReactElement; harness: Harness }) {
   return <h1>starting page</h1>;
 }
 
+/**
+ * The given account calls over a real account store, so the flags it keeps ("withGoogle") land in the
+ * app's preferences as they would in the app. An `Auth` instance is used as it is.
+ */
+function withStore(auth: Partial<Auth> | undefined): Auth {
+  if (auth instanceof Auth) return auth;
+  return Object.assign(new Auth(), auth ?? {});
+}
+
 export function renderPage(
   page: ReactElement,
   opts: { auth?: Partial<Auth>; map?: Map<string, unknown> } = {},
@@ -38,7 +47,7 @@ export function renderPage(
     '/forgot-password': () => <h1>forgot password page</h1>,
   };
   const view = render(
-    <ServicesProvider services={{ auth: (opts.auth ?? {}) as Auth, appScratchMap: harness.map }}>
+    <ServicesProvider services={{ auth: withStore(opts.auth), appScratchMap: harness.map }}>
       <Navigator routes={routes} initialRoute="/start" history={false} />
     </ServicesProvider>,
   );
