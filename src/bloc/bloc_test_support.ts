@@ -28,13 +28,18 @@ export interface Posted {
 /** A CHttp whose client answers every POST with `answer` (a rejection is the client's failure). */
 export function scriptedChttp(answer: (path: string, body: unknown) => Promise<unknown> | unknown) {
   const posted: Posted[] = [];
-  const client = {
-    post: async (path: string, body?: unknown) => {
-      posted.push({ path, body });
-      return { data: await answer(path, body) };
-    },
-  } as unknown as AxiosInstance;
-  const chttp = { baseUrl: 'http://test/api', getClient: async () => client } as unknown as CHttp;
+  const send = async (path: string, body?: unknown) => {
+    posted.push({ path, body });
+    return { data: await answer(path, body) };
+  };
+  const client = { post: send, get: (path: string) => send(path) } as unknown as AxiosInstance;
+  const chttp = {
+    baseUrl: 'http://test/api',
+    auth: { user: null },
+    limits: { requestMs: 20_000, splashMs: 5_000 },
+    getClient: async () => client,
+    getSignedClient: () => client,
+  } as unknown as CHttp;
   return { chttp, posted };
 }
 
