@@ -4,7 +4,8 @@
 
 import type { Auth } from '../../utils/auth';
 import { logger } from '../../utils/logger';
-import type { LocationPermission, LocationService, Position } from '../../platform/location';
+import type { LocationService, Position } from '../../platform/location';
+import { determinePosition as positionOf } from '../../utils/position';
 import type { DeviceService } from '../../platform/device';
 
 export interface StartupDeps {
@@ -61,19 +62,10 @@ export function updateDeviceToken(
  * refused), the token goes out with zero coordinates; the final position request then fails.
  */
 export async function determinePosition(deps: StartupDeps): Promise<Position> {
-  const enabled = await deps.location.isLocationServiceEnabled();
   const facts = await readFacts(deps);
-  const zeroUpdate = () => {
+  return positionOf(deps.location, () => {
     if (facts.token) updateDeviceToken(deps, facts, '0', '0');
-  };
-  if (!enabled) zeroUpdate();
-  let permission: LocationPermission = await deps.location.checkPermission();
-  if (permission === 'denied') {
-    permission = await deps.location.requestPermission();
-    if (permission === 'denied') zeroUpdate();
-  }
-  if (permission === 'deniedForever') zeroUpdate();
-  return deps.location.getCurrentPosition();
+  });
 }
 
 /** The whole start-up report; it never rejects. */

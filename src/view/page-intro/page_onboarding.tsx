@@ -8,7 +8,7 @@ import { useAuth } from '../../utils/providers';
 import { settings } from '../../utils/settings';
 import { LoginByEmailPage } from '../page-auth/page-login/page_login_by_email';
 import { RegisterByGooglePage } from '../page-auth/page-register/page_register_by_google';
-import { useMounted } from '../page-auth/widgets/use_mounted';
+import { useMounted } from '../../utils/use_mounted';
 import { failureText, flushbarError } from '../widgets/flushbar_widget';
 import { IntroCarousel, SlideDots } from './intro_carousel';
 import './onboarding.css';

@@ -6,7 +6,7 @@ import type { Auth } from '../../../../utils/auth';
 import { useNavigator } from '../../../../utils/navigator';
 import { flushbarError } from '../../../widgets/flushbar_widget';
 import { SuccessStateWidget } from '../../../widgets/success_state_widget';
-import { useAlive } from './use_alive';
+import { useMounted } from '../../../../utils/use_mounted';
 
 /** The success text of the e-mail registration. */
 export const EMAIL_REGISTERED_TEXT = 'Selamat akun kamu sudah berhasil di buat.';
@@ -17,7 +17,7 @@ export const EMAIL_REGISTERED_TEXT = 'Selamat akun kamu sudah berhasil di buat.'
  */
 export function useFinishStep() {
   const nav = useNavigator();
-  const alive = useAlive();
+  const alive = useMounted();
   const [busy, setBusy] = useState(false);
 
   const fail = (text: string) => {
