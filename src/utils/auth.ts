@@ -2,6 +2,8 @@
 // in the protected credential storage), and every call of the service's account API.
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { DataUser, User, UserClass, USER_FIELDS, type UserFields } from '../model/user';
+import type { PostRegister } from '../model/post_register';
+import type { PostRegisterByGoogle } from '../model/post_register_by_google';
 import { appPreferences, type PreferencesStore } from '../platform/storage';
 import { appTokenStore, type TokenStore } from '../platform/secure_storage';
 import { createClient } from './api_helper';
@@ -60,6 +62,24 @@ function form(fields: [string, FormValue][], photo?: PhotoFile | null): FormData
 }
 
 const nonBlank = (text: string): boolean => text.trim() !== '';
+
+/**
+ * The four region ids of a registration record, in the order every form sends them. Step one goes on
+ * only with all four chosen, so a missing one is sent as 0, which the service refuses.
+ */
+function regionFields(data: {
+  idProvince: number | null;
+  idCity: number | null;
+  idSubdistrict: number | null;
+  idUrbanVillage: number | null;
+}): [string, FormValue][] {
+  return [
+    ['province_id', data.idProvince ?? 0],
+    ['regency_id', data.idCity ?? 0],
+    ['subdistrict_id', data.idSubdistrict ?? 0],
+    ['urban_village_id', data.idUrbanVillage ?? 0],
+  ];
+}
 
 /** A reply body for the debug log: the session's token taken out. */
 function withoutToken(body: unknown): unknown {
@@ -313,37 +333,20 @@ export class Auth {
     return this.signIn('/login_google', { email, google_id: googleId, token, id_token: idToken });
   }
 
-  async postRegisterOne(
-    refferalCode: string,
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    postalCode: string,
-    professionId: number,
-    socmedFb: string,
-    socmedIg: string,
-    socmedTw: string,
-  ): Promise<Reply> {
+  /** Step one of the e-mail registration: the record's personal data. */
+  async postRegisterOne(data: PostRegister): Promise<Reply> {
     const body = form([
-      ['refferal_code', refferalCode],
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
-      ['postal_code', postalCode],
-      ['profession_id', professionId],
-      ['socmed_fb', socmedFb],
-      ['socmed_ig', socmedIg],
-      ['socmed_tw', socmedTw],
+      ['refferal_code', data.refferalCode],
+      ['full_name', data.fullName],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
+      ['postal_code', data.postalCode],
+      ['profession_id', data.idProfesi],
+      ['socmed_fb', data.socmedFb],
+      ['socmed_ig', data.socmedIg],
+      ['socmed_tw', data.socmedTw],
     ]);
     return (await this.send('post', '/register_step_one', body)).data as Reply;
   }
@@ -378,50 +381,27 @@ export class Auth {
     return (await this.send('post', '/register_step_resend', form([['email', email]]))).data as Reply;
   }
 
-  async postRegisterFinishing(
-    refferalCode: string,
-    username: string,
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    professionId: number,
-    socmedFb: string,
-    socmedIg: string,
-    socmedTw: string,
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    photo: PhotoFile,
-    otp: string,
-  ): Promise<User> {
+  /** The e-mail registration's finishing call: the whole record, the photo and the mailed code. */
+  async postRegisterFinishing(data: PostRegister, photo: PhotoFile, otp: string): Promise<User> {
     const fields: [string, FormValue][] = [
-      ['refferal_code', refferalCode],
-      ['username', username],
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
-      ['profession_id', professionId],
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
+      ['refferal_code', data.refferalCode],
+      ['username', data.username],
+      ['full_name', data.fullName],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
+      ['profession_id', data.idProfesi],
+      ['phone', data.phone],
+      ['password', data.password],
+      ['password_repeat', data.passwordRepeat],
     ];
     for (const [name, value] of [
       ['otp', otp],
-      ['email', email],
-      ['socmed_fb', socmedFb],
-      ['socmed_ig', socmedIg],
-      ['socmed_tw', socmedTw],
+      ['email', data.email],
+      ['socmed_fb', data.socmedFb],
+      ['socmed_ig', data.socmedIg],
+      ['socmed_tw', data.socmedTw],
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
@@ -431,31 +411,17 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
-  async postRegisterGoogleOne(
-    refferalCode: string,
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    postalCode: string,
-    professionId: number,
-  ): Promise<Reply> {
+  /** Step one of the registration after a Google sign-in: the record's personal data. */
+  async postRegisterGoogleOne(data: PostRegisterByGoogle, postalCode: string): Promise<Reply> {
     const body = form([
-      ['refferal_code', refferalCode],
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
+      ['refferal_code', data.refferalCode],
+      ['full_name', data.fullName],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
       ['postal_code', postalCode],
-      ['profession_id', professionId],
+      ['profession_id', data.idProfesi],
     ]);
     return (await this.send('post', '/register_step_one', body)).data as Reply;
   }
@@ -481,48 +447,26 @@ export class Auth {
     return (await this.send('post', '/register_google_step_two', form(fields))).data as Reply;
   }
 
-  async postRegisterGoogleFinishing(
-    refferalCode: string,
-    fullName: string,
-    username: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    professionId: number,
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    googleId: string,
-    token: string,
-    idToken: string,
-    photo: PhotoFile,
-  ): Promise<User> {
+  /** The finishing call of the registration after a Google sign-in: the whole record and the photo. */
+  async postRegisterGoogleFinishing(data: PostRegisterByGoogle, photo: PhotoFile): Promise<User> {
     const fields: [string, FormValue][] = [
-      ['refferal_code', refferalCode],
-      ['full_name', fullName],
-      ['username', username],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
+      ['refferal_code', data.refferalCode],
+      ['full_name', data.fullName],
+      ['username', data.username ?? ''],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
       ['postal_code', ''],
-      ['profession_id', professionId],
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
-      ['google_id', googleId],
-      ['token', token],
-      ['id_token', idToken],
+      ['profession_id', data.idProfesi],
+      ['phone', data.phone],
+      ['password', data.password ?? ''],
+      ['password_repeat', data.passwordRepeat ?? ''],
+      ['google_id', data.googleId],
+      ['token', data.token],
+      ['id_token', data.idToken],
     ];
-    if (email !== '') fields.push(['email', email]);
+    if (data.email !== '') fields.push(['email', data.email]);
     const response = await this.send('post', '/register_google_finish', form(fields, photo));
     return this.storeReply(response.data);
   }

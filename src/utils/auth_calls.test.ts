@@ -24,6 +24,8 @@ import {
 import { replyJson } from '../model/user_fixture';
 import { FakePreferences } from '../platform/storage/fake_preferences';
 import { FakeTokenStore } from '../platform/secure_storage/fake_token_store';
+import { PostRegister, type PostRegisterFields } from '../model/post_register';
+import { PostRegisterByGoogle } from '../model/post_register_by_google';
 import { Auth, INCOMPLETE_RECORD, type PhotoFile } from './auth';
 import { settings } from './settings';
 
@@ -210,15 +212,45 @@ describe('sign-in', () => {
 });
 
 describe('e-mail registration and password reset', () => {
-  const personal = ['', 'Rani Putri', 'f', '2001-02-03', 'Jl. Mawar 2'] as const;
+  /** A registration record; the region and profession ids are the demo account's unless given. */
+  const rani = (fields: Partial<PostRegisterFields> = {}) =>
+    new PostRegister({
+      refferalCode: '',
+      username: 'rani',
+      fullName: 'Rani Putri',
+      gender: 'f',
+      phone: '081299990000',
+      email: 'rani@kuvora.test',
+      password: 'rahasia123',
+      passwordRepeat: 'rahasia123',
+      photo: null,
+      birthdate: '2001-02-03',
+      address: 'Jl. Mawar 2',
+      idProvince: 1,
+      idCity: 1,
+      idSubdistrict: 1,
+      idUrbanVillage: 1,
+      postalCode: '10110',
+      idProfesi: 1,
+      socmedFb: 'rani.fb',
+      socmedIg: ' ',
+      socmedTw: '',
+      ...fields,
+    });
 
   it('walks the e-mail registration to a stored session', async () => {
     const { auth: demo } = await signedIn();
     const r = demo.user!.data!.user;
-    const ids = [r.provinceId!, r.regencyId!, r.subdistrictId!, r.urbanVillageId!] as const;
+    const ids = {
+      idProvince: r.provinceId!,
+      idCity: r.regencyId!,
+      idSubdistrict: r.subdistrictId!,
+      idUrbanVillage: r.urbanVillageId!,
+      idProfesi: r.professionId!,
+    };
     const { auth, prefs } = newAuth();
 
-    const one = await auth.postRegisterOne(...personal, ...ids, '10110', r.professionId!, 'rani.fb', ' ', '');
+    const one = await auth.postRegisterOne(rani(ids));
     expect(one).toMatchObject({ status: 1 });
     expect(fieldsOf(last())).toEqual([
       'refferal_code',
@@ -250,25 +282,7 @@ describe('e-mail registration and password reset', () => {
     const code = ctx.outbox.filter((m) => m.to === 'rani@kuvora.test').at(-1)!.code;
     expect(await auth.postRegisterVerifyOTP('rani@kuvora.test', code)).toMatchObject({ status: 1 });
 
-    const user = await auth.postRegisterFinishing(
-      '',
-      'rani',
-      'Rani Putri',
-      'f',
-      '2001-02-03',
-      'Jl. Mawar 2',
-      ...ids,
-      r.professionId!,
-      'rani.fb',
-      '  ',
-      '',
-      '081299990000',
-      'rani@kuvora.test',
-      'rahasia123',
-      'rahasia123',
-      photo('rani.png'),
-      code,
-    );
+    const user = await auth.postRegisterFinishing(rani({ ...ids, socmedIg: '  ' }), photo('rani.png'), code);
     const sent = last();
     expect(fieldsOf(sent)).not.toContain('postal_code');
     expect(fieldsOf(sent)).not.toContain('socmed_ig');
@@ -291,24 +305,7 @@ describe('e-mail registration and password reset', () => {
     const { auth } = newAuth();
     await auth
       .postRegisterFinishing(
-        '',
-        'rani',
-        'Rani',
-        'f',
-        '2001-02-03',
-        'Jl',
-        1,
-        1,
-        1,
-        1,
-        1,
-        '',
-        '',
-        '',
-        '0812',
-        '',
-        'rahasia123',
-        'rahasia123',
+        rani({ fullName: 'Rani', address: 'Jl', socmedFb: '', socmedIg: '', phone: '0812', email: '' }),
         photo(),
         '',
       )
@@ -343,20 +340,26 @@ describe('registration after a Google sign-in', () => {
   it('walks the Google registration to a stored session', async () => {
     const { auth: demo } = await signedIn();
     const r = demo.user!.data!.user;
-    const ids = [r.provinceId!, r.regencyId!, r.subdistrictId!, r.urbanVillageId!] as const;
     const { auth, prefs } = newAuth();
     const g = google(4);
+    const dimas = PostRegisterByGoogle.fromGoogleAccount({
+      fullName: 'Dimas Saputra',
+      email: g.email,
+      googleId: g.id,
+      token: g.digest,
+      idToken: g.idToken,
+    }).copyWith({
+      gender: 'm',
+      birthdate: '1999-09-09',
+      address: 'Jl. Melati',
+      idProvince: r.provinceId!,
+      idCity: r.regencyId!,
+      idSubdistrict: r.subdistrictId!,
+      idUrbanVillage: r.urbanVillageId!,
+      idProfesi: r.professionId!,
+    });
 
-    await auth.postRegisterGoogleOne(
-      '',
-      'Dimas Saputra',
-      'm',
-      '1999-09-09',
-      'Jl. Melati',
-      ...ids,
-      '',
-      r.professionId!,
-    );
+    await auth.postRegisterGoogleOne(dimas, '');
     expect(fieldsOf(last())).toHaveLength(11);
     await auth.postRegisterGoogleTwo(
       '081277770000',
@@ -369,21 +372,12 @@ describe('registration after a Google sign-in', () => {
     );
     expect(last().body).toMatchObject({ email: g.email, id_token: g.idToken });
     const user = await auth.postRegisterGoogleFinishing(
-      '',
-      'Dimas Saputra',
-      'dimas',
-      'm',
-      '1999-09-09',
-      'Jl. Melati',
-      ...ids,
-      r.professionId!,
-      '081277770000',
-      g.email,
-      'rahasia123',
-      'rahasia123',
-      g.id,
-      g.digest,
-      g.idToken,
+      dimas.copyWith({
+        username: 'dimas',
+        phone: '081277770000',
+        password: 'rahasia123',
+        passwordRepeat: 'rahasia123',
+      }),
       photo(),
     );
     expect(last().body.postal_code).toBe('');

@@ -21,28 +21,7 @@ export function RegisterByGoogleFotoPage({ data }: { data: PostRegisterByGoogle 
     }
     setBusy(true);
     try {
-      const user = await auth.postRegisterGoogleFinishing(
-        data.refferalCode,
-        data.fullName,
-        data.username ?? '',
-        data.gender,
-        data.birthdate,
-        data.address,
-        // Step one only goes on with all four region ids, so these are present; 0 is refused by the service.
-        data.idProvince ?? 0,
-        data.idCity ?? 0,
-        data.idSubdistrict ?? 0,
-        data.idUrbanVillage ?? 0,
-        data.idProfesi,
-        data.phone,
-        data.email,
-        data.password ?? '',
-        data.passwordRepeat ?? '',
-        data.googleId,
-        data.token,
-        data.idToken,
-        photo,
-      );
+      const user = await auth.postRegisterGoogleFinishing(data, photo);
       if (replyStatus(user) !== 1) return fail(replyTitle(user));
       clearDrafts(map, FINISHED_DRAFT_KEYS);
       await auth.setWithGoogle(true);

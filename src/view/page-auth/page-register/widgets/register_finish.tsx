@@ -48,27 +48,5 @@ export function postEmailRegisterFinishing(
   photo: RegisterPhoto,
   otp: string,
 ): Promise<unknown> {
-  return auth.postRegisterFinishing(
-    data.refferalCode,
-    data.username,
-    data.fullName,
-    data.gender,
-    data.birthdate,
-    data.address,
-    // Step one only goes on with all four region ids, so these are present; 0 is refused by the service.
-    data.idProvince ?? 0,
-    data.idCity ?? 0,
-    data.idSubdistrict ?? 0,
-    data.idUrbanVillage ?? 0,
-    data.idProfesi,
-    data.socmedFb,
-    data.socmedIg,
-    data.socmedTw,
-    data.phone,
-    data.email,
-    data.password,
-    data.passwordRepeat,
-    photo,
-    otp,
-  );
+  return auth.postRegisterFinishing(data, photo, otp);
 }
