@@ -22,8 +22,8 @@ import {
   type SingleUserState,
 } from '../bloc/single-user-bloc/single_user_state';
 import { replyJson } from '../model/user_fixture';
-import { FakePreferences } from '../platform/storage/fake_preferences';
-import { FakeTokenStore } from '../platform/secure_storage/fake_token_store';
+import { FakePreferences } from '../platform/storage/storage_fake';
+import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
 import { PostRegister, type PostRegisterFields } from '../model/post_register';
 import { PostRegisterByGoogle } from '../model/post_register_by_google';
 import { Auth, INCOMPLETE_RECORD, type PhotoFile } from './auth';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../model/user';
 import { replyJson, userJson } from '../model/user_fixture';
-import { FakePreferences } from '../platform/storage/fake_preferences';
-import { FakeTokenStore } from '../platform/secure_storage/fake_token_store';
+import { FakePreferences } from '../platform/storage/storage_fake';
+import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
 import { Auth, INCOMPLETE_RECORD } from './auth';
 
 function setup() {

@@ -1,7 +1,7 @@
-import { CapacitorTextStore } from './capacitor_preferences';
-import { CachedTextStore, TypedPreferences, type PreferencesStore } from './preferences_store';
+import { CapacitorTextStore } from './storage_capacitor';
+import { CachedTextStore, TypedPreferences, type PreferencesStore } from './storage';
 
-export type { PreferencesStore } from './preferences_store';
+export type { PreferencesStore } from './storage';
 
 let shared: PreferencesStore | null = null;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLocationService, type FakeLocationSetup } from '../../platform/location/location_fake';
 import { FakeDeviceService } from '../../platform/device/device_fake';
-import { FakePreferences } from '../../platform/storage/fake_preferences';
+import { FakePreferences } from '../../platform/storage/storage_fake';
 import type { User } from '../../model/user';
 import { reportPushToken } from './home_startup';
 import { signedInAuth } from './test_support';

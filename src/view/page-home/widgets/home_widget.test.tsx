@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLauncher } from '../../../platform/app_launcher';
-import { FakeAppLauncher } from '../../../platform/app_launcher/fake_app_launcher';
+import { FakeAppLauncher } from '../../../platform/app_launcher/app_launcher_fake';
 import { setNetworkServiceForTests } from '../../../platform/network';
 import { FakeNetworkService } from '../../../platform/network/network_fake';
 import { setLocationServiceForTests } from '../../../platform/location';

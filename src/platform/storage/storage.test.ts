@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CapacitorTextStore, webPreferenceKey } from './capacitor_preferences';
-import { CachedTextStore, TypedPreferences, type TextStore } from './preferences_store';
-import { WebTokenStore } from '../secure_storage/web_token_store';
+import { CapacitorTextStore, webPreferenceKey } from './storage_capacitor';
+import { CachedTextStore, TypedPreferences, type TextStore } from './storage';
+import { WebTokenStore } from '../secure_storage/secure_storage_web';
 
 afterEach(() => localStorage.clear());
 
