@@ -38,7 +38,12 @@ describe('models made from a field table', () => {
   it('name camel-case fields by the table and still write the service key', () => {
     const article = DataFunFact.fromJson({ id: 3, content_thumbnail: 'a.png', user_id: 8, tags: null });
     expect([article.contentThumbnail, article.userId, article.tags]).toEqual(['a.png', 8, null]);
-    expect(article.toJson()).toMatchObject({ content_thumbnail: 'a.png', user_id: 8, tags: null, title: null });
+    expect(article.toJson()).toMatchObject({
+      content_thumbnail: 'a.png',
+      user_id: 8,
+      tags: null,
+      title: null,
+    });
   });
 
   it.each([

@@ -158,6 +158,16 @@ export const model = <N extends string, T extends Encodable>(
   write: (value) => (value === null ? null : value.toJson()),
 });
 
+export const requiredModel = <N extends string, T extends Encodable>(
+  json: N,
+  item: (json: JsonObject) => T,
+): FieldSpec<N, T> => ({
+  json,
+  name: json,
+  read: (obj, key) => reqModel(obj, key, item),
+  write: (value) => value.toJson(),
+});
+
 /** The same field under another name on the model (a model that names its fields in lower camel case). */
 export const as = <N extends string, V>(name: N, spec: FieldSpec<string, V>): FieldSpec<N, V> => ({
   ...spec,

@@ -47,12 +47,22 @@ beforeEach(() => {
   setLocationServiceForTests(new FakeLocationService());
   setGeocoderForTests(new FakeGeocoder([place('38107')]));
   api.fetchProvince.mockResolvedValue(
-    new ProvinceModel(1, msg('OK'), [
-      new DataProvince(31, 'DKI Jakarta'),
-      new DataProvince(35, 'Jawa Timur'),
-    ]),
+    new ProvinceModel({
+      status: 1,
+      message: msg('OK'),
+      data: [
+        new DataProvince({ id: 31, province: 'DKI Jakarta' }),
+        new DataProvince({ id: 35, province: 'Jawa Timur' }),
+      ],
+    }),
   );
-  api.fetchCity.mockResolvedValue(new CityModel(1, msg('OK'), [new DataCity(3578, 35, 'Kota Surabaya')]));
+  api.fetchCity.mockResolvedValue(
+    new CityModel({
+      status: 1,
+      message: msg('OK'),
+      data: [new DataCity({ id: 3578, provinceId: 35, regency: 'Kota Surabaya' })],
+    }),
+  );
 });
 afterEach(() => {
   setLocationServiceForTests(null);
