@@ -1,4 +1,4 @@
-import { as, asObject, int, jsonModel, list, optInt, optModel, text, type JsonObject } from './json';
+import { as, int, jsonModel, list, model, text } from './json';
 import { MessageData } from './message';
 import { PageBody } from './page_body';
 
@@ -35,25 +35,8 @@ export type DataFunFact = InstanceType<typeof DataFunFact>;
 export type DataBody = PageBody<DataFunFact>;
 
 /** The reply of "/artikel/available". */
-export class FunFactModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData | null,
-    readonly data: DataBody | null,
-  ) {}
-  static fromJson(value: unknown): FunFactModel {
-    const json = asObject(value, 'reply');
-    return new FunFactModel(
-      optInt(json, 'status'),
-      optModel(json, 'message', MessageData.fromJson),
-      optModel(json, 'data', PageBody.of(DataFunFact.fromJson)),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      status: this.status,
-      message: this.message ? this.message.toJson() : null,
-      data: this.data ? this.data.toJson() : null,
-    };
-  }
-}
+export const FunFactModel = jsonModel(
+  [int('status'), model('message', MessageData.fromJson), model('data', PageBody.of(DataFunFact.fromJson))],
+  'reply',
+);
+export type FunFactModel = InstanceType<typeof FunFactModel>;

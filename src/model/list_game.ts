@@ -1,5 +1,5 @@
 import { MessageData } from './message';
-import { int, jsonModel, optInt, reqModel, requiredList, text, type JsonObject } from './json';
+import { int, jsonModel, requiredList, requiredModel, text } from './json';
 import { PageBody } from './page_body';
 
 // The reply of "/game": one page of mini-games with their levels.
@@ -34,20 +34,12 @@ export type DataGame = InstanceType<typeof DataGame>;
 /** The page of games. */
 export type DataBody = PageBody<DataGame>;
 
-export class ListGameModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData,
-    readonly data: DataBody,
-  ) {}
-  static fromJson(json: JsonObject): ListGameModel {
-    return new ListGameModel(
-      optInt(json, 'status'),
-      reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', PageBody.of(DataGame.fromJson)),
-    );
-  }
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message.toJson(), data: this.data.toJson() };
-  }
-}
+export const ListGameModel = jsonModel(
+  [
+    int('status'),
+    requiredModel('message', MessageData.fromJson),
+    requiredModel('data', PageBody.of(DataGame.fromJson)),
+  ],
+  'reply',
+);
+export type ListGameModel = InstanceType<typeof ListGameModel>;

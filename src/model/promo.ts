@@ -1,6 +1,6 @@
 import { MessageData } from './message';
 import { PageBody } from './page_body';
-import { int, jsonModel, list, optInt, reqModel, text, type JsonObject } from './json';
+import { int, jsonModel, list, requiredModel, text } from './json';
 
 // The promo list reply ("/ads/available"): the envelope, its page body and one promo.
 
@@ -34,20 +34,12 @@ export type DataPromo = InstanceType<typeof DataPromo>;
 /** The page body of the promo reply. */
 export type DataBody = PageBody<DataPromo>;
 
-export class PromoModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData,
-    readonly data: DataBody,
-  ) {}
-  static fromJson(json: JsonObject): PromoModel {
-    return new PromoModel(
-      optInt(json, 'status'),
-      reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', PageBody.of(DataPromo.fromJson)),
-    );
-  }
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message.toJson(), data: this.data.toJson() };
-  }
-}
+export const PromoModel = jsonModel(
+  [
+    int('status'),
+    requiredModel('message', MessageData.fromJson),
+    requiredModel('data', PageBody.of(DataPromo.fromJson)),
+  ],
+  'reply',
+);
+export type PromoModel = InstanceType<typeof PromoModel>;

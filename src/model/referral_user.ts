@@ -1,5 +1,5 @@
 import { MessageData } from './message';
-import { bool, int, jsonModel, list, optInt, optModel, raw, text, type JsonObject } from './json';
+import { bool, int, jsonModel, list, model, raw, text } from './json';
 
 // The reply of "/my/refferal": the user's referral summary and one page of referred users.
 
@@ -49,43 +49,19 @@ export const ResultReferralUser = jsonModel([
 ]);
 export type ResultReferralUser = InstanceType<typeof ResultReferralUser>;
 
-export class ReferralUserModelData {
-  constructor(
-    readonly header: HeaderReferral | null,
-    readonly data: ResultReferralUser | null,
-  ) {}
-  static fromJson(json: JsonObject): ReferralUserModelData {
-    return new ReferralUserModelData(
-      optModel(json, 'header', HeaderReferral.fromJson),
-      optModel(json, 'data', ResultReferralUser.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return { header: this.header?.toJson() ?? null, data: this.data?.toJson() ?? null };
-  }
-}
+export const ReferralUserModelData = jsonModel([
+  model('header', HeaderReferral.fromJson),
+  model('data', ResultReferralUser.fromJson),
+]);
+export type ReferralUserModelData = InstanceType<typeof ReferralUserModelData>;
 
-export class ReferralUserModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData | null,
-    readonly user: UserId | null,
-    readonly data: ReferralUserModelData | null,
-  ) {}
-  static fromJson(json: JsonObject): ReferralUserModel {
-    return new ReferralUserModel(
-      optInt(json, 'status'),
-      optModel(json, 'message', MessageData.fromJson),
-      optModel(json, 'user', UserId.fromJson),
-      optModel(json, 'data', ReferralUserModelData.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      status: this.status,
-      message: this.message?.toJson() ?? null,
-      user: this.user?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const ReferralUserModel = jsonModel(
+  [
+    int('status'),
+    model('message', MessageData.fromJson),
+    model('user', UserId.fromJson),
+    model('data', ReferralUserModelData.fromJson),
+  ],
+  'reply',
+);
+export type ReferralUserModel = InstanceType<typeof ReferralUserModel>;
