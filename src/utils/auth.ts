@@ -14,6 +14,32 @@ import { settings } from './settings';
 
 export type Reply = Record<string, unknown>;
 
+/** What the push-token report tells the service. */
+export interface DeviceTokenReport {
+  token: string;
+  deviceId: string;
+  deviceOsVersion: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** The fields of a profile update; the photo is none when it is not changed. */
+export interface ProfileUpdate {
+  fullName: string;
+  gender: string;
+  birthdate: string;
+  address: string;
+  provinceId: number;
+  regencyId: number;
+  subdistrictId: number;
+  urbanVillageId: number;
+  professionId: number;
+  photo: PhotoFile | null;
+  socmedFb: string;
+  socmedIg: string;
+  socmedTw: string;
+}
+
 /** A picked photo: the file's path (its last segment names the file part) and its bytes. */
 export interface PhotoFile {
   path: string;
@@ -351,21 +377,15 @@ export class Auth {
     return (await this.send('post', '/register_step_one', body)).data as Reply;
   }
 
-  async postRegisterTwo(
-    username: string,
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    photo?: PhotoFile | null,
-  ): Promise<Reply> {
+  /** Step two of the e-mail registration: the record's account data and, on the photo step, the photo. */
+  async postRegisterTwo(data: PostRegister, photo?: PhotoFile | null): Promise<Reply> {
     const fields: [string, FormValue][] = [
-      ['username', username],
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
+      ['username', data.username],
+      ['phone', data.phone],
+      ['password', data.password],
+      ['password_repeat', data.passwordRepeat],
     ];
-    if (nonBlank(email)) fields.push(['email', email]);
+    if (nonBlank(data.email)) fields.push(['email', data.email]);
     return (await this.send('post', '/register_step_two', form(fields, photo))).data as Reply;
   }
 
@@ -426,24 +446,17 @@ export class Auth {
     return (await this.send('post', '/register_step_one', body)).data as Reply;
   }
 
-  async postRegisterGoogleTwo(
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    googleId: string,
-    token: string,
-    idToken: string,
-  ): Promise<Reply> {
+  /** Step two of the registration after a Google sign-in: the record's account data and Google identity. */
+  async postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<Reply> {
     const fields: [string, FormValue][] = [
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
-      ['google_id', googleId],
-      ['token', token],
-      ['id_token', idToken],
+      ['phone', data.phone],
+      ['password', data.password ?? ''],
+      ['password_repeat', data.passwordRepeat ?? ''],
+      ['google_id', data.googleId],
+      ['token', data.token],
+      ['id_token', data.idToken],
     ];
-    if (email !== '') fields.push(['email', email]);
+    if (data.email !== '') fields.push(['email', data.email]);
     return (await this.send('post', '/register_google_step_two', form(fields))).data as Reply;
   }
 
@@ -526,7 +539,10 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
-  async putProfile(
+  /** The profile update, from one record. */
+  putProfile(update: ProfileUpdate): Promise<User>;
+  /** @deprecated Pass one `ProfileUpdate` record. */
+  putProfile(
     fullName: string,
     gender: string,
     birthdate: string,
@@ -540,27 +556,46 @@ export class Auth {
     socmedFb: string,
     socmedIg: string,
     socmedTw: string,
-  ): Promise<User> {
+  ): Promise<User>;
+  async putProfile(first: ProfileUpdate | string, ...rest: unknown[]): Promise<User> {
+    const u: ProfileUpdate =
+      typeof first === 'string'
+        ? {
+            fullName: first,
+            gender: rest[0] as string,
+            birthdate: rest[1] as string,
+            address: rest[2] as string,
+            provinceId: rest[3] as number,
+            regencyId: rest[4] as number,
+            subdistrictId: rest[5] as number,
+            urbanVillageId: rest[6] as number,
+            professionId: rest[7] as number,
+            photo: rest[8] as PhotoFile | null,
+            socmedFb: rest[9] as string,
+            socmedIg: rest[10] as string,
+            socmedTw: rest[11] as string,
+          }
+        : first;
     const fields: [string, FormValue][] = [
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
+      ['full_name', u.fullName],
+      ['gender', u.gender],
+      ['birthdate', u.birthdate],
+      ['address', u.address],
+      ['province_id', u.provinceId],
+      ['regency_id', u.regencyId],
+      ['subdistrict_id', u.subdistrictId],
+      ['urban_village_id', u.urbanVillageId],
       ['postal_code', ''],
-      ['profession_id', professionId],
+      ['profession_id', u.professionId],
     ];
     for (const [name, value] of [
-      ['socmed_fb', socmedFb],
-      ['socmed_ig', socmedIg],
-      ['socmed_tw', socmedTw],
+      ['socmed_fb', u.socmedFb],
+      ['socmed_ig', u.socmedIg],
+      ['socmed_tw', u.socmedTw],
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
-    const response = await this.send('post', '/my/profile_update', form(fields, photo), { bearer: true });
+    const response = await this.send('post', '/my/profile_update', form(fields, u.photo), { bearer: true });
     const body = response.data as Reply | null;
     if (body !== null && typeof body === 'object' && body.status === 1) return this.storeReply(body);
     return User.fromJson(body);
@@ -625,20 +660,15 @@ export class Auth {
     return response.data as Reply;
   }
 
-  async postUpdateDeviceToken(
-    token: string,
-    deviceId: string,
-    deviceOsVersion: string,
-    latitude: string,
-    longitude: string,
-  ): Promise<User> {
+  /** Reports the device's push token with the device and its position. */
+  async postUpdateDeviceToken(report: DeviceTokenReport): Promise<User> {
     const body = {
-      token,
-      device_id: deviceId,
+      token: report.token,
+      device_id: report.deviceId,
       device_os: 'Android',
-      device_os_version: deviceOsVersion,
-      device_latitude: latitude,
-      device_longitude: longitude,
+      device_os_version: report.deviceOsVersion,
+      device_latitude: report.latitude,
+      device_longitude: report.longitude,
     };
     const response = await this.send('post', '/my/change_device_token', body, { bearer: true });
     return User.fromJson(response.data);

@@ -269,14 +269,7 @@ describe('e-mail registration and password reset', () => {
       'socmed_tw',
     ]);
 
-    await auth.postRegisterTwo(
-      'rani',
-      '081299990000',
-      'rani@kuvora.test',
-      'rahasia123',
-      'rahasia123',
-      photo(),
-    );
+    await auth.postRegisterTwo(rani(ids), photo());
     expect(last().body.email).toBe('rani@kuvora.test');
     await auth.postRegisterResendOTP('rani@kuvora.test');
     const code = ctx.outbox.filter((m) => m.to === 'rani@kuvora.test').at(-1)!.code;
@@ -297,7 +290,7 @@ describe('e-mail registration and password reset', () => {
     ['surrounding blanks', ' rani@kuvora.test ', ' rani@kuvora.test '],
   ])('step two with an e-mail of %s sends "email" %j', async (_name, sent, email) => {
     const { auth } = newAuth();
-    await auth.postRegisterTwo('rani', '0812', email, 'rahasia123', 'rahasia123').catch(() => undefined);
+    await auth.postRegisterTwo(rani({ phone: '0812', email })).catch(() => undefined);
     expect(last().body.email).toBe(sent);
   });
 
@@ -316,7 +309,7 @@ describe('e-mail registration and password reset', () => {
 
   it('a refused step fails with the reply', async () => {
     const { auth } = newAuth();
-    const error = await failure(auth.postRegisterTwo('rani', 'abc', '', 'rahasia123', 'rahasia123'));
+    const error = await failure(auth.postRegisterTwo(rani({ phone: 'abc', email: '' })));
     expect(error).toMatchObject({ status: 0, message: { title: 'Nomor HP tidak valid' } });
   });
 
@@ -362,13 +355,7 @@ describe('registration after a Google sign-in', () => {
     await auth.postRegisterGoogleOne(dimas, '');
     expect(fieldsOf(last())).toHaveLength(11);
     await auth.postRegisterGoogleTwo(
-      '081277770000',
-      g.email,
-      'rahasia123',
-      'rahasia123',
-      g.id,
-      g.digest,
-      g.idToken,
+      dimas.copyWith({ phone: '081277770000', password: 'rahasia123', passwordRepeat: 'rahasia123' }),
     );
     expect(last().body).toMatchObject({ email: g.email, id_token: g.idToken });
     const user = await auth.postRegisterGoogleFinishing(
@@ -391,9 +378,14 @@ describe('registration after a Google sign-in', () => {
   ])('an e-mail of %j is sent as %j (no trimming)', async (email, sent) => {
     const { auth } = newAuth();
     const g = google(4);
-    await auth
-      .postRegisterGoogleTwo('0812', email, 'rahasia123', 'rahasia123', g.id, g.digest, g.idToken)
-      .catch(() => undefined);
+    const record = PostRegisterByGoogle.fromGoogleAccount({
+      fullName: 'Dimas',
+      email,
+      googleId: g.id,
+      token: g.digest,
+      idToken: g.idToken,
+    }).copyWith({ phone: '0812', password: 'rahasia123', passwordRepeat: 'rahasia123' });
+    await auth.postRegisterGoogleTwo(record).catch(() => undefined);
     expect(last().body.email).toBe(sent);
   });
 });
@@ -482,21 +474,21 @@ describe('the signed-in account calls', () => {
   it('putProfile sends the form, stores an accepted reply and names the photo part after the path', async () => {
     const { auth, prefs } = await signedIn();
     const r = auth.user!.data!.user;
-    const user = await auth.putProfile(
-      'Demo Baru',
-      'm',
-      '2000-01-31',
-      'Jl. Baru 3',
-      r.provinceId!,
-      r.regencyId!,
-      r.subdistrictId!,
-      r.urbanVillageId!,
-      r.professionId!,
-      photo('me.jpg.png'),
-      'fb.name',
-      ' ig ',
-      '   ',
-    );
+    const user = await auth.putProfile({
+      fullName: 'Demo Baru',
+      gender: 'm',
+      birthdate: '2000-01-31',
+      address: 'Jl. Baru 3',
+      provinceId: r.provinceId!,
+      regencyId: r.regencyId!,
+      subdistrictId: r.subdistrictId!,
+      urbanVillageId: r.urbanVillageId!,
+      professionId: r.professionId!,
+      photo: photo('me.jpg.png'),
+      socmedFb: 'fb.name',
+      socmedIg: ' ig ',
+      socmedTw: '   ',
+    });
     const sent = last();
     expect(fieldsOf(sent)).toEqual([
       'full_name',
@@ -593,7 +585,13 @@ describe('the signed-in account calls', () => {
 
   it('postUpdateDeviceToken sends six texts with "device_os" Android', async () => {
     const { auth } = await signedIn();
-    const user = await auth.postUpdateDeviceToken('push-1', 'dev-1', '14', '-6.2', '106.8');
+    const user = await auth.postUpdateDeviceToken({
+      token: 'push-1',
+      deviceId: 'dev-1',
+      deviceOsVersion: '14',
+      latitude: '-6.2',
+      longitude: '106.8',
+    });
     expect(last().body).toEqual({
       token: 'push-1',
       device_id: 'dev-1',

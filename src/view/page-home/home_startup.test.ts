@@ -3,6 +3,7 @@ import { FakeLocationService, type FakeLocationSetup } from '../../platform/loca
 import { FakeDeviceService } from '../../platform/device/device_fake';
 import { FakePreferences } from '../../platform/storage/storage_fake';
 import type { User } from '../../model/user';
+import type { DeviceTokenReport } from '../../utils/auth';
 import { reportPushToken } from './home_startup';
 import { signedInAuth } from './test_support';
 
@@ -44,9 +45,10 @@ describe('the push-token report', () => {
     ['location on and permitted', { position: { latitude: -6.2, longitude: 106.8 } }, [['-6.2', '106.8']]],
   ] as const)('%s', async (_name, location, coords) => {
     const { update } = await run(location as FakeLocationSetup);
-    expect(update.mock.calls.map((c) => (c as unknown[]).slice(3))).toEqual(coords);
-    for (const call of update.mock.calls)
-      expect((call as unknown[]).slice(0, 3)).toEqual(['push-1', 'dev-9', '1.2.3']);
+    const reports = update.mock.calls.map((c) => (c as unknown[])[0] as DeviceTokenReport);
+    expect(reports.map((r) => [r.latitude, r.longitude])).toEqual(coords);
+    for (const r of reports)
+      expect([r.token, r.deviceId, r.deviceOsVersion]).toEqual(['push-1', 'dev-9', '1.2.3']);
   });
 
   it('sends nothing when the record already carries the token', async () => {

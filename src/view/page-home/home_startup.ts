@@ -45,7 +45,13 @@ export function updateDeviceToken(
     return;
   }
   deps.auth
-    .postUpdateDeviceToken(facts.token, facts.identifier, facts.version, latitude, longitude)
+    .postUpdateDeviceToken({
+      token: facts.token,
+      deviceId: facts.identifier,
+      deviceOsVersion: facts.version,
+      latitude,
+      longitude,
+    })
     .then(async (reply) => {
       if (reply.status === 1) {
         const stored = reply.data?.user?.deviceToken;

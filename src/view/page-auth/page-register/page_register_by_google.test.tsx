@@ -98,13 +98,15 @@ describe('RegisterByGoogleLastPage', () => {
     await user.click(screen.getByRole('button', { name: 'Selanjutnya' }));
     await screen.findByText('Foto Profil');
     expect(auth.postRegisterGoogleTwo).toHaveBeenCalledWith(
-      '81234',
-      'budi@gmail.test',
-      'rahasia12',
-      'rahasia12',
-      'g-77',
-      'digest77',
-      'header.payload.sig',
+      expect.objectContaining({
+        phone: '81234',
+        email: 'budi@gmail.test',
+        password: 'rahasia12',
+        passwordRepeat: 'rahasia12',
+        googleId: 'g-77',
+        token: 'digest77',
+        idToken: 'header.payload.sig',
+      }),
     );
   });
 

@@ -94,7 +94,16 @@ describe('RegisterFotoPage', () => {
     await pickFromGallery(user);
     await user.click(screen.getByRole('button', { name: 'Daftar' }));
     await screen.findByText(/success Verifikasi Berhasil \/ Selamat akun kamu sudah berhasil di buat\./);
-    expect(auth.postRegisterTwo).toHaveBeenCalledWith('sari', '8123', '', 'rahasia12', 'rahasia12', photo);
+    expect(auth.postRegisterTwo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        username: 'sari',
+        phone: '8123',
+        email: '',
+        password: 'rahasia12',
+        passwordRepeat: 'rahasia12',
+      }),
+      photo,
+    );
     expect(auth.postRegisterResendOTP).not.toHaveBeenCalled();
     const args = auth.postRegisterFinishing.mock.calls[0] as unknown[];
     expect(args.slice(1)).toEqual([photo, '']);
