@@ -1,6 +1,6 @@
 // Start-up: push messages, the settings box store, the splash of the month, then the outer shell.
 
-import { lazy, type ComponentType } from 'react';
+import { lazy, StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './utils/providers';
 import { Navigator, type RouteTable } from './utils/navigator';
@@ -87,10 +87,14 @@ export async function main(): Promise<void> {
   });
   await step('settings store', () => initSettingsStore());
   const Splash = chooseSplash(new Date());
-  createRoot(document.getElementById('root')!).render(
+  const app = (
     <ServicesProvider>
       <Navigator routes={outerRoutes} home={<Splash />} history={false} />
-    </ServicesProvider>,
+    </ServicesProvider>
+  );
+  // Development runs under StrictMode, so effects that do not survive a remount show up early.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
   );
   // Fetch the app's code while the splash plays, when the page is idle after the splash's first paint.
   const prefetch = () => void loadMyApp().catch(() => undefined);

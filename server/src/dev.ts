@@ -32,6 +32,20 @@ export default function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 1, data: to ? ctx.outbox.filter((m) => m.to === to) : ctx.outbox };
   });
 
+  // Every request under /dev/never-answers/ is held open and never answered: the app's time limits are
+  // tried against it (its base URL pointed at /dev/never-answers/api). The held requests end when the
+  // client gives up or the service closes.
+  const held = new Set<import('node:net').Socket>();
+  app.addHook('onClose', async () => {
+    for (const socket of held) socket.destroy();
+    held.clear();
+  });
+  app.all('/never-answers/*', (req) => {
+    const socket = req.raw.socket;
+    held.add(socket);
+    socket.once('close', () => held.delete(socket));
+  });
+
   devGoogleRoutes(app, ctx);
   devGeocoderRoutes(app, ctx);
   devStatusRoutes(app, ctx);

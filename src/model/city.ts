@@ -1,36 +1,12 @@
 import { MessageData } from './message';
-import { asObject, optInt, optStr, reqList, reqModel, type JsonObject } from './json';
+import { as, int, jsonModel, requiredList, requiredModel, text } from './json';
 
-export class DataCity {
-  constructor(
-    readonly id: number | null,
-    readonly provinceId: number | null,
-    readonly regency: string | null,
-  ) {}
-  static fromJson(json: JsonObject): DataCity {
-    return new DataCity(optInt(json, 'id'), optInt(json, 'province_id'), optStr(json, 'regency'));
-  }
-  toJson(): JsonObject {
-    return { id: this.id, province_id: this.provinceId, regency: this.regency };
-  }
-}
+export const DataCity = jsonModel([int('id'), as('provinceId', int('province_id')), text('regency')]);
+export type DataCity = InstanceType<typeof DataCity>;
 
 /** The regency (city) list of a province; its "data" must be a list. */
-export class CityModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData,
-    readonly data: DataCity[],
-  ) {}
-  static fromJson(value: unknown): CityModel {
-    const json = asObject(value, 'reply');
-    return new CityModel(
-      optInt(json, 'status'),
-      reqModel(json, 'message', MessageData.fromJson),
-      reqList(json, 'data', DataCity.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message.toJson(), data: this.data.map((d) => d.toJson()) };
-  }
-}
+export const CityModel = jsonModel(
+  [int('status'), requiredModel('message', MessageData.fromJson), requiredList('data', DataCity.fromJson)],
+  'reply',
+);
+export type CityModel = InstanceType<typeof CityModel>;

@@ -82,3 +82,127 @@ export function reqList<T>(obj: JsonObject, key: string, fromJson: (json: JsonOb
   if (list === null) throw new DecodeError(`"${key}" is missing`);
   return list;
 }
+
+// ---- Field tables: a model's fields declared once, driving its decoding, encoding and type ----
+
+/** One field of a model: its JSON key, its name on the model, how it is read and (for nested models) written. */
+export interface FieldSpec<Name extends string = string, Value = unknown> {
+  readonly json: string;
+  readonly name: Name;
+  read(obj: JsonObject, key: string): Value;
+  write?(value: Value): unknown;
+}
+
+export type FieldTable = readonly FieldSpec[];
+
+/** The model's values as its table declares them. */
+export type FieldsOf<T extends FieldTable> = {
+  readonly [F in T[number] as F['name']]: ReturnType<F['read']>;
+};
+
+interface Encodable {
+  toJson(): JsonObject;
+}
+
+export const int = <N extends string>(json: N): FieldSpec<N, number | null> => ({
+  json,
+  name: json,
+  read: optInt,
+});
+export const num = <N extends string>(json: N): FieldSpec<N, number | null> => ({
+  json,
+  name: json,
+  read: optNum,
+});
+export const text = <N extends string>(json: N): FieldSpec<N, string | null> => ({
+  json,
+  name: json,
+  read: optStr,
+});
+export const bool = <N extends string>(json: N): FieldSpec<N, boolean | null> => ({
+  json,
+  name: json,
+  read: optBool,
+});
+/** A value kept exactly as received (a field whose type the service does not fix). */
+export const raw = <N extends string>(json: N): FieldSpec<N, unknown> => ({
+  json,
+  name: json,
+  read: (obj, key) => obj[key] ?? null,
+});
+export const list = <N extends string, T extends Encodable>(
+  json: N,
+  item: (json: JsonObject) => T,
+): FieldSpec<N, T[] | null> => ({
+  json,
+  name: json,
+  read: (obj, key) => optList(obj, key, item),
+  write: (value) => (value === null ? null : value.map((v) => v.toJson())),
+});
+export const requiredList = <N extends string, T extends Encodable>(
+  json: N,
+  item: (json: JsonObject) => T,
+): FieldSpec<N, T[]> => ({
+  json,
+  name: json,
+  read: (obj, key) => reqList(obj, key, item),
+  write: (value) => value.map((v) => v.toJson()),
+});
+export const model = <N extends string, T extends Encodable>(
+  json: N,
+  item: (json: JsonObject) => T,
+): FieldSpec<N, T | null> => ({
+  json,
+  name: json,
+  read: (obj, key) => optModel(obj, key, item),
+  write: (value) => (value === null ? null : value.toJson()),
+});
+
+export const requiredModel = <N extends string, T extends Encodable>(
+  json: N,
+  item: (json: JsonObject) => T,
+): FieldSpec<N, T> => ({
+  json,
+  name: json,
+  read: (obj, key) => reqModel(obj, key, item),
+  write: (value) => value.toJson(),
+});
+
+/** The same field under another name on the model (a model that names its fields in lower camel case). */
+export const as = <N extends string, V>(name: N, spec: FieldSpec<string, V>): FieldSpec<N, V> => ({
+  ...spec,
+  name,
+});
+
+/**
+ * A model class made from its field table: `fromJson` reads every field by the table (a value of
+ * another type fails with a DecodeError naming the key), `toJson` writes the keys in table order.
+ */
+export function jsonModel<const T extends FieldTable>(table: T, what = 'value') {
+  class Model {
+    static readonly fields: T = table;
+    constructor(fields: FieldsOf<T>) {
+      Object.assign(this, fields);
+    }
+    static fromJson = (value: unknown): Model & FieldsOf<T> => {
+      const obj = asObject(value, what);
+      const fields: Record<string, unknown> = {};
+      for (const f of table) fields[f.name] = f.read(obj, f.json);
+      return new Model(fields as FieldsOf<T>) as Model & FieldsOf<T>;
+    };
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const f of table) {
+        const value = self[f.name];
+        out[f.json] = f.write ? f.write(value as never) : value;
+      }
+      return out;
+    }
+  }
+  return Model as unknown as {
+    new (fields: FieldsOf<T>): FieldsOf<T> & { toJson(): JsonObject };
+    readonly fields: T;
+    fromJson(value: unknown): FieldsOf<T> & { toJson(): JsonObject };
+  };
+}

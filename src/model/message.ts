@@ -13,3 +13,15 @@ export class MessageData {
     return { title: this.title, body: this.body };
   }
 }
+
+/**
+ * The "message"."title" text of a reply: a decoded model or a plain reply map. Null when there is no
+ * such text. Every place that shows a reply's title reads it here.
+ */
+export function messageTitle(reply: unknown): string | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const message = (reply as { message?: unknown }).message;
+  if (message === null || typeof message !== 'object') return null;
+  const title = (message as { title?: unknown }).title;
+  return typeof title === 'string' ? title : null;
+}

@@ -1,35 +1,16 @@
 import { MessageData } from './message';
-import { asObject, optInt, optStr, reqList, reqModel, type JsonObject } from './json';
+import { int, jsonModel, requiredList, requiredModel, text } from './json';
 
-export class DataProvince {
-  constructor(
-    readonly id: number | null,
-    readonly province: string | null,
-  ) {}
-  static fromJson(json: JsonObject): DataProvince {
-    return new DataProvince(optInt(json, 'id'), optStr(json, 'province'));
-  }
-  toJson(): JsonObject {
-    return { id: this.id, province: this.province };
-  }
-}
+export const DataProvince = jsonModel([int('id'), text('province')]);
+export type DataProvince = InstanceType<typeof DataProvince>;
 
 /** The province list; its "data" must be a list. */
-export class ProvinceModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData,
-    readonly data: DataProvince[],
-  ) {}
-  static fromJson(value: unknown): ProvinceModel {
-    const json = asObject(value, 'reply');
-    return new ProvinceModel(
-      optInt(json, 'status'),
-      reqModel(json, 'message', MessageData.fromJson),
-      reqList(json, 'data', DataProvince.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message.toJson(), data: this.data.map((d) => d.toJson()) };
-  }
-}
+export const ProvinceModel = jsonModel(
+  [
+    int('status'),
+    requiredModel('message', MessageData.fromJson),
+    requiredList('data', DataProvince.fromJson),
+  ],
+  'reply',
+);
+export type ProvinceModel = InstanceType<typeof ProvinceModel>;

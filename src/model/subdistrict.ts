@@ -1,37 +1,21 @@
 import { MessageData } from './message';
-import { asObject, optInt, optStr, reqList, reqModel, type JsonObject } from './json';
+import { as, int, jsonModel, requiredList, requiredModel, text } from './json';
 
 /** One subdistrict (the class name is spelled so on purpose). */
-export class DataSubdictrict {
-  constructor(
-    readonly id: number | null,
-    readonly regencyId: number | null,
-    readonly subdistrict: string | null,
-  ) {}
-  static fromJson(json: JsonObject): DataSubdictrict {
-    return new DataSubdictrict(optInt(json, 'id'), optInt(json, 'regency_id'), optStr(json, 'subdistrict'));
-  }
-  toJson(): JsonObject {
-    return { id: this.id, regency_id: this.regencyId, subdistrict: this.subdistrict };
-  }
-}
+export const DataSubdictrict = jsonModel([
+  int('id'),
+  as('regencyId', int('regency_id')),
+  text('subdistrict'),
+]);
+export type DataSubdictrict = InstanceType<typeof DataSubdictrict>;
 
 /** The subdistrict list of a regency; its "data" must be a list. */
-export class SubdistrictModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData,
-    readonly data: DataSubdictrict[],
-  ) {}
-  static fromJson(value: unknown): SubdistrictModel {
-    const json = asObject(value, 'reply');
-    return new SubdistrictModel(
-      optInt(json, 'status'),
-      reqModel(json, 'message', MessageData.fromJson),
-      reqList(json, 'data', DataSubdictrict.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message.toJson(), data: this.data.map((d) => d.toJson()) };
-  }
-}
+export const SubdistrictModel = jsonModel(
+  [
+    int('status'),
+    requiredModel('message', MessageData.fromJson),
+    requiredList('data', DataSubdictrict.fromJson),
+  ],
+  'reply',
+);
+export type SubdistrictModel = InstanceType<typeof SubdistrictModel>;

@@ -1,76 +1,41 @@
 import { MessageData } from './message';
-import { asObject, DecodeError, optInt, optModel, optStr, reqList, reqModel, type JsonObject } from './json';
+import {
+  asObject,
+  DecodeError,
+  int,
+  jsonModel,
+  optInt,
+  optModel,
+  optStr,
+  reqList,
+  reqModel,
+  text,
+  type JsonObject,
+} from './json';
 
 // The signed-in user's record and the envelope of the account calls.
 
-export class HeaderUser {
-  constructor(
-    readonly playing: number | null,
-    readonly average_playing_time: string | null,
-  ) {}
-  static fromJson(json: JsonObject): HeaderUser {
-    return new HeaderUser(optInt(json, 'playing'), optStr(json, 'average_playing_time'));
-  }
-  toJson(): JsonObject {
-    return { playing: this.playing, average_playing_time: this.average_playing_time };
-  }
-}
+export const HeaderUser = jsonModel([int('playing'), text('average_playing_time')]);
+export type HeaderUser = InstanceType<typeof HeaderUser>;
 
-export class AverageUser {
-  constructor(
-    readonly category_id: number | null,
-    readonly category: string | null,
-    readonly description: string | null,
-    readonly power: number | null,
-  ) {}
-  static fromJson(json: JsonObject): AverageUser {
-    return new AverageUser(
-      optInt(json, 'category_id'),
-      optStr(json, 'category'),
-      optStr(json, 'description'),
-      optInt(json, 'power'),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      category_id: this.category_id,
-      category: this.category,
-      description: this.description,
-      power: this.power,
-    };
-  }
-}
+export const AverageUser = jsonModel([
+  int('category_id'),
+  text('category'),
+  text('description'),
+  int('power'),
+]);
+export type AverageUser = InstanceType<typeof AverageUser>;
 
-export class DetailUser {
-  constructor(
-    readonly category_id: number | null,
-    readonly category: string | null,
-    readonly description: string | null,
-    readonly total_answer: number | null,
-    readonly total_correct_answer: string | null,
-    readonly power: string | null,
-  ) {}
-  static fromJson(json: JsonObject): DetailUser {
-    return new DetailUser(
-      optInt(json, 'category_id'),
-      optStr(json, 'category'),
-      optStr(json, 'description'),
-      optInt(json, 'total_answer'),
-      optStr(json, 'total_correct_answer'),
-      optStr(json, 'power'),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      category_id: this.category_id,
-      category: this.category,
-      description: this.description,
-      total_answer: this.total_answer,
-      total_correct_answer: this.total_correct_answer,
-      power: this.power,
-    };
-  }
-}
+/** Here "total_correct_answer" and "power" are texts, while `AverageUser`'s "power" is an integer. */
+export const DetailUser = jsonModel([
+  int('category_id'),
+  text('category'),
+  text('description'),
+  int('total_answer'),
+  text('total_correct_answer'),
+  text('power'),
+]);
+export type DetailUser = InstanceType<typeof DetailUser>;
 
 /** The power overview; when present, all three members are required. */
 export class PowerUser {

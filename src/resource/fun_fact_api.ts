@@ -1,6 +1,5 @@
-import axios, { isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import type { CHttp } from '../utils/api_helper';
-import { signingHeaders } from '../utils/enc';
 import { logger } from '../utils/logger';
 import { FunFactPantunModel } from '../model/fun_fact_pantun';
 import { FunFactModel } from '../model/fun_fact';
@@ -18,9 +17,9 @@ export class FunFactApi {
    */
   async fetchFunFactPantun(): Promise<FunFactPantunModel> {
     try {
-      const res = await axios.create().post(`${this.chttp.baseUrl}/my/splash_page`, undefined, {
-        headers: signingHeaders(new Date()),
-      });
+      // The splash waits for this answer, so it has a shorter time limit than other calls.
+      const client = this.chttp.getSignedClient({ timeoutMs: this.chttp.limits.splashMs });
+      const res = await client.post('/my/splash_page');
       logger.debug('splash screen : ', res.data);
       return FunFactPantunModel.fromJson(res.data);
     } catch (e) {

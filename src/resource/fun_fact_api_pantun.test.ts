@@ -7,25 +7,31 @@ import { DecodeError } from '../model/json';
 
 afterEach(() => vi.restoreAllMocks());
 
+let created: { baseURL?: string; timeout?: number; headers?: Record<string, string> }[] = [];
+
 function withReply(post: (...args: unknown[]) => Promise<unknown>) {
-  vi.spyOn(axios, 'create').mockReturnValue({ post } as never);
-  return new FunFactApi(new CHttp('https://svc.test/api', new Auth()));
+  created = [];
+  vi.spyOn(axios, 'create').mockImplementation((config) => {
+    created.push(config as (typeof created)[number]);
+    return { post } as never;
+  });
+  return new FunFactApi(
+    new CHttp('https://svc.test/api', new Auth(), undefined, { requestMs: 20_000, splashMs: 5_000 }),
+  );
 }
 
 describe('the splash rhyme call', () => {
-  it('posts without a body or token, signed, to the API base URL', async () => {
+  it('posts without a body or token, signed, to the API base URL, with the splash time limit', async () => {
     const post = vi.fn(async () => ({ data: { status: 1, message: null, data: { word: '<p>Pantun</p>' } } }));
     const model = await withReply(post).fetchFunFactPantun();
     expect(model.data?.word).toBe('<p>Pantun</p>');
-    const [url, body, config] = post.mock.calls[0] as unknown as [
-      string,
-      unknown,
-      { headers: Record<string, string> },
-    ];
-    expect(url).toBe('https://svc.test/api/my/splash_page');
+    const [url, body] = post.mock.calls[0] as unknown as [string, unknown];
+    expect(created[0].baseURL).toBe('https://svc.test/api');
+    expect(url).toBe('/my/splash_page');
     expect(body).toBeUndefined();
-    expect(Object.keys(config.headers).sort()).toEqual(['kuvora-key', 'release']);
-    expect(config.headers.release).toMatch(/^\d{13}$/);
+    expect(Object.keys(created[0].headers ?? {}).sort()).toEqual(['kuvora-key', 'release']);
+    expect(created[0].headers?.release).toMatch(/^\d{13}$/);
+    expect(created[0].timeout).toBe(5_000);
   });
 
   it.each([

@@ -39,7 +39,7 @@ describe('HelperApi', () => {
     }));
     const model = await api.fetchCity(31);
     expect(model.data[0].regency).toBe('Jakarta Pusat');
-    expect(sent[0].url).toBe('https://svc.test/api/helper/region/regency');
+    expect(axios.getUri(sent[0])).toBe('https://svc.test/api/helper/region/regency');
     expect(JSON.parse(sent[0].data as string)).toEqual({ province_id: 31 });
     expect(sent[0].headers['kuvora-key']).toMatch(/^[A-Za-z0-9+/=]+:[A-Za-z0-9+/=]+$/);
     expect(sent[0].headers.release).toMatch(/^\d+$/);
@@ -67,7 +67,7 @@ describe('HelperApi', () => {
     const sent = serve(() => ({ status: 200, data: envelope(null) }));
     const model = await api.fetchRegionByPostalCode('12/34?x');
     expect(sent[0].method).toBe('get');
-    expect(sent[0].url).toBe('https://svc.test/api/helper/region/postal/12%2F34%3Fx');
+    expect(axios.getUri(sent[0])).toBe('https://svc.test/api/helper/region/postal/12%2F34%3Fx');
     expect(model.data).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 // The reference lookups (regions, the region chain of a postal code, professions). They are made before
 // sign-in as well as after, so each call builds its own signed client and sends no bearer token.
 
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
 import { asObject } from '../model/json';
 import { CityModel } from '../model/city';
 import { ProfesiModel } from '../model/profesi';
@@ -9,7 +9,7 @@ import { ProvinceModel } from '../model/province';
 import { RegionPostalCodeModel } from '../model/region_postal_code';
 import { SubdistrictModel } from '../model/subdistrict';
 import { UrbanVillageModel } from '../model/urban_village';
-import { signingHeaders } from '../utils/enc';
+import { createSignedClient } from '../utils/api_helper';
 import { DioExceptions } from '../utils/exceptions';
 import { logger } from '../utils/logger';
 import { settings } from '../utils/settings';
@@ -20,16 +20,11 @@ export const INVALID_POSTAL_CODE = 'Kode pos tidak valid';
 export class HelperApi {
   constructor(private readonly baseUrl: string = settings.apiBaseUrl) {}
 
-  /** A new client for one call: no base address, no time-outs, no cache, no interceptors. */
-  private client(): { http: AxiosInstance; headers: Record<string, string> } {
-    return { http: axios.create(), headers: signingHeaders(new Date()) };
-  }
-
-  /** POSTs a lookup; every HTTP failure arrives as the shared error text. */
+  /** POSTs a lookup over a new signed client; every HTTP failure arrives as the shared error text. */
   private async post(path: string, body?: Record<string, number>): Promise<unknown> {
-    const { http, headers } = this.client();
+    const http = createSignedClient(this.baseUrl);
     try {
-      const res = await http.post(`${this.baseUrl}${path}`, body, { headers });
+      const res = await http.post(path, body);
       return res.data;
     } catch (error) {
       if (isAxiosError(error)) throw DioExceptions.fromDioError(error).message;
@@ -68,12 +63,10 @@ export class HelperApi {
     // "." and ".." survive percent-encoding as dot segments, which URL parsing resolves away (a
     // request for the parent path); no postal code looks like that, so no request is made for one.
     if (postalCode === '.' || postalCode === '..') throw INVALID_POSTAL_CODE;
-    const { http, headers } = this.client();
+    const http = createSignedClient(this.baseUrl);
     let body: unknown;
     try {
-      const res = await http.get(`${this.baseUrl}/helper/region/postal/${encodeURIComponent(postalCode)}`, {
-        headers,
-      });
+      const res = await http.get(`/helper/region/postal/${encodeURIComponent(postalCode)}`);
       body = res.data;
     } catch (error) {
       logger.error('error : ', error);

@@ -3,15 +3,8 @@ import type { CHttp } from '../utils/api_helper';
 import { dioErrorText, NO_INTERNET } from '../utils/exceptions';
 import { logger } from '../utils/logger';
 import { NotificationModel } from '../model/notification_main';
+import { messageTitle } from '../model/message';
 import { NOT_CONNECTED } from './content_failure';
-
-function titleOf(body: unknown): unknown {
-  if (body !== null && typeof body === 'object') {
-    const message = (body as Record<string, unknown>).message;
-    if (message !== null && typeof message === 'object') return (message as Record<string, unknown>).title;
-  }
-  return undefined;
-}
 
 /** Calls of the signed-in user's notification inbox. */
 export class NotificationApi {
@@ -26,7 +19,7 @@ export class NotificationApi {
     } catch (e) {
       if (!isAxiosError(e)) throw e;
       if (!e.response) throw dioErrorText(e) === NO_INTERNET ? NOT_CONNECTED : (e.cause ?? e);
-      throw titleOf(e.response.data) ?? dioErrorText(e);
+      throw messageTitle(e.response.data) ?? dioErrorText(e);
     }
     logger.debug(body);
     return NotificationModel.fromJson(body);

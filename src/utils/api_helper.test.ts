@@ -3,8 +3,9 @@ import http from 'node:http';
 import type net from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { replyJson, userJson } from '../model/user_fixture';
-import { FakePreferences } from '../platform/storage/fake_preferences';
-import { FakeTokenStore } from '../platform/secure_storage/fake_token_store';
+import { FakePreferences, MemoryTextStore } from '../platform/storage/storage_fake';
+import { CachedTextStore, TypedPreferences } from '../platform/storage/storage';
+import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
 import { decryptKuvoraKey } from '../../server/src/signing';
 import { cacheFor, CHttp } from './api_helper';
 import { Auth } from './auth';
@@ -97,6 +98,52 @@ describe('CHttp.getClient', () => {
     expect(plain.endsWith(`||${now.getTime()}||7`)).toBe(true);
     // A bodyless POST carries no content type.
     expect(hits[0].headers['content-type']).toBeUndefined();
+  });
+
+  it('a request reads no preference and keeps the session held in memory whole', async () => {
+    // The device's store, where every read crosses the native bridge.
+    class Device extends MemoryTextStore {
+      reads = 0;
+      override async get(key: string) {
+        this.reads++;
+        return super.get(key);
+      }
+    }
+    const device = new Device();
+    const tokens = new FakeTokenStore();
+    const writer = new Auth({ preferences: new TypedPreferences(device), tokenStore: tokens });
+    writer.user = User.fromJson(replyJson());
+    await writer._writeUserData();
+
+    // A new start: the first request loads the stored session once; the next ones read nothing.
+    const auth = new Auth({
+      preferences: new TypedPreferences(new CachedTextStore(device)),
+      tokenStore: tokens,
+    });
+    const chttp = new CHttp(base, auth);
+    device.reads = 0;
+    await (await chttp.getClient()).post('/a');
+    const firstLoad = device.reads;
+    expect(firstLoad).toBeGreaterThan(0);
+    const held = auth.user;
+    await (await chttp.getClient()).post('/b');
+    await (await chttp.getClient()).post('/c');
+    expect(device.reads).toBe(firstLoad);
+    expect(auth.user).toBe(held);
+    expect(hits.map((h) => h.headers.authorization)).toEqual(Array(3).fill('Bearer tok-abc'));
+
+    // Once signed in by an account reply, requests read nothing at all and keep its every field.
+    const signedIn = new Auth({
+      preferences: new TypedPreferences(new CachedTextStore(device)),
+      tokenStore: tokens,
+    });
+    signedIn.user = User.fromJson(replyJson());
+    const record = signedIn.user;
+    device.reads = 0;
+    await (await new CHttp(base, signedIn).getClient()).post('/d');
+    expect(device.reads).toBe(0);
+    expect(signedIn.user).toBe(record);
+    expect(signedIn.user.data?.user.power).not.toBeNull();
   });
 
   it('a 401 answer ends the stored session before the caller sees the failure', async () => {

@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import type { Auth } from './auth';
 import { signingHeaders } from './enc';
+import { settings } from './settings';
 export { cacheFor } from './http_cache_options';
 
 // axios gives a bodyless POST a form content type outside the browser; such a request carries none,
@@ -17,11 +18,44 @@ const noContentTypeWithoutBody: AxiosRequestTransformer = function (data, header
   return data;
 };
 
-/** A plain axios client; bodyless requests carry no content type. */
+/**
+ * A plain axios client; bodyless requests carry no content type. Every client has a time limit (the
+ * request time-out setting unless `config.timeout` says otherwise): a service that never answers
+ * fails the request with the receive time-out's text instead of keeping a screen waiting for ever.
+ */
 export function createClient(config: CreateAxiosDefaults = {}): AxiosInstance {
   const defaults = axios.defaults.transformRequest;
   const transforms = Array.isArray(defaults) ? defaults : defaults ? [defaults] : [];
-  return axios.create({ ...config, transformRequest: [...transforms, noContentTypeWithoutBody] });
+  return axios.create({
+    ...config,
+    timeout: config.timeout ?? settings.requestTimeoutMs,
+    transformRequest: [...transforms, noContentTypeWithoutBody],
+  });
+}
+
+export interface SignedClientOptions {
+  /** The signing clock reading; one per client. */
+  now?: Date;
+  /** The client's time limit in milliseconds; the request time-out setting when absent. */
+  timeoutMs?: number;
+}
+
+/**
+ * A client for calls that may be made before sign-in (the splash rhyme, the region lookups): the base
+ * address and the signing headers, never a bearer token, no cache and no 401 handler.
+ */
+export function createSignedClient(baseUrl: string, options: SignedClientOptions = {}): AxiosInstance {
+  return createClient({
+    baseURL: baseUrl,
+    timeout: options.timeoutMs,
+    headers: { ...signingHeaders(options.now ?? new Date()) },
+  });
+}
+
+/** Time limits of a `CHttp`'s clients; the settings unless a test gives others. */
+export interface TimeLimits {
+  requestMs: number;
+  splashMs: number;
 }
 
 export class CHttp {
@@ -30,12 +64,24 @@ export class CHttp {
     readonly auth: Auth,
     /** The clock; tests move it. */
     private readonly now: () => Date = () => new Date(),
+    readonly limits: TimeLimits = {
+      requestMs: settings.requestTimeoutMs,
+      splashMs: settings.splashTimeoutMs,
+    },
   ) {}
+
+  /** A signed client without the session (see `createSignedClient`), for calls made before sign-in. */
+  getSignedClient(options: Omit<SignedClientOptions, 'now'> = {}): AxiosInstance {
+    return createSignedClient(this.baseUrl, {
+      now: this.now(),
+      timeoutMs: options.timeoutMs ?? this.limits.requestMs,
+    });
+  }
 
   /** A new client for one request: signed, with the 401 handler and the shared cache when signed in. */
   async getClient(): Promise<AxiosInstance> {
-    const client = createClient({ baseURL: this.baseUrl });
-    if (!(await this.auth.isLoggedIn())) return client;
+    const client = createClient({ baseURL: this.baseUrl, timeout: this.limits.requestMs });
+    if ((await this.auth.session()) === null) return client;
 
     // One clock reading for both values; every request of this client sends the same pair.
     const signing = signingHeaders(this.now());

@@ -2,6 +2,8 @@
 // in the protected credential storage), and every call of the service's account API.
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { DataUser, User, UserClass, USER_FIELDS, type UserFields } from '../model/user';
+import type { PostRegister } from '../model/post_register';
+import type { PostRegisterByGoogle } from '../model/post_register_by_google';
 import { appPreferences, type PreferencesStore } from '../platform/storage';
 import { appTokenStore, type TokenStore } from '../platform/secure_storage';
 import { createClient } from './api_helper';
@@ -11,6 +13,32 @@ import { logger } from './logger';
 import { settings } from './settings';
 
 export type Reply = Record<string, unknown>;
+
+/** What the push-token report tells the service. */
+export interface DeviceTokenReport {
+  token: string;
+  deviceId: string;
+  deviceOsVersion: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** The fields of a profile update; the photo is none when it is not changed. */
+export interface ProfileUpdate {
+  fullName: string;
+  gender: string;
+  birthdate: string;
+  address: string;
+  provinceId: number;
+  regencyId: number;
+  subdistrictId: number;
+  urbanVillageId: number;
+  professionId: number;
+  photo: PhotoFile | null;
+  socmedFb: string;
+  socmedIg: string;
+  socmedTw: string;
+}
 
 /** A picked photo: the file's path (its last segment names the file part) and its bytes. */
 export interface PhotoFile {
@@ -25,6 +53,7 @@ const TOKEN_KEY = 'token';
 
 /** The preference keys that `loadUserAuth` reads back and `_deleteUserData` removes. */
 const RELOADED = USER_FIELDS.filter((s) => s.pref !== null && s.field !== 'prizeWinTotal');
+const NOT_RELOADED = USER_FIELDS.filter((s) => !RELOADED.includes(s));
 
 export interface AuthOptions {
   preferences?: PreferencesStore;
@@ -32,6 +61,8 @@ export interface AuthOptions {
   /** The service's API base URL (".../api"). */
   baseUrl?: string;
   now?: () => Date;
+  /** Time limit of each account call in milliseconds; the request time-out setting when absent. */
+  timeoutMs?: number;
 }
 
 type FormValue = string | number;
@@ -57,6 +88,24 @@ function form(fields: [string, FormValue][], photo?: PhotoFile | null): FormData
 }
 
 const nonBlank = (text: string): boolean => text.trim() !== '';
+
+/**
+ * The four region ids of a registration record, in the order every form sends them. Step one goes on
+ * only with all four chosen, so a missing one is sent as 0, which the service refuses.
+ */
+function regionFields(data: {
+  idProvince: number | null;
+  idCity: number | null;
+  idSubdistrict: number | null;
+  idUrbanVillage: number | null;
+}): [string, FormValue][] {
+  return [
+    ['province_id', data.idProvince ?? 0],
+    ['regency_id', data.idCity ?? 0],
+    ['subdistrict_id', data.idSubdistrict ?? 0],
+    ['urban_village_id', data.idUrbanVillage ?? 0],
+  ];
+}
 
 /** A reply body for the debug log: the session's token taken out. */
 function withoutToken(body: unknown): unknown {
@@ -149,6 +198,13 @@ export class Auth {
         const key = entry.pref as string;
         target[entry.field] = entry.kind === 'integer' ? await prefs.getInt(key) : await prefs.getString(key);
       }
+      // The store does not hold every field. A reload of the session held in memory keeps the ones it
+      // cannot read back (the next level, pending points, the power overview…) instead of dropping them.
+      const held = this.user?.data;
+      if (held && held.user.id === fields.id && held.token === token) {
+        for (const entry of NOT_RELOADED) target[entry.field] = held.user[entry.field];
+        fields.power = held.user.power;
+      }
       const user = new User(null, null, new DataUser(token, new UserClass(fields)), null);
       if (this.sessionChanges === asked) this.user = user;
       return user;
@@ -157,6 +213,15 @@ export class Auth {
 
   async isLoggedIn(): Promise<boolean> {
     return (await this.loadUserAuth()) !== null;
+  }
+
+  /**
+   * The signed-in session for a request: the one held in memory, or else the stored one, loaded once.
+   * Unlike `isLoggedIn` it does not rebuild a session that is already held.
+   */
+  async session(): Promise<User | null> {
+    if (this.user?.data) return this.user;
+    return this.loadUserAuth();
   }
 
   /**
@@ -226,6 +291,11 @@ export class Auth {
     await this.preferences.setBool('withGoogle', value);
   }
 
+  /** Keeps the push token the service accepted in the stored record ("deviceToken"). */
+  async storeDeviceToken(token: string): Promise<void> {
+    await this.preferences.setString('deviceToken', token);
+  }
+
   // ---- The shared steps of every account call ----
 
   private async send(
@@ -241,8 +311,8 @@ export class Auth {
       headers.Authorization = `Bearer ${token}`;
     }
     Object.assign(headers, signingHeaders(this.now()));
-    // A client of its own: no base address, no time-outs, no cache and no 401 handler.
-    const client = createClient();
+    // A client of its own: no base address, no cache and no 401 handler.
+    const client = createClient({ timeout: this.options.timeoutMs });
     try {
       return await client.request({ method, url: this.baseUrl + path, data: body, headers });
     } catch (error) {
@@ -289,56 +359,33 @@ export class Auth {
     return this.signIn('/login_google', { email, google_id: googleId, token, id_token: idToken });
   }
 
-  async postRegisterOne(
-    refferalCode: string,
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    postalCode: string,
-    professionId: number,
-    socmedFb: string,
-    socmedIg: string,
-    socmedTw: string,
-  ): Promise<Reply> {
+  /** Step one of the e-mail registration: the record's personal data. */
+  async postRegisterOne(data: PostRegister): Promise<Reply> {
     const body = form([
-      ['refferal_code', refferalCode],
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
-      ['postal_code', postalCode],
-      ['profession_id', professionId],
-      ['socmed_fb', socmedFb],
-      ['socmed_ig', socmedIg],
-      ['socmed_tw', socmedTw],
+      ['refferal_code', data.refferalCode],
+      ['full_name', data.fullName],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
+      ['postal_code', data.postalCode],
+      ['profession_id', data.idProfesi],
+      ['socmed_fb', data.socmedFb],
+      ['socmed_ig', data.socmedIg],
+      ['socmed_tw', data.socmedTw],
     ]);
     return (await this.send('post', '/register_step_one', body)).data as Reply;
   }
 
-  async postRegisterTwo(
-    username: string,
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    photo?: PhotoFile | null,
-  ): Promise<Reply> {
+  /** Step two of the e-mail registration: the record's account data and, on the photo step, the photo. */
+  async postRegisterTwo(data: PostRegister, photo?: PhotoFile | null): Promise<Reply> {
     const fields: [string, FormValue][] = [
-      ['username', username],
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
+      ['username', data.username],
+      ['phone', data.phone],
+      ['password', data.password],
+      ['password_repeat', data.passwordRepeat],
     ];
-    if (nonBlank(email)) fields.push(['email', email]);
+    if (nonBlank(data.email)) fields.push(['email', data.email]);
     return (await this.send('post', '/register_step_two', form(fields, photo))).data as Reply;
   }
 
@@ -354,50 +401,27 @@ export class Auth {
     return (await this.send('post', '/register_step_resend', form([['email', email]]))).data as Reply;
   }
 
-  async postRegisterFinishing(
-    refferalCode: string,
-    username: string,
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    professionId: number,
-    socmedFb: string,
-    socmedIg: string,
-    socmedTw: string,
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    photo: PhotoFile,
-    otp: string,
-  ): Promise<User> {
+  /** The e-mail registration's finishing call: the whole record, the photo and the mailed code. */
+  async postRegisterFinishing(data: PostRegister, photo: PhotoFile, otp: string): Promise<User> {
     const fields: [string, FormValue][] = [
-      ['refferal_code', refferalCode],
-      ['username', username],
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
-      ['profession_id', professionId],
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
+      ['refferal_code', data.refferalCode],
+      ['username', data.username],
+      ['full_name', data.fullName],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
+      ['profession_id', data.idProfesi],
+      ['phone', data.phone],
+      ['password', data.password],
+      ['password_repeat', data.passwordRepeat],
     ];
     for (const [name, value] of [
       ['otp', otp],
-      ['email', email],
-      ['socmed_fb', socmedFb],
-      ['socmed_ig', socmedIg],
-      ['socmed_tw', socmedTw],
+      ['email', data.email],
+      ['socmed_fb', data.socmedFb],
+      ['socmed_ig', data.socmedIg],
+      ['socmed_tw', data.socmedTw],
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
@@ -407,98 +431,55 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
-  async postRegisterGoogleOne(
-    refferalCode: string,
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    postalCode: string,
-    professionId: number,
-  ): Promise<Reply> {
+  /** Step one of the registration after a Google sign-in: the record's personal data. */
+  async postRegisterGoogleOne(data: PostRegisterByGoogle, postalCode: string): Promise<Reply> {
     const body = form([
-      ['refferal_code', refferalCode],
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
+      ['refferal_code', data.refferalCode],
+      ['full_name', data.fullName],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
       ['postal_code', postalCode],
-      ['profession_id', professionId],
+      ['profession_id', data.idProfesi],
     ]);
     return (await this.send('post', '/register_step_one', body)).data as Reply;
   }
 
-  async postRegisterGoogleTwo(
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    googleId: string,
-    token: string,
-    idToken: string,
-  ): Promise<Reply> {
+  /** Step two of the registration after a Google sign-in: the record's account data and Google identity. */
+  async postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<Reply> {
     const fields: [string, FormValue][] = [
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
-      ['google_id', googleId],
-      ['token', token],
-      ['id_token', idToken],
+      ['phone', data.phone],
+      ['password', data.password ?? ''],
+      ['password_repeat', data.passwordRepeat ?? ''],
+      ['google_id', data.googleId],
+      ['token', data.token],
+      ['id_token', data.idToken],
     ];
-    if (email !== '') fields.push(['email', email]);
+    if (data.email !== '') fields.push(['email', data.email]);
     return (await this.send('post', '/register_google_step_two', form(fields))).data as Reply;
   }
 
-  async postRegisterGoogleFinishing(
-    refferalCode: string,
-    fullName: string,
-    username: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    professionId: number,
-    phone: string,
-    email: string,
-    password: string,
-    passwordRepeat: string,
-    googleId: string,
-    token: string,
-    idToken: string,
-    photo: PhotoFile,
-  ): Promise<User> {
+  /** The finishing call of the registration after a Google sign-in: the whole record and the photo. */
+  async postRegisterGoogleFinishing(data: PostRegisterByGoogle, photo: PhotoFile): Promise<User> {
     const fields: [string, FormValue][] = [
-      ['refferal_code', refferalCode],
-      ['full_name', fullName],
-      ['username', username],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
+      ['refferal_code', data.refferalCode],
+      ['full_name', data.fullName],
+      ['username', data.username ?? ''],
+      ['gender', data.gender],
+      ['birthdate', data.birthdate],
+      ['address', data.address],
+      ...regionFields(data),
       ['postal_code', ''],
-      ['profession_id', professionId],
-      ['phone', phone],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
-      ['google_id', googleId],
-      ['token', token],
-      ['id_token', idToken],
+      ['profession_id', data.idProfesi],
+      ['phone', data.phone],
+      ['password', data.password ?? ''],
+      ['password_repeat', data.passwordRepeat ?? ''],
+      ['google_id', data.googleId],
+      ['token', data.token],
+      ['id_token', data.idToken],
     ];
-    if (email !== '') fields.push(['email', email]);
+    if (data.email !== '') fields.push(['email', data.email]);
     const response = await this.send('post', '/register_google_finish', form(fields, photo));
     return this.storeReply(response.data);
   }
@@ -558,7 +539,10 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
-  async putProfile(
+  /** The profile update, from one record. */
+  putProfile(update: ProfileUpdate): Promise<User>;
+  /** @deprecated Pass one `ProfileUpdate` record. */
+  putProfile(
     fullName: string,
     gender: string,
     birthdate: string,
@@ -572,27 +556,46 @@ export class Auth {
     socmedFb: string,
     socmedIg: string,
     socmedTw: string,
-  ): Promise<User> {
+  ): Promise<User>;
+  async putProfile(first: ProfileUpdate | string, ...rest: unknown[]): Promise<User> {
+    const u: ProfileUpdate =
+      typeof first === 'string'
+        ? {
+            fullName: first,
+            gender: rest[0] as string,
+            birthdate: rest[1] as string,
+            address: rest[2] as string,
+            provinceId: rest[3] as number,
+            regencyId: rest[4] as number,
+            subdistrictId: rest[5] as number,
+            urbanVillageId: rest[6] as number,
+            professionId: rest[7] as number,
+            photo: rest[8] as PhotoFile | null,
+            socmedFb: rest[9] as string,
+            socmedIg: rest[10] as string,
+            socmedTw: rest[11] as string,
+          }
+        : first;
     const fields: [string, FormValue][] = [
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
+      ['full_name', u.fullName],
+      ['gender', u.gender],
+      ['birthdate', u.birthdate],
+      ['address', u.address],
+      ['province_id', u.provinceId],
+      ['regency_id', u.regencyId],
+      ['subdistrict_id', u.subdistrictId],
+      ['urban_village_id', u.urbanVillageId],
       ['postal_code', ''],
-      ['profession_id', professionId],
+      ['profession_id', u.professionId],
     ];
     for (const [name, value] of [
-      ['socmed_fb', socmedFb],
-      ['socmed_ig', socmedIg],
-      ['socmed_tw', socmedTw],
+      ['socmed_fb', u.socmedFb],
+      ['socmed_ig', u.socmedIg],
+      ['socmed_tw', u.socmedTw],
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
-    const response = await this.send('post', '/my/profile_update', form(fields, photo), { bearer: true });
+    const response = await this.send('post', '/my/profile_update', form(fields, u.photo), { bearer: true });
     const body = response.data as Reply | null;
     if (body !== null && typeof body === 'object' && body.status === 1) return this.storeReply(body);
     return User.fromJson(body);
@@ -657,20 +660,15 @@ export class Auth {
     return response.data as Reply;
   }
 
-  async postUpdateDeviceToken(
-    token: string,
-    deviceId: string,
-    deviceOsVersion: string,
-    latitude: string,
-    longitude: string,
-  ): Promise<User> {
+  /** Reports the device's push token with the device and its position. */
+  async postUpdateDeviceToken(report: DeviceTokenReport): Promise<User> {
     const body = {
-      token,
-      device_id: deviceId,
+      token: report.token,
+      device_id: report.deviceId,
       device_os: 'Android',
-      device_os_version: deviceOsVersion,
-      device_latitude: latitude,
-      device_longitude: longitude,
+      device_os_version: report.deviceOsVersion,
+      device_latitude: report.latitude,
+      device_longitude: report.longitude,
     };
     const response = await this.send('post', '/my/change_device_token', body, { bearer: true });
     return User.fromJson(response.data);

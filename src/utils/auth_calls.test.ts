@@ -22,8 +22,10 @@ import {
   type SingleUserState,
 } from '../bloc/single-user-bloc/single_user_state';
 import { replyJson } from '../model/user_fixture';
-import { FakePreferences } from '../platform/storage/fake_preferences';
-import { FakeTokenStore } from '../platform/secure_storage/fake_token_store';
+import { FakePreferences } from '../platform/storage/storage_fake';
+import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
+import { PostRegister, type PostRegisterFields } from '../model/post_register';
+import { PostRegisterByGoogle } from '../model/post_register_by_google';
 import { Auth, INCOMPLETE_RECORD, type PhotoFile } from './auth';
 import { logger } from './logger';
 import { settings } from './settings';
@@ -211,15 +213,45 @@ describe('sign-in', () => {
 });
 
 describe('e-mail registration and password reset', () => {
-  const personal = ['', 'Rani Putri', 'f', '2001-02-03', 'Jl. Mawar 2'] as const;
+  /** A registration record; the region and profession ids are the demo account's unless given. */
+  const rani = (fields: Partial<PostRegisterFields> = {}) =>
+    new PostRegister({
+      refferalCode: '',
+      username: 'rani',
+      fullName: 'Rani Putri',
+      gender: 'f',
+      phone: '081299990000',
+      email: 'rani@kuvora.test',
+      password: 'rahasia123',
+      passwordRepeat: 'rahasia123',
+      photo: null,
+      birthdate: '2001-02-03',
+      address: 'Jl. Mawar 2',
+      idProvince: 1,
+      idCity: 1,
+      idSubdistrict: 1,
+      idUrbanVillage: 1,
+      postalCode: '10110',
+      idProfesi: 1,
+      socmedFb: 'rani.fb',
+      socmedIg: ' ',
+      socmedTw: '',
+      ...fields,
+    });
 
   it('walks the e-mail registration to a stored session', async () => {
     const { auth: demo } = await signedIn();
     const r = demo.user!.data!.user;
-    const ids = [r.provinceId!, r.regencyId!, r.subdistrictId!, r.urbanVillageId!] as const;
+    const ids = {
+      idProvince: r.provinceId!,
+      idCity: r.regencyId!,
+      idSubdistrict: r.subdistrictId!,
+      idUrbanVillage: r.urbanVillageId!,
+      idProfesi: r.professionId!,
+    };
     const { auth, prefs } = newAuth();
 
-    const one = await auth.postRegisterOne(...personal, ...ids, '10110', r.professionId!, 'rani.fb', ' ', '');
+    const one = await auth.postRegisterOne(rani(ids));
     expect(one).toMatchObject({ status: 1 });
     expect(fieldsOf(last())).toEqual([
       'refferal_code',
@@ -238,38 +270,13 @@ describe('e-mail registration and password reset', () => {
       'socmed_tw',
     ]);
 
-    await auth.postRegisterTwo(
-      'rani',
-      '081299990000',
-      'rani@kuvora.test',
-      'rahasia123',
-      'rahasia123',
-      photo(),
-    );
+    await auth.postRegisterTwo(rani(ids), photo());
     expect(last().body.email).toBe('rani@kuvora.test');
     await auth.postRegisterResendOTP('rani@kuvora.test');
     const code = ctx.outbox.filter((m) => m.to === 'rani@kuvora.test').at(-1)!.code;
     expect(await auth.postRegisterVerifyOTP('rani@kuvora.test', code)).toMatchObject({ status: 1 });
 
-    const user = await auth.postRegisterFinishing(
-      '',
-      'rani',
-      'Rani Putri',
-      'f',
-      '2001-02-03',
-      'Jl. Mawar 2',
-      ...ids,
-      r.professionId!,
-      'rani.fb',
-      '  ',
-      '',
-      '081299990000',
-      'rani@kuvora.test',
-      'rahasia123',
-      'rahasia123',
-      photo('rani.png'),
-      code,
-    );
+    const user = await auth.postRegisterFinishing(rani({ ...ids, socmedIg: '  ' }), photo('rani.png'), code);
     const sent = last();
     expect(fieldsOf(sent)).not.toContain('postal_code');
     expect(fieldsOf(sent)).not.toContain('socmed_ig');
@@ -284,7 +291,7 @@ describe('e-mail registration and password reset', () => {
     ['surrounding blanks', ' rani@kuvora.test ', ' rani@kuvora.test '],
   ])('step two with an e-mail of %s sends "email" %j', async (_name, sent, email) => {
     const { auth } = newAuth();
-    await auth.postRegisterTwo('rani', '0812', email, 'rahasia123', 'rahasia123').catch(() => undefined);
+    await auth.postRegisterTwo(rani({ phone: '0812', email })).catch(() => undefined);
     expect(last().body.email).toBe(sent);
   });
 
@@ -292,24 +299,7 @@ describe('e-mail registration and password reset', () => {
     const { auth } = newAuth();
     await auth
       .postRegisterFinishing(
-        '',
-        'rani',
-        'Rani',
-        'f',
-        '2001-02-03',
-        'Jl',
-        1,
-        1,
-        1,
-        1,
-        1,
-        '',
-        '',
-        '',
-        '0812',
-        '',
-        'rahasia123',
-        'rahasia123',
+        rani({ fullName: 'Rani', address: 'Jl', socmedFb: '', socmedIg: '', phone: '0812', email: '' }),
         photo(),
         '',
       )
@@ -320,7 +310,7 @@ describe('e-mail registration and password reset', () => {
 
   it('a refused step fails with the reply', async () => {
     const { auth } = newAuth();
-    const error = await failure(auth.postRegisterTwo('rani', 'abc', '', 'rahasia123', 'rahasia123'));
+    const error = await failure(auth.postRegisterTwo(rani({ phone: 'abc', email: '' })));
     expect(error).toMatchObject({ status: 0, message: { title: 'Nomor HP tidak valid' } });
   });
 
@@ -344,47 +334,38 @@ describe('registration after a Google sign-in', () => {
   it('walks the Google registration to a stored session', async () => {
     const { auth: demo } = await signedIn();
     const r = demo.user!.data!.user;
-    const ids = [r.provinceId!, r.regencyId!, r.subdistrictId!, r.urbanVillageId!] as const;
     const { auth, prefs } = newAuth();
     const g = google(4);
+    const dimas = PostRegisterByGoogle.fromGoogleAccount({
+      fullName: 'Dimas Saputra',
+      email: g.email,
+      googleId: g.id,
+      token: g.digest,
+      idToken: g.idToken,
+    }).copyWith({
+      gender: 'm',
+      birthdate: '1999-09-09',
+      address: 'Jl. Melati',
+      idProvince: r.provinceId!,
+      idCity: r.regencyId!,
+      idSubdistrict: r.subdistrictId!,
+      idUrbanVillage: r.urbanVillageId!,
+      idProfesi: r.professionId!,
+    });
 
-    await auth.postRegisterGoogleOne(
-      '',
-      'Dimas Saputra',
-      'm',
-      '1999-09-09',
-      'Jl. Melati',
-      ...ids,
-      '',
-      r.professionId!,
-    );
+    await auth.postRegisterGoogleOne(dimas, '');
     expect(fieldsOf(last())).toHaveLength(11);
     await auth.postRegisterGoogleTwo(
-      '081277770000',
-      g.email,
-      'rahasia123',
-      'rahasia123',
-      g.id,
-      g.digest,
-      g.idToken,
+      dimas.copyWith({ phone: '081277770000', password: 'rahasia123', passwordRepeat: 'rahasia123' }),
     );
     expect(last().body).toMatchObject({ email: g.email, id_token: g.idToken });
     const user = await auth.postRegisterGoogleFinishing(
-      '',
-      'Dimas Saputra',
-      'dimas',
-      'm',
-      '1999-09-09',
-      'Jl. Melati',
-      ...ids,
-      r.professionId!,
-      '081277770000',
-      g.email,
-      'rahasia123',
-      'rahasia123',
-      g.id,
-      g.digest,
-      g.idToken,
+      dimas.copyWith({
+        username: 'dimas',
+        phone: '081277770000',
+        password: 'rahasia123',
+        passwordRepeat: 'rahasia123',
+      }),
       photo(),
     );
     expect(last().body.postal_code).toBe('');
@@ -398,9 +379,14 @@ describe('registration after a Google sign-in', () => {
   ])('an e-mail of %j is sent as %j (no trimming)', async (email, sent) => {
     const { auth } = newAuth();
     const g = google(4);
-    await auth
-      .postRegisterGoogleTwo('0812', email, 'rahasia123', 'rahasia123', g.id, g.digest, g.idToken)
-      .catch(() => undefined);
+    const record = PostRegisterByGoogle.fromGoogleAccount({
+      fullName: 'Dimas',
+      email,
+      googleId: g.id,
+      token: g.digest,
+      idToken: g.idToken,
+    }).copyWith({ phone: '0812', password: 'rahasia123', passwordRepeat: 'rahasia123' });
+    await auth.postRegisterGoogleTwo(record).catch(() => undefined);
     expect(last().body.email).toBe(sent);
   });
 });
@@ -490,21 +476,21 @@ describe('the signed-in account calls', () => {
   it('putProfile sends the form, stores an accepted reply and names the photo part after the path', async () => {
     const { auth, prefs } = await signedIn();
     const r = auth.user!.data!.user;
-    const user = await auth.putProfile(
-      'Demo Baru',
-      'm',
-      '2000-01-31',
-      'Jl. Baru 3',
-      r.provinceId!,
-      r.regencyId!,
-      r.subdistrictId!,
-      r.urbanVillageId!,
-      r.professionId!,
-      photo('me.jpg.png'),
-      'fb.name',
-      ' ig ',
-      '   ',
-    );
+    const user = await auth.putProfile({
+      fullName: 'Demo Baru',
+      gender: 'm',
+      birthdate: '2000-01-31',
+      address: 'Jl. Baru 3',
+      provinceId: r.provinceId!,
+      regencyId: r.regencyId!,
+      subdistrictId: r.subdistrictId!,
+      urbanVillageId: r.urbanVillageId!,
+      professionId: r.professionId!,
+      photo: photo('me.jpg.png'),
+      socmedFb: 'fb.name',
+      socmedIg: ' ig ',
+      socmedTw: '   ',
+    });
     const sent = last();
     expect(fieldsOf(sent)).toEqual([
       'full_name',
@@ -601,7 +587,13 @@ describe('the signed-in account calls', () => {
 
   it('postUpdateDeviceToken sends six texts with "device_os" Android', async () => {
     const { auth } = await signedIn();
-    const user = await auth.postUpdateDeviceToken('push-1', 'dev-1', '14', '-6.2', '106.8');
+    const user = await auth.postUpdateDeviceToken({
+      token: 'push-1',
+      deviceId: 'dev-1',
+      deviceOsVersion: '14',
+      latitude: '-6.2',
+      longitude: '106.8',
+    });
     expect(last().body).toEqual({
       token: 'push-1',
       device_id: 'dev-1',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../model/user';
 import { replyJson, userJson } from '../model/user_fixture';
-import { FakePreferences } from '../platform/storage/fake_preferences';
-import { FakeTokenStore } from '../platform/secure_storage/fake_token_store';
+import { FakePreferences } from '../platform/storage/storage_fake';
+import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
 import { Auth, INCOMPLETE_RECORD } from './auth';
 
 function setup() {
@@ -11,6 +11,16 @@ function setup() {
   const auth = new Auth({ preferences: prefs, tokenStore: tokens });
   return { prefs, tokens, auth };
 }
+
+const NEVER_RELOADED = [
+  'pointPending',
+  'levelCode',
+  'levelToCode',
+  'levelTo',
+  'levelToLogo',
+  'prizeWinTotal',
+  'power',
+] as const;
 
 async function store(auth: Auth, json: Record<string, unknown>) {
   auth.user = User.fromJson(json);
@@ -34,7 +44,7 @@ describe('the stored session', () => {
     expect(await auth.isOnboardVisited()).toBe(false);
   });
 
-  it('stores a record, the token apart, and reloads it without the never-stored fields', async () => {
+  it('stores a record, the token apart; a fresh start reloads it without the never-stored fields', async () => {
     const { auth, prefs, tokens } = setup();
     await store(auth, replyJson());
     expect(tokens.entries.get('token')).toBe('tok-abc');
@@ -42,24 +52,25 @@ describe('the stored session', () => {
     expect(prefs.entries.get('refferalCode')).toBe('KUV7');
     expect(prefs.entries.get('prizeWinTotal')).toBe('2');
 
-    expect(await new Auth({ preferences: prefs, tokenStore: tokens }).isLoggedIn()).toBe(true);
-    const reloaded = await auth.loadUserAuth();
+    const fresh = new Auth({ preferences: prefs, tokenStore: tokens });
+    expect(await fresh.isLoggedIn()).toBe(true);
+    const reloaded = await fresh.loadUserAuth();
     expect(reloaded).toMatchObject({ code: null, message: null, status: null });
     expect(reloaded?.data?.token).toBe('tok-abc');
     const record = reloaded!.data!.user;
     expect(record).toMatchObject({ id: 7, fullName: 'Demo Kuvora', rankExperienceStatus: -1, status: 1 });
-    for (const field of [
-      'pointPending',
-      'levelCode',
-      'levelToCode',
-      'levelTo',
-      'levelToLogo',
-      'prizeWinTotal',
-      'power',
-    ] as const) {
-      expect(record[field]).toBeNull();
-    }
-    expect(auth.user).toBe(reloaded);
+    for (const field of NEVER_RELOADED) expect(record[field]).toBeNull();
+    expect(fresh.user).toBe(reloaded);
+  });
+
+  it('a reload of the session held in memory keeps the fields the store cannot give back', async () => {
+    const { auth } = setup();
+    await store(auth, replyJson());
+    const held = auth.user!.data!.user;
+    expect(await auth.isLoggedIn()).toBe(true);
+    const record = auth.user!.data!.user;
+    for (const field of NEVER_RELOADED) expect(record[field]).toEqual(held[field]);
+    expect(record.power).not.toBeNull();
   });
 
   it('stores optional fields that are none as empty texts and zeros', async () => {

@@ -72,9 +72,13 @@ export class RetryBackoff {
     readonly maxMs = 480_000,
   ) {}
   next(): number {
-    const ms = Math.min(this.firstMs * 2 ** this.attempt, this.maxMs);
+    const ms = this.peek();
     this.attempt += 1;
     return ms;
+  }
+  /** The delay `next` would give, without using it up. */
+  peek(): number {
+    return Math.min(this.firstMs * 2 ** this.attempt, this.maxMs);
   }
   reset(): void {
     this.attempt = 0;
@@ -125,7 +129,14 @@ export function useCountdown(target: Date | null, onEnd?: () => void, backoff?: 
     const left = Math.trunc((targetMs - Date.now()) / 1000);
     if (left <= 0) {
       const b = backoffRef.current;
-      if (b) timer = setTimeout(() => !cancelled && onEndRef.current?.(), b.next());
+      // The delay is used up only when the ask is made: an effect that React runs twice (StrictMode)
+      // must not double it.
+      if (b)
+        timer = setTimeout(() => {
+          if (cancelled) return;
+          b.next();
+          onEndRef.current?.();
+        }, b.peek());
       return () => {
         cancelled = true;
         clearTimeout(timer);

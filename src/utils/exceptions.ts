@@ -2,6 +2,7 @@
 // it with "Unauthorized" (sign the user out) and "Update Required" (the update page); every other
 // text is shown as it is.
 import { isAxiosError } from 'axios';
+import { messageTitle } from '../model/message';
 
 export const NO_INTERNET = 'No Internet';
 export const UNAUTHORIZED = 'Unauthorized';
@@ -54,11 +55,7 @@ function titleOf(body: unknown): string | null {
       return null;
     }
   }
-  if (value === null || typeof value !== 'object') return null;
-  const message = (value as Record<string, unknown>).message;
-  if (message === null || typeof message !== 'object') return null;
-  const title = (message as Record<string, unknown>).title;
-  return typeof title === 'string' ? title : null;
+  return messageTitle(value);
 }
 
 /** The error text of any failure of an HTTP call; pure, so callers need not read the shared static. */
@@ -111,11 +108,8 @@ export class DioExceptions {
 export function failureText(failure: unknown): string {
   if (typeof failure === 'string') return failure;
   if (failure !== null && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message;
-    if (message !== null && typeof message === 'object') {
-      const title = (message as { title?: unknown }).title;
-      if (typeof title === 'string') return title;
-    }
+    const title = messageTitle(failure);
+    if (title !== null) return title;
     if (failure instanceof Error) return failure.message;
     try {
       return JSON.stringify(failure);

@@ -1,6 +1,6 @@
 import { launchInBrowser } from './launch_in_browser';
 import { setAppLauncher } from '../platform/app_launcher';
-import { FakeAppLauncher } from '../platform/app_launcher/fake_app_launcher';
+import { FakeAppLauncher } from '../platform/app_launcher/app_launcher_fake';
 
 afterEach(() => setAppLauncher(null));
 

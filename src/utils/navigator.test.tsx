@@ -166,6 +166,87 @@ describe('Navigator', () => {
   });
 });
 
+describe('nested stacks', () => {
+  function Shell() {
+    return <Navigator routes={routes} initialRoute="/" />;
+  }
+
+  it('back goes to the inner stack when both mount in one commit', () => {
+    render(<Navigator routes={{ '/MyApp': () => <Shell /> }} initialRoute="/MyApp" history={false} />);
+    act(() => void nav.push(<Page name="Inner A" />));
+    act(() => appEvents.pressBack());
+    expect(visible()).toEqual(['Root']);
+    expect(appEvents.exited).toBe(0);
+  });
+
+  it('an inner stack covered by a page of the outer one does not take the back', () => {
+    let outer!: NavigatorApi;
+    function Holder() {
+      outer = useNavigator();
+      return <Shell />;
+    }
+    render(<Navigator routes={{ '/MyApp': () => <Holder /> }} initialRoute="/MyApp" history={false} />);
+    act(() => void nav.push(<Page name="Inner A" />));
+    act(() => void outer.push(<Page name="Outer top" />));
+    act(() => appEvents.pressBack());
+    expect(visible()).toEqual(['Inner A']);
+  });
+});
+
+describe('taps during a page transition', () => {
+  let style: HTMLStyleElement;
+  beforeEach(() => {
+    // The component tests load no style sheets; this one gives the pages their animation.
+    style = document.createElement('style');
+    style.textContent =
+      '.kv-page--push, .kv-page--reveal { animation-name: kv-zoom; animation-duration: 300ms; }';
+    document.head.append(style);
+  });
+  afterEach(() => style.remove());
+
+  function Pusher({ name }: { name: string }) {
+    nav = useNavigator();
+    return (
+      <div>
+        <h1>{name}</h1>
+        <button onClick={() => void nav.push(<Pusher name={`${name}+`} />)}>next</button>
+        <button onClick={() => nav.pop()}>back</button>
+      </div>
+    );
+  }
+
+  const pageRoutes: RouteTable = { '/': () => <Pusher name="P" /> };
+  const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
+
+  it.each([
+    ['a double tap on a button that pushes pushes once', [], ['next', 'next'], 'P+'],
+    ['a double tap on a back arrow pops once', ['next', 'next'], ['back', 'back'], 'P+'],
+  ])('%s', async (_name, before, taps, shown) => {
+    render(<Navigator routes={pageRoutes} initialRoute="/" history={false} />);
+    for (const t of before) {
+      tap(t);
+      await act(async () => {
+        fireAnimationEnd();
+      });
+    }
+    for (const t of taps) tap(t);
+    expect(visible()).toEqual([shown]);
+  });
+
+  it('taps work again once the page has finished animating in', async () => {
+    render(<Navigator routes={pageRoutes} initialRoute="/" history={false} />);
+    tap('next');
+    act(() => fireAnimationEnd());
+    tap('next');
+    expect(visible()).toEqual(['P++']);
+  });
+
+  function fireAnimationEnd() {
+    const page = document.querySelector('.kv-page:not([hidden])');
+    page?.dispatchEvent(new Event('animationend'));
+  }
+});
+
 describe('back interceptors', () => {
   it('an overlay takes the back before the page, until it is removed', async () => {
     const { addBackInterceptor } = await import('./navigator');

@@ -8,6 +8,11 @@
 // name for named routes) and walks back one entry per pop. When the browser's back button moves to an
 // earlier entry, the top page's back action runs; if the page stays on screen (its back handler kept
 // it), the entry is put back. A reload always starts the app afresh at "/".
+//
+// Stacks nest (the outer shell's page holds the inner shell's stack). Each Navigator knows its nesting
+// depth from the one around it, so "innermost" does not depend on the order in which effects run.
+// While a page animates in, taps on the stack are ignored: a double tap on a back arrow pops once and
+// a double tap on a button that pushes pushes once.
 
 import {
   createContext,
@@ -15,6 +20,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -55,6 +61,13 @@ interface Entry {
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const PageKeyContext = createContext<number>(-1);
 const BackHandlersContext = createContext<Map<number, () => boolean | void> | null>(null);
+
+/** Where a stack sits: how many stacks hold it, and whether every page that holds it is on top. */
+interface StackPlace {
+  depth: number;
+  shown: boolean;
+}
+const StackPlaceContext = createContext<StackPlace>({ depth: 0, shown: true });
 
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavigatorContext);
@@ -104,6 +117,9 @@ function runInterceptors(): boolean {
 
 interface Registered {
   api: NavigatorApi;
+  depth: number;
+  /** Whether the pages that hold this stack are on top (a stack under a pushed page is not). */
+  shown: () => boolean;
   /** Called for the browser's back; answers whether it used history. */
   onPopState?: (event: PopStateEvent) => void;
 }
@@ -111,8 +127,20 @@ interface Registered {
 const mounted: Registered[] = [];
 let detachGlobal: (() => void) | null = null;
 
+/** The deepest stack on show; of equally deep ones, the one mounted last. */
 function innermost(): Registered | undefined {
-  return mounted[mounted.length - 1];
+  const candidates = mounted.some((m) => m.shown()) ? mounted.filter((m) => m.shown()) : mounted;
+  let best: Registered | undefined;
+  for (const m of candidates) if (!best || m.depth >= best.depth) best = m;
+  return best;
+}
+
+/** Forgets every registered stack and back interceptor, so one test cannot leak into the next. */
+export function resetNavigatorsForTests(): void {
+  mounted.length = 0;
+  interceptors.length = 0;
+  detachGlobal?.();
+  detachGlobal = null;
 }
 
 function attachGlobal(): void {
@@ -169,7 +197,27 @@ export interface NavigatorProps {
   history?: boolean;
 }
 
+/** The longest animation that `element` runs, in milliseconds (0 when none is styled). */
+function animationMs(element: HTMLElement): number {
+  const style = window.getComputedStyle(element);
+  const durations = (style.animationDuration || '').split(',');
+  const names = (style.animationName || '').split(',');
+  let longest = 0;
+  durations.forEach((text, i) => {
+    const name = (names[i] ?? names[0] ?? '').trim();
+    if (name === 'none') return;
+    const value = parseFloat(text);
+    if (Number.isNaN(value)) return;
+    longest = Math.max(longest, text.trim().endsWith('ms') ? value : value * 1000);
+  });
+  return longest;
+}
+
 export function Navigator({ routes, initialRoute, home, history = true }: NavigatorProps) {
+  const place = useContext(StackPlaceContext);
+  const depth = place.depth + 1;
+  const shownRef = useRef(place.shown);
+  shownRef.current = place.shown;
   const build = useCallback(
     (route: string): ReactElement => {
       const make = routes[route];
@@ -324,27 +372,58 @@ export function Navigator({ routes, initialRoute, home, history = true }: Naviga
       const top = stackRef.current[stackRef.current.length - 1];
       window.history.replaceState({ kuvoraDepth: 0 } satisfies HistoryMark, '', urlOf(top.route));
     }
-    const unregister = register({ api, onPopState });
+    const unregister = register({ api, depth, shown: () => shownRef.current, onPopState });
     return () => {
       unregister();
       h.active = false;
     };
     // Registered once per mount; the stack is read through its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api]);
+  }, [api, depth]);
+
+  // Taps are ignored until the page that came on top has finished animating in.
+  const busyUntil = useRef(0);
+  const topPage = useRef<HTMLDivElement | null>(null);
+  const top = stack[stack.length - 1];
+  useLayoutEffect(() => {
+    const el = topPage.current;
+    if (!el || top.enter === 'none') return;
+    const ms = animationMs(el);
+    busyUntil.current = ms > 0 ? performance.now() + ms : 0;
+    const done = (event: AnimationEvent) => {
+      if (event.target === el) busyUntil.current = 0;
+    };
+    el.addEventListener('animationend', done);
+    return () => el.removeEventListener('animationend', done);
+  }, [top]);
+  const swallowDuringTransition = (event: { stopPropagation(): void; preventDefault(): void }) => {
+    if (performance.now() < busyUntil.current) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
+  };
 
   return (
     <NavigatorContext.Provider value={api}>
       <BackHandlersContext.Provider value={handlers}>
-        <div className="kv-nav">
+        <div className="kv-nav" onClickCapture={swallowDuringTransition}>
           {stack.map((entry, i) => {
             const isTop = i === stack.length - 1;
             const animate = isTop && entry.enter !== 'none' ? ` kv-page--${entry.enter}` : '';
             return (
               <PageKeyContext.Provider key={entry.key} value={entry.key}>
-                <div className={`kv-page${animate}`} hidden={!isTop} aria-hidden={!isTop}>
-                  <Suspense fallback={<div className="kv-page-wait" />}>{entry.element}</Suspense>
-                </div>
+                <StackPlaceContext.Provider
+                  value={isTop && place.shown ? { depth, shown: true } : { depth, shown: false }}
+                >
+                  <div
+                    ref={isTop ? topPage : undefined}
+                    className={`kv-page${animate}`}
+                    hidden={!isTop}
+                    aria-hidden={!isTop}
+                  >
+                    <Suspense fallback={<div className="kv-page-wait" />}>{entry.element}</Suspense>
+                  </div>
+                </StackPlaceContext.Provider>
               </PageKeyContext.Provider>
             );
           })}

@@ -39,6 +39,19 @@ export interface Settings {
   productSiteUrl: string;
   /** True in production builds: the logger is silent there. */
   production: boolean;
+  /** How long any request may take before it fails with a time-out. */
+  requestTimeoutMs: number;
+  /**
+   * How long the splash screen's rhyme may take. Shorter: the splash waits for it, and a failed rhyme
+   * falls back to the built-in sentences anyway.
+   */
+  splashTimeoutMs: number;
+}
+
+function envMs(name: string, fallback: number): number {
+  const text = env(name);
+  const value = text === undefined ? NaN : Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 function build(): Settings {
@@ -57,6 +70,8 @@ function build(): Settings {
       env('VITE_KUVORA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=id.kuvora.app',
     productSiteUrl: env('VITE_KUVORA_SITE_URL') ?? 'https://kuvora.id',
     production: import.meta.env.PROD,
+    requestTimeoutMs: envMs('VITE_KUVORA_REQUEST_TIMEOUT_MS', 20_000),
+    splashTimeoutMs: envMs('VITE_KUVORA_SPLASH_TIMEOUT_MS', 5_000),
   };
 }
 

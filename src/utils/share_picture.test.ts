@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeFileStore } from '../platform/filesystem/fake_file_store';
-import { FakeShare } from '../platform/share/fake_share';
-import { WebShare } from '../platform/share/web_share';
+import { FakeFileStore } from '../platform/filesystem/filesystem_fake';
+import { FakeShare } from '../platform/share/share_fake';
+import { WebShare } from '../platform/share/share_web';
 import { shareCapture, sharePicture } from './share_picture';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -1,7 +1,7 @@
 import { Bloc } from '../../utils/bloc';
 import { logger } from '../../utils/logger';
 import { PagedList } from '../../utils/paged_list';
-import { DecodeError } from '../../model/json';
+import { pageReplyOf } from '../../model/page_body';
 import type { DataFunFact } from '../../model/fun_fact';
 import { FunFactApi } from '../../resource/fun_fact_api';
 import { failureText } from '../../utils/exceptions';
@@ -49,9 +49,7 @@ export class FunFactBloc extends Bloc<FunFactEvent, FunFactState> {
       const outcome = await this.list.loadPage(event.page, async (page) => {
         const reply = await new FunFactApi(event.chttp).fetchFunFact(page);
         logger.debug('Response Fun Fact Data : ', reply.data);
-        const total = reply.data?.total;
-        if (total === null || total === undefined) throw new DecodeError('"total" is missing');
-        return { items: reply.data?.data ?? [], total };
+        return pageReplyOf(reply.data);
       });
       if (outcome === 'dropped') return;
       this.emit(new FunFactLoaded(this.list.items, this.list.count, this.list.total));

@@ -1,4 +1,4 @@
-import { Bloc } from '../../utils/bloc';
+import { Bloc, STALE } from '../../utils/bloc';
 import type { CHttp } from '../../utils/api_helper';
 import { NotificationApi } from '../../resource/notification_api';
 import { failureText } from '../../utils/exceptions';
@@ -12,23 +12,20 @@ import {
 } from './notification_main_state';
 
 export class NotificationMainBloc extends Bloc<NotificationMainEvent, NotificationMainState> {
-  // Loads may overlap (taps do not wait); only the newest one's answer is shown.
-  private latest = 0;
-
   constructor() {
     super(new NotificationMainInitial());
   }
 
   protected async onEvent(event: NotificationMainEvent): Promise<void> {
     if (!(event instanceof GetNotificationMain)) return;
-    const ticket = ++this.latest;
     const api = new NotificationApi(event.chttp);
     if (!event.isReload) this.emit(new NotificationMainLoading());
+    // Loads may overlap (taps do not wait); only the newest one's answer is shown.
     try {
-      const model = await api.fetchNotification();
-      if (ticket === this.latest) this.emit(new NotificationMainLoaded(model));
+      const model = await this.latestOnly(() => api.fetchNotification());
+      if (model !== STALE) this.emit(new NotificationMainLoaded(model));
     } catch (e) {
-      if (ticket === this.latest) this.emit(new NotificationMainError(failureText(e)));
+      this.emit(new NotificationMainError(failureText(e)));
     }
   }
 }

@@ -1,6 +1,10 @@
 import { Bloc } from '../../utils/bloc';
 import { ReferralApi } from '../../resource/referral_api';
 import type { DataReferralUser } from '../../model/referral_user';
+import { DecodeError } from '../../model/json';
+import { pageReplyOf } from '../../model/page_body';
+import { logger } from '../../utils/logger';
+import { PagedList } from '../../utils/paged_list';
 import { GetReferralUser, type ReferralUserEvent } from './referral_user_event';
 import {
   ReferralUserError,
@@ -13,12 +17,8 @@ import {
 
 /** The referred users, page by page, with the referral summary of the header. */
 export class ReferralUserBloc extends Bloc<ReferralUserEvent, ReferralUserState> {
-  /** One list object for the holder's life: every loaded state hands out this same list. */
-  private readonly list: DataReferralUser[] = [];
-  private count = 0;
-  private total = 0;
+  private readonly list = new PagedList<DataReferralUser>();
   private totalReferral = 0;
-  private reachedEnd = false;
 
   constructor() {
     super(new ReferralUserInitial());
@@ -26,32 +26,26 @@ export class ReferralUserBloc extends Bloc<ReferralUserEvent, ReferralUserState>
 
   protected async onEvent(event: ReferralUserEvent): Promise<void> {
     if (!(event instanceof GetReferralUser)) return;
-    const current = this.state;
-    if (current instanceof ReferralUserLoaded) this.count = current.count;
+    if (event.isRefresh) this.list.refresh();
+    // A page request is already running: this one would race it, so it is left out.
+    if (this.list.loading) return;
+    this.emit(this.list.count !== 0 ? new ReferralUserMoreLoading() : new ReferralUserLoading());
+    // The summary of the reply that was applied, not of one that a refresh dropped.
+    let summary: number | null = null;
     try {
-      this.emit(this.count !== 0 ? new ReferralUserMoreLoading() : new ReferralUserLoading());
-      if (this.count === 0 || this.reachedEnd !== true) {
-        if (event.isRefresh) {
-          // A refresh starts from page 1 again; the old items would otherwise appear twice.
-          this.count = 0;
-          this.list.length = 0;
-        }
-        const model = await new ReferralApi(event.chttp).fetchReferralUser(event.page);
-        const total = model.data?.data?.total ?? null;
-        const totalReferral = model.data?.header?.total_refferal ?? null;
-        if (total === null || totalReferral === null) throw new Error('referral summary is missing');
-        this.total = total;
-        this.totalReferral = totalReferral;
-        const items = model.data?.data?.data ?? [];
-        if (items.length > 0) {
-          this.list.push(...items);
-          this.count = this.count === 0 ? items.length : this.count + items.length;
-        } else {
-          this.reachedEnd = true;
-        }
-      }
-      this.emit(new ReferralUserLoaded(this.list, this.count, this.total, this.totalReferral));
-    } catch {
+      const outcome = await this.list.loadPage(event.page, async (page) => {
+        const model = await new ReferralApi(event.chttp).fetchReferralUser(page);
+        summary = model.data?.header?.total_refferal ?? null;
+        if (summary === null) throw new DecodeError('"total_refferal" is missing');
+        return pageReplyOf(model.data?.data);
+      });
+      if (outcome === 'dropped') return;
+      if (summary !== null) this.totalReferral = summary;
+      this.emit(
+        new ReferralUserLoaded([...this.list.items], this.list.count, this.list.total, this.totalReferral),
+      );
+    } catch (error) {
+      logger.debug('Referral users: ', error);
       this.emit(new ReferralUserError('Terjadi kesalahan saat berkomunikasi dengan server'));
     }
   }

@@ -1,4 +1,5 @@
-import { Bloc } from '../../utils/bloc';
+import { Bloc, STALE } from '../../utils/bloc';
+import { failureText, UPDATE_REQUIRED } from '../../utils/exceptions';
 import { GetRegionList, type RegionEvent } from './region_event';
 import {
   RegionError,
@@ -15,28 +16,19 @@ import {
  * until the new answer replaces it, and an answer older than the newest request is dropped.
  */
 export class RegionBloc extends Bloc<RegionEvent, RegionState> {
-  private latest = 0;
-
   constructor() {
     super(new RegionInitial());
   }
 
   protected async onEvent(event: RegionEvent): Promise<void> {
     if (!(event instanceof GetRegionList)) return;
-    const ticket = ++this.latest;
     if (!(this.state instanceof RegionLoaded)) this.emit(new RegionLoading());
     try {
-      const items = await load(event);
-      if (ticket === this.latest) this.emit(new RegionLoaded(items));
+      const items = await this.latestOnly(() => load(event));
+      if (items !== STALE) this.emit(new RegionLoaded(items));
     } catch (error) {
-      if (ticket !== this.latest) return;
-      if (error === 'Update Required') this.emit(new RegionUpdateApp());
-      else
-        this.emit(
-          new RegionError(
-            typeof error === 'string' ? error : error instanceof Error ? error.message : String(error),
-          ),
-        );
+      if (error === UPDATE_REQUIRED) this.emit(new RegionUpdateApp());
+      else this.emit(new RegionError(failureText(error)));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { HelperApi } from '../../resource/helper_api';
-import { Bloc } from '../../utils/bloc';
+import { Bloc, STALE } from '../../utils/bloc';
+import { failureText, UPDATE_REQUIRED } from '../../utils/exceptions';
 import { GetRegisterProfesi, type RegisterProfesiEvent } from './register_profesi_event';
 import {
   RegisterProfesiError,
@@ -16,31 +17,20 @@ import {
  * the newest request is dropped, so a slow early reply cannot overwrite a later one.
  */
 export class RegisterProfesiBloc extends Bloc<RegisterProfesiEvent, RegisterProfesiState> {
-  private latest = 0;
-
   constructor() {
     super(new RegisterProfesiInitial());
   }
 
   protected async onEvent(event: RegisterProfesiEvent): Promise<void> {
     if (!(event instanceof GetRegisterProfesi)) return;
-    const ticket = ++this.latest;
     if (!(this.state instanceof RegisterProfesiLoaded)) this.emit(new RegisterProfesiLoading());
     try {
-      const model = await (event.api ?? new HelperApi()).fetchProfesi();
+      const model = await this.latestOnly(() => (event.api ?? new HelperApi()).fetchProfesi());
       // A reply without a "data" list is shown like an empty one.
-      if (ticket === this.latest) this.emit(new RegisterProfesiLoaded(model.data ?? []));
+      if (model !== STALE) this.emit(new RegisterProfesiLoaded(model.data ?? []));
     } catch (error) {
-      if (ticket !== this.latest) return;
-      if (error === 'Update Required') {
-        this.emit(new RegisterProfesiUpdateApp());
-        return;
-      }
-      this.emit(
-        new RegisterProfesiError(
-          typeof error === 'string' ? error : error instanceof Error ? error.message : String(error),
-        ),
-      );
+      if (error === UPDATE_REQUIRED) this.emit(new RegisterProfesiUpdateApp());
+      else this.emit(new RegisterProfesiError(failureText(error)));
     }
   }
 }

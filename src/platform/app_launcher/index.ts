@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppLauncher } from './app_launcher';
-import { NativeAppLauncher } from './native_app_launcher';
-import { WebAppLauncher } from './web_app_launcher';
+import { NativeAppLauncher } from './app_launcher_capacitor';
+import { WebAppLauncher } from './app_launcher_web';
 
 export type { AppLauncher } from './app_launcher';
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { CameraService } from './camera';
-import { NativeCamera } from './camera_native';
+import { NativeCamera } from './camera_capacitor';
 import { WebCamera } from './camera_web';
 
 export type { CameraService, ImageSource, PickOptions, PickedImage } from './camera';

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import type { FileStore } from './file_store';
-import { NativeFileStore } from './native_file_store';
-import { WebFileStore } from './web_file_store';
+import type { FileStore } from './filesystem';
+import { NativeFileStore } from './filesystem_capacitor';
+import { WebFileStore } from './filesystem_web';
 
-export type { FileStore } from './file_store';
+export type { FileStore } from './filesystem';
 
 let instance: FileStore | null = null;
 

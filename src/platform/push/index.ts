@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { PushService } from './push_service';
+import type { PushService } from './push';
 import { WebPushService } from './push_web';
 
-export type { PushMessage, PushService, AuthorizationStatus } from './push_service';
+export type { PushMessage, PushService, AuthorizationStatus } from './push';
 
 let service: PushService | null = null;
 let loading: Promise<PushService> | null = null;

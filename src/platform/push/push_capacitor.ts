@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification, PermissionStatus } from '@capacitor-firebase/messaging';
-import type { AuthorizationStatus, PushMessage, PushService, Unsubscribe } from './push_service';
+import type { AuthorizationStatus, PushMessage, PushService, Unsubscribe } from './push';
 
 // The native plugin, reached by its name. The package's own entry would also pull in its web
 // implementation, which needs the Firebase web SDK and a project configuration the app does not have.

@@ -1,4 +1,4 @@
-import type { AuthorizationStatus, PushMessage, PushService, Unsubscribe } from './push_service';
+import type { AuthorizationStatus, PushMessage, PushService, Unsubscribe } from './push';
 
 /** For tests: records what is asked and lets a test deliver messages. */
 export class FakePushService implements PushService {

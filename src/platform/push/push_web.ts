@@ -1,5 +1,5 @@
 import { logger } from '../../utils/logger';
-import type { AuthorizationStatus, PushMessage, PushService, Unsubscribe } from './push_service';
+import type { AuthorizationStatus, PushMessage, PushService, Unsubscribe } from './push';
 
 const TOKEN_KEY = 'kuvora.webPushToken';
 

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorTokenStore } from './capacitor_secure_storage';
-import { WebTokenStore } from './web_token_store';
-import type { TokenStore } from './token_store';
+import { CapacitorTokenStore } from './secure_storage_capacitor';
+import { WebTokenStore } from './secure_storage_web';
+import type { TokenStore } from './secure_storage';
 
-export type { TokenStore } from './token_store';
+export type { TokenStore } from './secure_storage';
 
 let shared: TokenStore | null = null;
 
@@ -12,4 +12,9 @@ export function appTokenStore(): TokenStore {
   if (shared === null)
     shared = Capacitor.isNativePlatform() ? new CapacitorTokenStore() : new WebTokenStore();
   return shared;
+}
+
+/** Puts another credential store in place of this platform's (tests); null goes back to it. */
+export function setAppTokenStoreForTests(store: TokenStore | null): void {
+  shared = store;
 }

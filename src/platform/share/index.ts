@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import type { ShareService } from './share_service';
-import { NativeShare } from './native_share';
-import { WebShare } from './web_share';
+import type { ShareService } from './share';
+import { NativeShare } from './share_capacitor';
+import { WebShare } from './share_web';
 
-export type { ShareFile, ShareOutcome, SharePayload, ShareService } from './share_service';
+export type { ShareFile, ShareOutcome, SharePayload, ShareService } from './share';
 
 let instance: ShareService | null = null;
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLocationService, type FakeLocationSetup } from '../../platform/location/location_fake';
 import { FakeDeviceService } from '../../platform/device/device_fake';
-import { FakePreferences } from '../../platform/storage/fake_preferences';
+import { FakePreferences } from '../../platform/storage/storage_fake';
 import type { User } from '../../model/user';
+import type { DeviceTokenReport } from '../../utils/auth';
 import { reportPushToken } from './home_startup';
 import { signedInAuth } from './test_support';
 
@@ -12,16 +13,15 @@ async function run(
   location: FakeLocationSetup,
   opts: { stored?: string | null; reply?: User | Error; token?: string } = {},
 ) {
-  const auth = signedInAuth({ deviceToken: opts.stored ?? null });
+  const prefs = new FakePreferences();
+  const auth = signedInAuth({ deviceToken: opts.stored ?? null }, { preferences: prefs });
   const update = vi.fn(async () => {
     if (opts.reply instanceof Error) throw opts.reply;
     return opts.reply ?? accepted;
   });
   auth.postUpdateDeviceToken = update as unknown as typeof auth.postUpdateDeviceToken;
-  const prefs = new FakePreferences();
   await reportPushToken({
     auth,
-    prefs,
     location: new FakeLocationService(location),
     device: new FakeDeviceService('dev-9', '1.2.3'),
     pushToken: async () => opts.token ?? 'push-1',
@@ -45,9 +45,10 @@ describe('the push-token report', () => {
     ['location on and permitted', { position: { latitude: -6.2, longitude: 106.8 } }, [['-6.2', '106.8']]],
   ] as const)('%s', async (_name, location, coords) => {
     const { update } = await run(location as FakeLocationSetup);
-    expect(update.mock.calls.map((c) => (c as unknown[]).slice(3))).toEqual(coords);
-    for (const call of update.mock.calls)
-      expect((call as unknown[]).slice(0, 3)).toEqual(['push-1', 'dev-9', '1.2.3']);
+    const reports = update.mock.calls.map((c) => (c as unknown[])[0] as DeviceTokenReport);
+    expect(reports.map((r) => [r.latitude, r.longitude])).toEqual(coords);
+    for (const r of reports)
+      expect([r.token, r.deviceId, r.deviceOsVersion]).toEqual(['push-1', 'dev-9', '1.2.3']);
   });
 
   it('sends nothing when the record already carries the token', async () => {

@@ -4,13 +4,12 @@
 
 import type { Auth } from '../../utils/auth';
 import { logger } from '../../utils/logger';
-import type { PreferencesStore } from '../../platform/storage';
-import type { LocationPermission, LocationService, Position } from '../../platform/location';
+import type { LocationService, Position } from '../../platform/location';
+import { determinePosition as positionOf } from '../../utils/position';
 import type { DeviceService } from '../../platform/device';
 
 export interface StartupDeps {
   auth: Auth;
-  prefs: PreferencesStore;
   location: LocationService;
   device: DeviceService;
   pushToken: () => Promise<string>;
@@ -46,11 +45,17 @@ export function updateDeviceToken(
     return;
   }
   deps.auth
-    .postUpdateDeviceToken(facts.token, facts.identifier, facts.version, latitude, longitude)
+    .postUpdateDeviceToken({
+      token: facts.token,
+      deviceId: facts.identifier,
+      deviceOsVersion: facts.version,
+      latitude,
+      longitude,
+    })
     .then(async (reply) => {
       if (reply.status === 1) {
         const stored = reply.data?.user?.deviceToken;
-        if (stored) await deps.prefs.setString('deviceToken', stored);
+        if (stored) await deps.auth.storeDeviceToken(stored);
       } else {
         logger.debug('Gagal Update Device Token');
       }
@@ -63,19 +68,10 @@ export function updateDeviceToken(
  * refused), the token goes out with zero coordinates; the final position request then fails.
  */
 export async function determinePosition(deps: StartupDeps): Promise<Position> {
-  const enabled = await deps.location.isLocationServiceEnabled();
   const facts = await readFacts(deps);
-  const zeroUpdate = () => {
+  return positionOf(deps.location, () => {
     if (facts.token) updateDeviceToken(deps, facts, '0', '0');
-  };
-  if (!enabled) zeroUpdate();
-  let permission: LocationPermission = await deps.location.checkPermission();
-  if (permission === 'denied') {
-    permission = await deps.location.requestPermission();
-    if (permission === 'denied') zeroUpdate();
-  }
-  if (permission === 'deniedForever') zeroUpdate();
-  return deps.location.getCurrentPosition();
+  });
 }
 
 /** The whole start-up report; it never rejects. */

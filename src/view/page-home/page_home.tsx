@@ -15,7 +15,6 @@ import type { SingleUserState } from '../../bloc/single-user-bloc/single_user_st
 import { networkService } from '../../platform/network';
 import { deviceService } from '../../platform/device';
 import { locationService } from '../../platform/location';
-import { appPreferences } from '../../platform/storage';
 import { systemBars } from '../../platform/system_bars';
 import { logger } from '../../utils/logger';
 import { getPushToken } from '../../platform/push';
@@ -99,7 +98,6 @@ export function HomePage() {
   useEffect(() => {
     void reportPushToken({
       auth,
-      prefs: appPreferences(),
       location: locationService(),
       device: deviceService(),
       pushToken: getPushToken,

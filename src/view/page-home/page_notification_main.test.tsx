@@ -57,7 +57,8 @@ describe('NotificationMainPage', () => {
       if (url === '/my/notification_read') throw new Error('boom');
       return inbox([item({ id: 7, content: 'info', refference: 'info' })]);
     });
-    render(inApp(<NotificationMainPage />, chttp));
+    // Counts the loads: one mount, not StrictMode's two.
+    render(inApp(<NotificationMainPage />, chttp), { reactStrictMode: false });
     await userEvent.click(await screen.findByRole('button', { name: /info/ }));
     await waitFor(() => expect(calls.filter((c) => c.url === '/my/notification').length).toBe(1));
     expect(screen.getByLabelText('Belum dibaca')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { Auth } from '../../utils/auth';
+import { Auth, type AuthOptions } from '../../utils/auth';
 import type { CHttp } from '../../utils/api_helper';
 import { Navigator } from '../../utils/navigator';
 import { ServicesProvider } from '../../utils/providers';
@@ -29,8 +29,8 @@ export function scriptedChttp(auth: Auth, replies: Record<string, Reply>) {
 }
 
 /** A signed-in account store holding a record with these fields. */
-export function signedInAuth(fields: Record<string, unknown> = {}): Auth {
-  const auth = new Auth();
+export function signedInAuth(fields: Record<string, unknown> = {}, options?: AuthOptions): Auth {
+  const auth = new Auth(options);
   // Only the members the home tab reads; the full record's decoding is the account store's concern.
   auth.user = {
     status: 1,
@@ -39,11 +39,16 @@ export function signedInAuth(fields: Record<string, unknown> = {}): Auth {
   return auth;
 }
 
-export function renderPage(page: ReactElement, auth: Auth, chttp: CHttp) {
+/**
+ * Renders a page in an app shell of its own. Tests that count the requests a page makes at mount pass
+ * `strict: false`: StrictMode mounts twice, and each mount asks.
+ */
+export function renderPage(page: ReactElement, auth: Auth, chttp: CHttp, { strict = true } = {}) {
   return render(
     <ServicesProvider services={{ auth, chttp }}>
       <Navigator routes={{ '/': () => page }} initialRoute="/" history={false} />
     </ServicesProvider>,
+    { reactStrictMode: strict },
   );
 }
 

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { PostRegisterByGoogle } from '../../model/post_register_by_google';
 import { createGoogleSignIn, GOOGLE_WEB_CLIENT_ID, type GoogleSignIn } from '../../platform/google_sign_in';
-import { appPreferences } from '../../platform/storage';
 import { generateMd5 } from '../../utils/enc';
 import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
@@ -9,7 +8,7 @@ import { useAuth } from '../../utils/providers';
 import { settings } from '../../utils/settings';
 import { LoginByEmailPage } from '../page-auth/page-login/page_login_by_email';
 import { RegisterByGooglePage } from '../page-auth/page-register/page_register_by_google';
-import { useMounted } from '../page-auth/widgets/use_mounted';
+import { useMounted } from '../../utils/use_mounted';
 import { failureText, flushbarError } from '../widgets/flushbar_widget';
 import { IntroCarousel, SlideDots } from './intro_carousel';
 import './onboarding.css';
@@ -49,7 +48,7 @@ export function OnBoardingPage() {
       const reply = await auth.loginWithGoogle(account.email, account.id, token, account.idToken);
       if (!mounted.current) return;
       if (reply.status === 1) {
-        await appPreferences().setBool('withGoogle', true);
+        await auth.setWithGoogle(true);
         nav.pushNamedAndClear('/');
         return;
       }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileStore } from '../../platform/filesystem';
-import { FakeFileStore } from '../../platform/filesystem/fake_file_store';
+import { FakeFileStore } from '../../platform/filesystem/filesystem_fake';
 import { setShareService } from '../../platform/share';
-import { FakeShare } from '../../platform/share/fake_share';
+import { FakeShare } from '../../platform/share/share_fake';
 import { ResultQuizPage } from './page_result_quiz';
 import { envelope, quizRig, resetPlatform } from './quiz_test_rig';
 

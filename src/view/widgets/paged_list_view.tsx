@@ -2,7 +2,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import './paged_list_view.css';
 
-/** How far (px) the list must be pulled down before letting go refreshes it. */
+/** How far (px) the pull indicator must have grown (half the finger's travel) before letting go refreshes. */
 const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
 /** The next page is asked for this close (px) to the end, so it arrives before the user gets there. */
@@ -90,7 +90,7 @@ export function PagedListView<T>({
     setPull(dy > 0 ? Math.min(dy * 0.5, PULL_MAX) : 0);
   };
   const onTouchEnd = () => {
-    if (pullStart.current !== null && pull >= PULL_THRESHOLD / 2 + 8 && onRefresh) onRefresh();
+    if (pullStart.current !== null && pull >= PULL_THRESHOLD && onRefresh) onRefresh();
     pullStart.current = null;
     setPull(0);
   };
@@ -102,7 +102,7 @@ export function PagedListView<T>({
         <div
           className="kv-paged__pull"
           aria-hidden="true"
-          style={{ height: pull, opacity: Math.min(pull / (PULL_THRESHOLD / 2 + 8), 1) }}
+          style={{ height: pull, opacity: Math.min(pull / PULL_THRESHOLD, 1) }}
         >
           <span className="kv-paged__spinner" style={{ transform: `rotate(${pull * 4}deg)` }} />
         </div>

@@ -7,7 +7,7 @@ import { NoInternetConnectionWidget } from './no_internet_connection_widget';
 import { renderPage } from './widgets_test_support';
 import { FakeAppEvents, setAppEventsForTests } from '../../platform/app_events';
 import { setAppLauncher } from '../../platform/app_launcher';
-import { FakeAppLauncher } from '../../platform/app_launcher/fake_app_launcher';
+import { FakeAppLauncher } from '../../platform/app_launcher/app_launcher_fake';
 import { settings } from '../../utils/settings';
 
 vi.mock('../page-home/widgets/home_widget', () => ({

@@ -7,7 +7,7 @@ import { InputField } from '../../widgets/input_decoration_widget';
 import { MainButton } from '../../widgets/main_button';
 import { FieldLabel } from '../widgets/field_label';
 import { isEmailFormat, replyStatus, replyTitle } from '../widgets/form_rules';
-import { useMounted } from '../widgets/use_mounted';
+import { useMounted } from '../../../utils/use_mounted';
 import { VerifyOTPPasswordPage } from './page_verify_otp_password';
 import '../widgets/auth_page.css';
 import { FIELD_LIMITS } from '../widgets/field_limits';

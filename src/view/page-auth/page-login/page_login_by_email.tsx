@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../utils/navigator';
 import { useAuth } from '../../../utils/providers';
-import { appPreferences } from '../../../platform/storage';
 import { KuvoraAppBar } from '../../widgets/app_bar';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
 import { InputField } from '../../widgets/input_decoration_widget';
@@ -9,7 +8,7 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { MainButton } from '../../widgets/main_button';
 import { FieldLabel } from '../widgets/field_label';
 import { PasswordField } from '../widgets/password_field';
-import { useMounted } from '../widgets/use_mounted';
+import { useMounted } from '../../../utils/use_mounted';
 import '../widgets/auth_page.css';
 import { FIELD_LIMITS } from '../widgets/field_limits';
 
@@ -51,7 +50,7 @@ export function LoginByEmailPage() {
       if (!mounted.current) return;
       setFormShown(true);
       if (reply.status === 1) {
-        await appPreferences().setBool('withGoogle', false);
+        await auth.setWithGoogle(false);
         nav.pushNamedAndClear('/');
       } else {
         void flushbarError(reply.message?.title ?? '').show();

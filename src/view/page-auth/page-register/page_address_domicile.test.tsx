@@ -30,29 +30,39 @@ vi.mock('../../../resource/helper_api', () => ({
 }));
 
 const msg = (t: string | null) => new MessageData(t, null);
-const genteng = new DataRegion(
-  35,
-  'Jawa Timur',
-  3578,
-  'Kota Surabaya',
-  357807,
-  'Genteng',
-  3578071001,
-  'Embong Kaliasin',
-  '38107',
-  null,
-);
+const genteng = new DataRegion({
+  provinceId: 35,
+  province: 'Jawa Timur',
+  regencyId: 3578,
+  regency: 'Kota Surabaya',
+  subdistrictId: 357807,
+  subdistrict: 'Genteng',
+  urbanVillageId: 3578071001,
+  urbanVillage: 'Embong Kaliasin',
+  postalCode: '38107',
+  address: null,
+});
 
 beforeEach(() => {
   setLocationServiceForTests(new FakeLocationService());
   setGeocoderForTests(new FakeGeocoder([place('38107')]));
   api.fetchProvince.mockResolvedValue(
-    new ProvinceModel(1, msg('OK'), [
-      new DataProvince(31, 'DKI Jakarta'),
-      new DataProvince(35, 'Jawa Timur'),
-    ]),
+    new ProvinceModel({
+      status: 1,
+      message: msg('OK'),
+      data: [
+        new DataProvince({ id: 31, province: 'DKI Jakarta' }),
+        new DataProvince({ id: 35, province: 'Jawa Timur' }),
+      ],
+    }),
   );
-  api.fetchCity.mockResolvedValue(new CityModel(1, msg('OK'), [new DataCity(3578, 35, 'Kota Surabaya')]));
+  api.fetchCity.mockResolvedValue(
+    new CityModel({
+      status: 1,
+      message: msg('OK'),
+      data: [new DataCity({ id: 3578, provinceId: 35, regency: 'Kota Surabaya' })],
+    }),
+  );
 });
 afterEach(async () => {
   setLocationServiceForTests(null);
@@ -78,7 +88,9 @@ async function locate() {
 
 describe('the location button', () => {
   it('fills the chain from a known postal code and keeps the detail typed on this visit', async () => {
-    api.fetchRegionByPostalCode.mockResolvedValue(new RegionPostalCodeModel(1, msg('OK'), genteng));
+    api.fetchRegionByPostalCode.mockResolvedValue(
+      new RegionPostalCodeModel({ status: 1, message: msg('OK'), data: genteng }),
+    );
     const map = new Map<string, unknown>();
     renderPage(<AddressDomicilePage />, { map });
     const user = userEvent.setup();
@@ -108,12 +120,15 @@ describe('the location button', () => {
   it.each([
     [
       'status 0',
-      () => Promise.resolve(new RegionPostalCodeModel(0, msg('Kode pos tidak dikenal'), null)),
+      () =>
+        Promise.resolve(
+          new RegionPostalCodeModel({ status: 0, message: msg('Kode pos tidak dikenal'), data: null }),
+        ),
       'Kode pos tidak dikenal',
     ],
     [
       'status 1 without data',
-      () => Promise.resolve(new RegionPostalCodeModel(1, msg(null), null)),
+      () => Promise.resolve(new RegionPostalCodeModel({ status: 1, message: msg(null), data: null })),
       MSG_REGION_NOT_FOUND,
     ],
     [
@@ -230,7 +245,9 @@ describe('leaving the form', () => {
   });
 
   it('saving a full address stores the joined line and pops with true', async () => {
-    api.fetchRegionByPostalCode.mockResolvedValue(new RegionPostalCodeModel(1, msg('OK'), genteng));
+    api.fetchRegionByPostalCode.mockResolvedValue(
+      new RegionPostalCodeModel({ status: 1, message: msg('OK'), data: genteng }),
+    );
     const { harness } = renderPage(<AddressDomicilePage />);
     const user = await locate();
     await waitFor(() => expect(field('Kode Pos')).toHaveValue('38107'));

@@ -111,20 +111,22 @@ describe('RegisterPage', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'Selanjutnya' }));
     await screen.findByText(/step two/);
     expect(auth.postRegisterOne).toHaveBeenCalledWith(
-      'AB',
-      'Sari Dewi',
-      'f',
-      '2000-03-05',
-      'Jl. Melati 1, Gambir',
-      31,
-      3171,
-      317101,
-      3171011001,
-      '10110',
-      2,
-      '',
-      '',
-      '',
+      expect.objectContaining({
+        refferalCode: 'AB',
+        fullName: 'Sari Dewi',
+        gender: 'f',
+        birthdate: '2000-03-05',
+        address: 'Jl. Melati 1, Gambir',
+        idProvince: 31,
+        idCity: 3171,
+        idSubdistrict: 317101,
+        idUrbanVillage: 3171011001,
+        postalCode: '10110',
+        idProfesi: 2,
+        socmedFb: '',
+        socmedIg: '',
+        socmedTw: '',
+      }),
     );
     expect(screen.getByText(/step two/).textContent).toContain('"refferalCode":"AB"');
     expect(map.get('idProfesi')).toBe(2);

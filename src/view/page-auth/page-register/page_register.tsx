@@ -47,37 +47,20 @@ export function RegisterPage() {
     const sent = personal.checkedChoices();
     if (sent === null) return;
     const code = stripPhonePrefix(refferal);
-    const { regions } = sent;
+    const record = PostRegister.fromPersonalData({
+      refferalCode: code,
+      fullName,
+      ...personal.recordFields(sent),
+      postalCode: draftText(map, 'postalCode'),
+      socmedFb: facebook,
+      socmedIg: instagram,
+      socmedTw: twitter,
+    });
+    // The call sends the choices just checked; the record carries on what the drafts hold.
+    const sentRecord = record.copyWith({ ...sent.regions, idProfesi: sent.idProfesi });
     await checked.run(
-      () =>
-        auth.postRegisterOne(
-          code,
-          fullName,
-          sent.gender,
-          sent.birthdate,
-          sent.address,
-          regions.idProvince,
-          regions.idCity,
-          regions.idSubdistrict,
-          regions.idUrbanVillage,
-          draftText(map, 'postalCode'),
-          sent.idProfesi,
-          facebook,
-          instagram,
-          twitter,
-        ),
-      () => {
-        const record = PostRegister.fromPersonalData({
-          refferalCode: code,
-          fullName,
-          ...personal.recordFields(sent),
-          postalCode: draftText(map, 'postalCode'),
-          socmedFb: facebook,
-          socmedIg: instagram,
-          socmedTw: twitter,
-        });
-        void nav.push(<RegisterLastPage data={record} />);
-      },
+      () => auth.postRegisterOne(sentRecord),
+      () => void nav.push(<RegisterLastPage data={record} />),
     );
   };
 

@@ -98,13 +98,15 @@ describe('RegisterByGoogleLastPage', () => {
     await user.click(screen.getByRole('button', { name: 'Selanjutnya' }));
     await screen.findByText('Foto Profil');
     expect(auth.postRegisterGoogleTwo).toHaveBeenCalledWith(
-      '81234',
-      'budi@gmail.test',
-      'rahasia12',
-      'rahasia12',
-      'g-77',
-      'digest77',
-      'header.payload.sig',
+      expect.objectContaining({
+        phone: '81234',
+        email: 'budi@gmail.test',
+        password: 'rahasia12',
+        passwordRepeat: 'rahasia12',
+        googleId: 'g-77',
+        token: 'digest77',
+        idToken: 'header.payload.sig',
+      }),
     );
   });
 
@@ -167,24 +169,26 @@ describe('RegisterByGoogleFotoPage', () => {
     await user.click(screen.getByRole('button', { name: 'Daftar' }));
     await screen.findByText('success Selamat kamu berhasil buat akun, Mari kita main');
     expect(auth.postRegisterGoogleFinishing).toHaveBeenCalledWith(
-      '0AB',
-      'Budi Santoso',
-      'budi',
-      'm',
-      '1999-01-02',
-      'Jl. Kenanga',
-      31,
-      3171,
-      317101,
-      3171011001,
-      5,
-      '81234',
-      'budi@gmail.test',
-      'rahasia12',
-      'rahasia12',
-      'g-77',
-      'digest77',
-      'header.payload.sig',
+      expect.objectContaining({
+        refferalCode: '0AB',
+        fullName: 'Budi Santoso',
+        username: 'budi',
+        gender: 'm',
+        birthdate: '1999-01-02',
+        address: 'Jl. Kenanga',
+        idProvince: 31,
+        idCity: 3171,
+        idSubdistrict: 317101,
+        idUrbanVillage: 3171011001,
+        idProfesi: 5,
+        phone: '81234',
+        email: 'budi@gmail.test',
+        password: 'rahasia12',
+        passwordRepeat: 'rahasia12',
+        googleId: 'g-77',
+        token: 'digest77',
+        idToken: 'header.payload.sig',
+      }),
       photo,
     );
     expect([...map.keys()]).toEqual(['nameCity']);

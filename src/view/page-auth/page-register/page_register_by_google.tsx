@@ -39,34 +39,20 @@ export function RegisterByGooglePage({ data }: { data: PostRegisterByGoogle }) {
     if (!personal.validate()) return;
     const sent = personal.checkedChoices();
     if (sent === null) return;
-    const { regions } = sent;
+    const record = data.copyWith({
+      refferalCode: refferal,
+      username: '',
+      phone: '',
+      password: '',
+      passwordRepeat: '',
+      spareText: '',
+      ...personal.recordFields(sent),
+    });
+    // The call sends the choices just checked; the record carries on what the drafts hold.
+    const sentRecord = record.copyWith({ ...sent.regions, idProfesi: sent.idProfesi });
     await checked.run(
-      () =>
-        auth.postRegisterGoogleOne(
-          refferal,
-          data.fullName,
-          sent.gender,
-          sent.birthdate,
-          sent.address,
-          regions.idProvince,
-          regions.idCity,
-          regions.idSubdistrict,
-          regions.idUrbanVillage,
-          draftText(map, 'postalCode'),
-          sent.idProfesi,
-        ),
-      () => {
-        const record = data.copyWith({
-          refferalCode: refferal,
-          username: '',
-          phone: '',
-          password: '',
-          passwordRepeat: '',
-          spareText: '',
-          ...personal.recordFields(sent),
-        });
-        void nav.push(<RegisterByGoogleLastPage data={record} />);
-      },
+      () => auth.postRegisterGoogleOne(sentRecord, draftText(map, 'postalCode')),
+      () => void nav.push(<RegisterByGoogleLastPage data={record} />),
     );
   };
 

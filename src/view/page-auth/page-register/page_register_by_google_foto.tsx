@@ -1,5 +1,4 @@
 import type { PostRegisterByGoogle } from '../../../model/post_register_by_google';
-import { appPreferences } from '../../../platform/storage';
 import { useAuth, useScratchMap } from '../../../utils/providers';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
 import { replyStatus, replyTitle } from '../widgets/form_rules';
@@ -16,38 +15,16 @@ export function RegisterByGoogleFotoPage({ data }: { data: PostRegisterByGoogle 
   const { busy, setBusy, fail, succeed } = useFinishStep();
 
   const submit = async () => {
-    const prefs = appPreferences();
     if (photo === null) {
       void flushbarError('Anda belum memilih foto').show();
       return;
     }
     setBusy(true);
     try {
-      const user = await auth.postRegisterGoogleFinishing(
-        data.refferalCode,
-        data.fullName,
-        data.username ?? '',
-        data.gender,
-        data.birthdate,
-        data.address,
-        // Step one only goes on with all four region ids, so these are present; 0 is refused by the service.
-        data.idProvince ?? 0,
-        data.idCity ?? 0,
-        data.idSubdistrict ?? 0,
-        data.idUrbanVillage ?? 0,
-        data.idProfesi,
-        data.phone,
-        data.email,
-        data.password ?? '',
-        data.passwordRepeat ?? '',
-        data.googleId,
-        data.token,
-        data.idToken,
-        photo,
-      );
+      const user = await auth.postRegisterGoogleFinishing(data, photo);
       if (replyStatus(user) !== 1) return fail(replyTitle(user));
       clearDrafts(map, FINISHED_DRAFT_KEYS);
-      await prefs.setBool('withGoogle', true);
+      await auth.setWithGoogle(true);
       succeed('Selamat kamu berhasil buat akun, Mari kita main');
     } catch (failure) {
       fail(failureText(failure));

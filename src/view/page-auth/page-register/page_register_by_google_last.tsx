@@ -21,16 +21,7 @@ export function RegisterByGoogleLastPage({ data }: { data: PostRegisterByGoogle 
     const { username, phone, password, passwordRepeat } = entries;
     await checked.run(
       // The username is not checked here: it reaches the service only with the finishing call.
-      () =>
-        auth.postRegisterGoogleTwo(
-          phone,
-          data.email,
-          password,
-          passwordRepeat,
-          data.googleId,
-          data.token,
-          data.idToken,
-        ),
+      () => auth.postRegisterGoogleTwo(data.copyWith({ phone, password, passwordRepeat })),
       () => {
         const record = data.copyWith({
           username,

@@ -94,10 +94,19 @@ describe('RegisterFotoPage', () => {
     await pickFromGallery(user);
     await user.click(screen.getByRole('button', { name: 'Daftar' }));
     await screen.findByText(/success Verifikasi Berhasil \/ Selamat akun kamu sudah berhasil di buat\./);
-    expect(auth.postRegisterTwo).toHaveBeenCalledWith('sari', '8123', '', 'rahasia12', 'rahasia12', photo);
+    expect(auth.postRegisterTwo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        username: 'sari',
+        phone: '8123',
+        email: '',
+        password: 'rahasia12',
+        passwordRepeat: 'rahasia12',
+      }),
+      photo,
+    );
     expect(auth.postRegisterResendOTP).not.toHaveBeenCalled();
     const args = auth.postRegisterFinishing.mock.calls[0] as unknown[];
-    expect(args.slice(-2)).toEqual([photo, '']);
+    expect(args.slice(1)).toEqual([photo, '']);
     expect([...map.keys()]).toEqual(['nameProvince']);
   });
 
@@ -160,7 +169,7 @@ describe('VerifyOTPRegisterPage', () => {
     await screen.findByText(/success Verifikasi Berhasil/);
     expect(auth.postRegisterVerifyOTP).toHaveBeenCalledWith('sari@kuvora.test', '4821');
     const args = auth.postRegisterFinishing.mock.calls[0] as unknown[];
-    expect(args.slice(-2)).toEqual([data.photo, '4821']);
+    expect(args.slice(1)).toEqual([data.photo, '4821']);
     expect([...map.keys()]).toEqual(['nameProvince']);
   });
 

@@ -27,14 +27,7 @@ export function RegisterFotoPage({ data }: { data: PostRegister }) {
     }
     setBusy(true);
     try {
-      const reply = await auth.postRegisterTwo(
-        data.username,
-        data.phone,
-        data.email,
-        data.password,
-        data.passwordRepeat,
-        photo,
-      );
+      const reply = await auth.postRegisterTwo(data, photo);
       if (replyStatus(reply) !== 1) return fail(replyTitle(reply));
       const record = data.copyWith({ photo });
       if (data.email !== '') {

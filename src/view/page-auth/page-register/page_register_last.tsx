@@ -22,12 +22,10 @@ export function RegisterLastPage({ data }: { data: PostRegister }) {
     const entries = account.validated();
     if (entries === null) return;
     const { username, phone, password, passwordRepeat } = entries;
+    const record = data.copyWith({ username, phone, email, password, passwordRepeat });
     await checked.run(
-      () => auth.postRegisterTwo(username, phone, email, password, passwordRepeat, null),
-      () => {
-        const record = data.copyWith({ username, phone, email, password, passwordRepeat });
-        void nav.push(<RegisterFotoPage data={record} />);
-      },
+      () => auth.postRegisterTwo(record, null),
+      () => void nav.push(<RegisterFotoPage data={record} />),
     );
   };
 

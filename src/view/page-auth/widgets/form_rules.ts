@@ -1,6 +1,8 @@
 // Input rules shared by the sign-in, password-reset and registration forms. Validators test the text
 // as typed: nothing is trimmed before a check.
 
+import { messageTitle } from '../../../model/message';
+
 const EMAIL_LOCAL = "[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+";
 const EMAIL_LABEL = '[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?';
 // After the first label, each further part is any one character (not only a dot) and a label; so an
@@ -38,14 +40,7 @@ export function validatePhone(text: string): string | null {
 
 /** The "message"."title" of a reply map or a decoded reply model. */
 export function replyTitle(reply: unknown): string {
-  if (reply !== null && typeof reply === 'object') {
-    const message = (reply as { message?: unknown }).message;
-    if (message !== null && typeof message === 'object') {
-      const title = (message as { title?: unknown }).title;
-      if (typeof title === 'string') return title;
-    }
-  }
-  return '';
+  return messageTitle(reply) ?? '';
 }
 
 /** The "status" member of a reply map or a decoded reply model. */

@@ -1,13 +1,2 @@
-import { useEffect, useRef, type RefObject } from 'react';
-
-/** True while the component is mounted: an answer that arrives after its page closed changes nothing. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+// The one mounted-flag hook lives with the Bloc hook; this path is kept for the pages that import it here.
+export { useMounted } from '../../../utils/use_mounted';

@@ -34,7 +34,7 @@ const chest = (id: number) => DataTreasureChestList.fromJson({ id, status_timer:
 async function show(body: unknown, chests: DataTreasureChestList[] = []) {
   const auth = signedInAuth();
   const rig = scriptedChttp(auth, { '/quiz/user_daily_event': body });
-  renderPage(<DailyEventWidget treasureChests={chests} />, auth, rig.chttp);
+  renderPage(<DailyEventWidget treasureChests={chests} />, auth, rig.chttp, { strict: false });
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });

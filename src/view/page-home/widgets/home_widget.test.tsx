@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLauncher } from '../../../platform/app_launcher';
-import { FakeAppLauncher } from '../../../platform/app_launcher/fake_app_launcher';
+import { FakeAppLauncher } from '../../../platform/app_launcher/app_launcher_fake';
 import { setNetworkServiceForTests } from '../../../platform/network';
 import { FakeNetworkService } from '../../../platform/network/network_fake';
 import { setLocationServiceForTests } from '../../../platform/location';
@@ -63,7 +63,7 @@ async function shell(
     '/quiz/user_daily_event': envelope({ current: { '`event`': null }, next: { '`event`': null } }),
     '/my/refferal': envelope({ header: { total_refferal: 2 }, data: { total: 0, data: [] } }),
   });
-  renderPage(<HomeWidget {...props} />, auth, rig.chttp);
+  renderPage(<HomeWidget {...props} />, auth, rig.chttp, { strict: false });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });

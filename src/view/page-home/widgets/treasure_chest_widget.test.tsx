@@ -74,7 +74,7 @@ async function showList(list: unknown[] | Error) {
       data: { current: { '`event`': null }, next: { '`event`': null } },
     },
   });
-  renderPage(<TreasureChestWidget />, auth, rig.chttp);
+  renderPage(<TreasureChestWidget />, auth, rig.chttp, { strict: false });
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });

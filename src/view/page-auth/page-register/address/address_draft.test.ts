@@ -185,18 +185,18 @@ describe('a location lookup', () => {
     const map = new Map<string, unknown>();
     const form = { ...startForm(map, null) };
     form.fields = { ...form.fields, detail: 'Jl. baru saja diketik' };
-    const region = new DataRegion(
-      35,
-      'Jawa Timur',
-      3578,
-      'Kota Surabaya',
-      357807,
-      'Genteng',
-      3578071001,
-      'Embong Kaliasin',
-      '38107',
-      'x',
-    );
+    const region = new DataRegion({
+      provinceId: 35,
+      province: 'Jawa Timur',
+      regencyId: 3578,
+      regency: 'Kota Surabaya',
+      subdistrictId: 357807,
+      subdistrict: 'Genteng',
+      urbanVillageId: 3578071001,
+      urbanVillage: 'Embong Kaliasin',
+      postalCode: '38107',
+      address: 'x',
+    });
     const next = applyRegion(map, form, region);
     expect(next.fields).toEqual({
       province: 'Jawa Timur',

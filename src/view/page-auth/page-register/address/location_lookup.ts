@@ -1,4 +1,5 @@
 import type { LocationService, Position } from '../../../../platform/location';
+import { determinePosition as positionOf, type PositionProblem } from '../../../../utils/position';
 
 export const MSG_SERVICES_OFF = 'Layanan lokasi dinonaktifkan.';
 export const MSG_DENIED = 'Izin lokasi ditolak';
@@ -8,16 +9,15 @@ export const MSG_DENIED_FOREVER = 'Izin lokasi ditolak secara permanen, kami tid
  * The device's current position. Each problem is told through `tell` and the steps go on: the final
  * position request is what fails when services are off or the permission is missing.
  */
-export async function determinePosition(
+const MESSAGES: Record<PositionProblem, string> = {
+  servicesOff: MSG_SERVICES_OFF,
+  denied: MSG_DENIED,
+  deniedForever: MSG_DENIED_FOREVER,
+};
+
+export function determinePosition(
   location: LocationService,
   tell: (message: string) => void,
 ): Promise<Position> {
-  if (!(await location.isLocationServiceEnabled())) tell(MSG_SERVICES_OFF);
-  let permission = await location.checkPermission();
-  if (permission === 'denied') {
-    permission = await location.requestPermission();
-    if (permission === 'denied') tell(MSG_DENIED);
-  }
-  if (permission === 'deniedForever') tell(MSG_DENIED_FOREVER);
-  return location.getCurrentPosition();
+  return positionOf(location, (problem) => tell(MESSAGES[problem]));
 }

@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactElement } from 'react';
-import type { Auth } from '../../../../utils/auth';
+import { Auth } from '../../../../utils/auth';
 import { Navigator } from '../../../../utils/navigator';
 import { ServicesProvider } from '../../../../utils/providers';
 
@@ -19,6 +19,8 @@ const defaults = () => ({
   postRegisterGoogleOne: vi.fn(async () => ok()),
   postRegisterGoogleTwo: vi.fn(async () => ok()),
   postRegisterGoogleFinishing: vi.fn(async () => ok()),
+  // The flag goes to the app's preferences, as the real account store writes it.
+  setWithGoogle: vi.fn((value: boolean) => new Auth().setWithGoogle(value)),
 });
 
 type FakeAuth = ReturnType<typeof defaults>;

@@ -9,7 +9,7 @@ import { failureText, flushbarError } from '../../../widgets/flushbar_widget';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { MainButton } from '../../../widgets/main_button';
 import { RegisterHeading, RegisterStepBar } from './register_parts';
-import { useAlive } from './use_alive';
+import { useMounted } from '../../../../utils/use_mounted';
 import './register.css';
 import { assetSrcSet } from '../../../widgets/asset_url';
 
@@ -120,7 +120,7 @@ export function TermsLine() {
 
 /** The picked profile photo and `pick()`, which opens the source sheet and the picker. */
 export function usePickedPhoto() {
-  const alive = useAlive();
+  const alive = useMounted();
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const pick = async () => {
     try {

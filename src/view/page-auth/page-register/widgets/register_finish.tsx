@@ -6,7 +6,7 @@ import type { Auth } from '../../../../utils/auth';
 import { useNavigator } from '../../../../utils/navigator';
 import { flushbarError } from '../../../widgets/flushbar_widget';
 import { SuccessStateWidget } from '../../../widgets/success_state_widget';
-import { useAlive } from './use_alive';
+import { useMounted } from '../../../../utils/use_mounted';
 
 /** The success text of the e-mail registration. */
 export const EMAIL_REGISTERED_TEXT = 'Selamat akun kamu sudah berhasil di buat.';
@@ -17,7 +17,7 @@ export const EMAIL_REGISTERED_TEXT = 'Selamat akun kamu sudah berhasil di buat.'
  */
 export function useFinishStep() {
   const nav = useNavigator();
-  const alive = useAlive();
+  const alive = useMounted();
   const [busy, setBusy] = useState(false);
 
   const fail = (text: string) => {
@@ -48,27 +48,5 @@ export function postEmailRegisterFinishing(
   photo: RegisterPhoto,
   otp: string,
 ): Promise<unknown> {
-  return auth.postRegisterFinishing(
-    data.refferalCode,
-    data.username,
-    data.fullName,
-    data.gender,
-    data.birthdate,
-    data.address,
-    // Step one only goes on with all four region ids, so these are present; 0 is refused by the service.
-    data.idProvince ?? 0,
-    data.idCity ?? 0,
-    data.idSubdistrict ?? 0,
-    data.idUrbanVillage ?? 0,
-    data.idProfesi,
-    data.socmedFb,
-    data.socmedIg,
-    data.socmedTw,
-    data.phone,
-    data.email,
-    data.password,
-    data.passwordRepeat,
-    photo,
-    otp,
-  );
+  return auth.postRegisterFinishing(data, photo, otp);
 }

@@ -8,7 +8,7 @@ import { MainButton } from '../../../widgets/main_button';
 import { FieldLabel } from '../../widgets/field_label';
 import { replyStatus, replyTitle } from '../../widgets/form_rules';
 import { RegisterHeading, RegisterStepBar } from './register_parts';
-import { useAlive } from './use_alive';
+import { useMounted } from '../../../../utils/use_mounted';
 import './register.css';
 import { FIELD_LIMITS } from '../../widgets/field_limits';
 
@@ -18,7 +18,7 @@ import { FIELD_LIMITS } from '../../widgets/field_limits';
  * after the page was left is ignored.
  */
 export function useCheckedCall() {
-  const alive = useAlive();
+  const alive = useMounted();
   const [busy, setBusy] = useState(false);
 
   const run = async (call: () => Promise<unknown>, onAccepted: () => void) => {

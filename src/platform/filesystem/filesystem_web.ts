@@ -1,4 +1,4 @@
-import type { FileStore } from './file_store';
+import type { FileStore } from './filesystem';
 
 /**
  * The browser has no documents directory the app may write to: a file lives as an object address for

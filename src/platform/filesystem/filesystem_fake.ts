@@ -1,4 +1,4 @@
-import type { FileStore } from './file_store';
+import type { FileStore } from './filesystem';
 
 /** Keeps written files in memory; `fail` makes every write fail. */
 export class FakeFileStore implements FileStore {

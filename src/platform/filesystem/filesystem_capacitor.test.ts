@@ -6,7 +6,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { writeFile: (options: unknown) => writeFile(options) },
 }));
 
-const { NativeFileStore } = await import('./native_file_store');
+const { NativeFileStore } = await import('./filesystem_capacitor');
 
 describe('NativeFileStore', () => {
   beforeEach(() => writeFile.mockReset());

@@ -1,4 +1,4 @@
-import type { ShareOutcome, SharePayload, ShareService } from './share_service';
+import type { ShareOutcome, SharePayload, ShareService } from './share';
 
 /** Records every share; answers `outcome`. */
 export class FakeShare implements ShareService {

@@ -1,7 +1,7 @@
 // Credentials when the app runs in a browser. A browser page has no encrypted storage of its own:
 // this layer keeps the token in localStorage under "kuvora-secure.<key>" and is NOT encrypted. It
 // only keeps the token apart from the preference keys; on a device the Keystore-backed store is used.
-import type { TokenStore } from './token_store';
+import type { TokenStore } from './secure_storage';
 
 export const WEB_TOKEN_PREFIX = 'kuvora-secure.';
 

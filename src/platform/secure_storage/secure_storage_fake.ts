@@ -1,4 +1,4 @@
-import type { TokenStore } from './token_store';
+import type { TokenStore } from './secure_storage';
 
 export class FakeTokenStore implements TokenStore {
   readonly entries = new Map<string, string>();

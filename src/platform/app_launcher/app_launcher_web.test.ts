@@ -1,4 +1,4 @@
-import { WebAppLauncher } from './web_app_launcher';
+import { WebAppLauncher } from './app_launcher_web';
 
 afterEach(() => vi.restoreAllMocks());
 

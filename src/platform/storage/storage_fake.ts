@@ -1,5 +1,5 @@
 // In-memory preferences for tests. `entries` shows exactly what a real store would hold.
-import { TypedPreferences, type TextStore } from './preferences_store';
+import { TypedPreferences, type TextStore } from './storage';
 
 export class MemoryTextStore implements TextStore {
   readonly entries = new Map<string, string>();

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { ShareOutcome, SharePayload, ShareService } from './share_service';
+import type { ShareOutcome, SharePayload, ShareService } from './share';
 
 /** The Android share sheet through @capacitor/share; files go by their file:// address. */
 export class NativeShare implements ShareService {

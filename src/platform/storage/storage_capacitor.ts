@@ -2,7 +2,7 @@
 // preferences; in a browser the plugin's own web implementation keeps each value in localStorage
 // under "CapacitorStorage.<key>".
 import { Preferences } from '@capacitor/preferences';
-import type { TextStore } from './preferences_store';
+import type { TextStore } from './storage';
 
 export class CapacitorTextStore implements TextStore {
   async get(key: string): Promise<string | null> {

@@ -58,3 +58,35 @@ export class TypedPreferences implements PreferencesStore {
     return this.store.remove(key);
   }
 }
+
+/**
+ * An in-memory copy in front of a store that crosses a bridge for every call (the device's preferences,
+ * as the platforms' own preference caches do): each key is read from the store once, every write and
+ * removal changes the copy at once and is then written through. Reads after the first cross nothing.
+ */
+export class CachedTextStore implements TextStore {
+  private readonly copy = new Map<string, Promise<string | null>>();
+
+  constructor(private readonly store: TextStore) {}
+
+  get(key: string): Promise<string | null> {
+    let value = this.copy.get(key);
+    if (value === undefined) {
+      value = this.store.get(key);
+      this.copy.set(key, value);
+      // A failed read is not remembered: the next one asks the store again.
+      value.catch(() => {
+        if (this.copy.get(key) === value) this.copy.delete(key);
+      });
+    }
+    return value;
+  }
+  set(key: string, value: string): Promise<void> {
+    this.copy.set(key, Promise.resolve(value));
+    return this.store.set(key, value);
+  }
+  remove(key: string): Promise<void> {
+    this.copy.set(key, Promise.resolve(null));
+    return this.store.remove(key);
+  }
+}

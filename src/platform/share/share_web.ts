@@ -1,4 +1,4 @@
-import type { ShareOutcome, SharePayload, ShareService } from './share_service';
+import type { ShareOutcome, SharePayload, ShareService } from './share';
 
 /**
  * The browser's Web Share API, with the file where the browser can share files. Elsewhere the file is

@@ -1,7 +1,7 @@
 // Credentials on the device: @aparajita/capacitor-secure-storage keeps them in the Android Keystore
 // (encrypted at rest).
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { TokenStore } from './token_store';
+import type { TokenStore } from './secure_storage';
 
 export class CapacitorTokenStore implements TokenStore {
   async get(key: string): Promise<string | null> {
