@@ -1,16 +1,13 @@
 // Every built screen as a new user meets it: an accessibility pass with axe-core (no serious or
 // critical findings), a screenshot at 360 x 800 and at 320 x 568, and the taps that used to go wrong
 // (double taps on closing buttons, bars outliving their page, messages before any input, dead ends).
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, dev, launch, shot } from './support/browser';
 import { signIn } from './support/session';
+import { injectAxe } from './support/axe';
 
 const FLOW = 'looks';
-const require = createRequire(import.meta.url);
-const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 // Colour pairs the design fixes (the brand pink, the success green and the failure red behind or as
 // text): axe measures them below 4.5:1, but they are the app's own colours and stay.
@@ -49,7 +46,7 @@ async function phone360(browser: Browser): Promise<BrowserContext> {
 
 /** Serious and critical axe findings on the page as it is now, less the design's fixed colours. */
 async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  await injectAxe(page);
   const violations = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (o: object) => Promise<{ violations: unknown[] }> } }).axe
       .run({ resultTypes: ['violations'] })

@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dev, launch, shot } from './support/browser';
 import { signedInPhone } from './support/phone';
+import { injectAxe } from './support/axe';
 
 const FLOW = 'prize';
 
@@ -25,14 +24,13 @@ async function openPrizeTab(page: Page): Promise<void> {
   await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
 }
 
-const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The serious and critical accessibility violations axe finds on the page as it is now, outside the
  * home shell's tab bar (which is not part of these screens).
  */
 async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  await injectAxe(page);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {

@@ -7,8 +7,17 @@ import type { Page } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+/**
+ * Loads axe-core into the page once. It is evaluated through the browser's debugging protocol, not as
+ * a script tag, because the app page's Content-Security-Policy (rightly) refuses inline scripts.
+ */
+export async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  await page.evaluate(`${AXE_SOURCE}\n;window.axe = axe;`);
+}
+
 export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
+  await injectAxe(page);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {
