@@ -278,7 +278,8 @@ export function seedRanks(db: Database.Database, env: SeedEnv): void {
     const first = FIRST[(i * 7) % FIRST.length];
     const last = LAST[(i * 11 + Math.floor(i / FIRST.length)) % LAST.length];
     let username = `${first}${last}`;
-    for (let k = 2; taken.has(username); k++) username = `${first}${last}${k}`;
+    // A name already taken gets two digits, as players pick a birth year or a lucky number.
+    for (let k = 0; taken.has(username); k++) username = `${first}${last}${(((i + k) * 37) % 90) + 10}`;
     taken.add(username);
     const female = [
       'aisyah',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppEvents, setAppEventsForTests } from '../../platform/app_events';
 import { Navigator } from '../../utils/navigator';
 import { ServicesProvider } from '../../utils/providers';
 import { settings } from '../../utils/settings';
@@ -7,6 +8,12 @@ import { setNetworkServiceForTests } from '../../platform/network';
 import { FakeNetworkService } from '../../platform/network/network_fake';
 import { scriptedChttp, signedInAuth, stubCarouselEnvironment, type Reply } from '../page-home/test_support';
 import { RanksPage } from './page_ranks';
+
+vi.mock('../page-home/widgets/home_widget', () => ({
+  HomeWidget: (p: { initialTab?: number; showPromo?: boolean }) => (
+    <div data-testid="home-shell" data-tab={String(p.initialTab)} data-promo={String(p.showPromo)} />
+  ),
+}));
 
 const ok = (data: unknown) => ({ status: 1, message: { title: 'Berhasil', body: null }, data });
 const row = (rank: number | null, extra: Record<string, unknown> = {}) => ({
@@ -23,19 +30,22 @@ const own = (data: unknown) => ok(data);
 function renderRanks(replies: Record<string, Reply>) {
   const auth = signedInAuth({ username: 'demo' });
   const { chttp, post } = scriptedChttp(auth, replies);
-  render(
+  const utils = render(
     <ServicesProvider services={{ auth, chttp }}>
       <Navigator routes={{ '/': () => <RanksPage /> }} initialRoute="/" history={false} />
     </ServicesProvider>,
   );
-  return { post };
+  return { post, ...utils };
 }
 
 beforeEach(() => {
   stubCarouselEnvironment();
   setNetworkServiceForTests(new FakeNetworkService('wifi'));
 });
-afterEach(() => setNetworkServiceForTests(null));
+afterEach(() => {
+  setNetworkServiceForTests(null);
+  setAppEventsForTests(null);
+});
 
 describe('RanksPage', () => {
   it('opens on today: own place, podium, then the other rows with their experience', async () => {
@@ -133,5 +143,24 @@ describe('RanksPage', () => {
     network.kind = 'wifi';
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByTestId('podium')).toBeTruthy();
+  });
+
+  it('back opens a new home shell on its home tab without the promo, unless a page lies over the tab', async () => {
+    const events = new FakeAppEvents();
+    setAppEventsForTests(events);
+    renderRanks({
+      '/leaderboard/today': board([row(1), row(4)]),
+      '/my/leaderboard/today': own(null),
+    });
+    await screen.findByTestId('podium');
+    // A profile opened from a row: back closes it and the board is still there.
+    fireEvent.click(document.querySelector('.kv-rank-row')!);
+    await screen.findByTestId('detail-friend');
+    act(() => events.pressBack());
+    await waitFor(() => expect(screen.queryByTestId('detail-friend')).toBeNull());
+    expect(screen.getByTestId('podium')).toBeTruthy();
+    act(() => events.pressBack());
+    const home = await screen.findByTestId('home-shell');
+    expect([home.dataset.tab, home.dataset.promo]).toEqual(['undefined', 'false']);
   });
 });

@@ -58,13 +58,17 @@ export function SwipeTabs({
     };
   }, [emblaApi, show]);
 
-  // The selected label is kept in view in the scrolling row.
+  // The selected label is kept in view in the scrolling row. Only the row scrolls: scrollIntoView
+  // would also shift the clipped page track and the page around it.
   useEffect(() => {
-    labelRefs.current[selected]?.scrollIntoView?.({
-      block: 'nearest',
-      inline: 'nearest',
-      behavior: 'smooth',
-    });
+    const label = labelRefs.current[selected];
+    const row = label?.parentElement;
+    if (!label || !row || typeof row.scrollTo !== 'function') return;
+    const left = label.offsetLeft - row.offsetLeft;
+    const right = left + label.offsetWidth;
+    if (left < row.scrollLeft) row.scrollTo({ left, behavior: 'smooth' });
+    else if (right > row.scrollLeft + row.clientWidth)
+      row.scrollTo({ left: right - row.clientWidth, behavior: 'smooth' });
   }, [selected]);
 
   const select = useCallback(
