@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { KuvoraHelper } from '../../utils/helper';
 import { assetUrl } from './asset_url';
 import { RankPhoto } from './rank_photo';
@@ -115,8 +115,17 @@ export function PodiumWidget({
   );
 }
 
-/** One listed row: place, picture, name and caption in a rounded, bordered box. */
-export function RankRowWidget({ entry, onOpen }: { entry: PodiumEntry; onOpen?: (userId: number) => void }) {
+/**
+ * One listed row: place, picture, name and caption in a rounded, bordered box. Rows that stay on
+ * screen while the list scrolls are not drawn again.
+ */
+export const RankRowWidget = memo(function RankRowWidget({
+  entry,
+  onOpen,
+}: {
+  entry: PodiumEntry;
+  onOpen?: (userId: number) => void;
+}) {
   return (
     <button
       type="button"
@@ -132,7 +141,7 @@ export function RankRowWidget({ entry, onOpen }: { entry: PodiumEntry; onOpen?: 
       <span className="kv-rank-row__caption">{entry.caption}</span>
     </button>
   );
-}
+});
 
 /** The signed-in user's own place under the heading "Ranking Saya"; it does not react to taps. */
 export function OwnRankRowWidget({

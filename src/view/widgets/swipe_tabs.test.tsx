@@ -23,7 +23,8 @@ describe('SwipeTabs', () => {
     render(<SwipeTabs tabs={tabs} onChange={onChange} placeholder={<span>menunggu</span>} />);
     fireEvent.click(screen.getByRole('button', { name: 'Satu 0' }));
     expect(screen.getByRole('button', { name: 'Satu 1' })).toBeTruthy();
-    expect(screen.getAllByText('menunggu')).toHaveLength(2);
+    // The placeholder stands in the other pages only while they slide.
+    expect(screen.queryAllByText('menunggu')).toHaveLength(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Dua' }));
     expect(screen.queryByRole('button', { name: /^Satu \d/ })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Dua' }).getAttribute('aria-selected')).toBe('true');

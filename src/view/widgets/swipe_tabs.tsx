@@ -13,7 +13,7 @@ export interface SwipeTabsProps {
   tabs: readonly SwipeTab[];
   initialIndex?: number;
   onChange?: (index: number) => void;
-  /** Shown in the tabs that are not selected, so a swipe reveals something while the next one mounts. */
+  /** Shown in the other tabs while the pages slide, so a swipe reveals something as the next one mounts. */
   placeholder?: ReactNode;
   ariaLabel?: string;
 }
@@ -49,12 +49,22 @@ export function SwipeTabs({
     onChangeRef.current?.(index);
   }, []);
 
+  // The placeholder stands in the other pages only while the track moves: an animated skeleton kept
+  // in three hidden pages would be repainted on every frame of scrolling the shown one.
+  const [moving, setMoving] = useState(false);
+
   useEffect(() => {
     if (!emblaApi) return;
     const onSelect = () => show(emblaApi.selectedScrollSnap());
+    const onMove = () => setMoving(true);
+    const onSettle = () => setMoving(false);
     emblaApi.on('select', onSelect);
+    emblaApi.on('pointerDown', onMove);
+    emblaApi.on('settle', onSettle);
     return () => {
       emblaApi.off('select', onSelect);
+      emblaApi.off('pointerDown', onMove);
+      emblaApi.off('settle', onSettle);
     };
   }, [emblaApi, show]);
 
@@ -75,7 +85,10 @@ export function SwipeTabs({
     (index: number) => {
       // The page shows at once; the track follows with its slide.
       show(index);
-      emblaApi?.scrollTo(index);
+      if (emblaApi && emblaApi.selectedScrollSnap() !== index) {
+        setMoving(true);
+        emblaApi.scrollTo(index);
+      }
     },
     [emblaApi, show],
   );
@@ -125,7 +138,7 @@ export function SwipeTabs({
               aria-hidden={i !== selected}
               inert={i !== selected}
             >
-              {i === selected ? tab.render() : placeholder}
+              {i === selected ? tab.render() : moving ? placeholder : null}
             </section>
           ))}
         </div>

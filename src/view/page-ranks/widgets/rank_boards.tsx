@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import type { CHttp } from '../../../utils/api_helper';
 import { useAuth, useCHttp } from '../../../utils/providers';
@@ -125,6 +125,16 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
   }, [bloc, loadMoreDataRanks]);
 
   const data = shown.current;
+  // The entries are made once per loaded page, so rows keep their identity while the list scrolls.
+  const entries = useMemo(() => data.list.map(entryOf), [data.list, data.count]); // eslint-disable-line react-hooks/exhaustive-deps
+  const items = useMemo<Item[]>(
+    () => [
+      { kind: 'own' },
+      { kind: 'podium' },
+      ...entries.filter((e) => !isPodiumPlace(e.place)).map((entry) => ({ kind: 'row' as const, entry })),
+    ],
+    [entries],
+  );
   let body: ReactNode;
   if (state instanceof RankPeriodLoaded || state instanceof RankPeriodMoreLoading) {
     if (data.list.length === 0) {
@@ -138,12 +148,6 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
         </div>
       );
     } else {
-      const entries = data.list.map(entryOf);
-      const items: Item[] = [
-        { kind: 'own' },
-        { kind: 'podium' },
-        ...entries.filter((e) => !isPodiumPlace(e.place)).map((entry) => ({ kind: 'row' as const, entry })),
-      ];
       body = (
         <PagedListView<Item>
           items={items}
