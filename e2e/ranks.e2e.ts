@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { dev, launch, shot } from './support/browser';
@@ -18,6 +19,23 @@ async function openRanks(page: Page): Promise<void> {
 }
 
 const boardOf = (page: Page): Locator => page.getByTestId('rank-board');
+
+/**
+ * The serious and critical findings of axe on the page. Colour contrast is left out: the tab labels'
+ * grey and the experience pink are the product's own colours.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: path.resolve(__dirname, '../node_modules/axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
+      .axe;
+    type AxeResult = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
 
 async function countOf(page: Page): Promise<[number, number]> {
   const b = boardOf(page);
@@ -72,6 +90,7 @@ describe('the rank tab', () => {
       const own = await page.getByTestId('own-rank').textContent();
       expect(own).toMatch(/Ranking Saya\s*[\d.]+.*demo.*[\d.]+ Exp/);
       await shot(page, FLOW, name);
+      expect(await axeFindings(page)).toEqual([]);
     }
     // Swiping the board sideways goes back to the month.
     const viewport = page.locator('.kv-swipe-tabs__viewport');
@@ -153,6 +172,7 @@ describe('the rank tab', () => {
     await page.getByText('Tidak Ada Koneksi Internet').waitFor();
     await page.waitForTimeout(300);
     await shot(page, FLOW, '07-offline');
+    expect(await axeFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.waitForTimeout(300);
     expect(await page.getByText('Tidak Ada Koneksi Internet').count()).toBe(1);

@@ -46,7 +46,7 @@ describe('PodiumWidget', () => {
   it('opens the tapped user and shows the place-1 badge and the others their place', () => {
     const onOpen = vi.fn();
     render(<PodiumWidget entries={[entry('a', 1), entry('b', 2)]} onOpen={onOpen} />);
-    fireEvent.click(screen.getByRole('button', { name: /^b, peringkat 2/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^2\s*b\s*b Exp$/ }));
     expect(onOpen).toHaveBeenCalledWith('b'.charCodeAt(0));
     expect(screen.getByTestId('podium').querySelector('.kv-podium__badge')).not.toBeNull();
     expect(screen.getByTestId('podium').querySelector('.kv-podium__disc')?.textContent).toBe('2');

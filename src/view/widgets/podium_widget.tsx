@@ -37,10 +37,6 @@ export function podiumPlaces<T extends { place: number | null }>(entries: readon
 const FIRST_PHOTO = 110;
 const OTHER_PHOTO = 73;
 
-function placeLabel(entry: PodiumEntry): string {
-  return `${entry.username ?? 'Pengguna'}, peringkat ${entry.place ?? '-'}, ${entry.caption}`;
-}
-
 function Figure({ entry, onOpen }: { entry: PodiumEntry; onOpen?: (userId: number) => void }) {
   const first = entry.place === 1;
   const size = first ? FIRST_PHOTO : OTHER_PHOTO;
@@ -48,7 +44,6 @@ function Figure({ entry, onOpen }: { entry: PodiumEntry; onOpen?: (userId: numbe
     <button
       type="button"
       className={first ? 'kv-podium__figure kv-podium__figure--first' : 'kv-podium__figure'}
-      aria-label={placeLabel(entry)}
       onClick={() => {
         if (entry.userId !== null) onOpen?.(entry.userId);
       }}
@@ -59,7 +54,7 @@ function Figure({ entry, onOpen }: { entry: PodiumEntry; onOpen?: (userId: numbe
           <img
             className="kv-podium__badge"
             src={assetUrl('assets/icon/ic_rank_1.png')}
-            alt=""
+            alt="1"
             width={45}
             height={45}
           />
@@ -130,7 +125,6 @@ export const RankRowWidget = memo(function RankRowWidget({
     <button
       type="button"
       className="kv-rank-row"
-      aria-label={placeLabel(entry)}
       onClick={() => {
         if (entry.userId !== null) onOpen?.(entry.userId);
       }}
