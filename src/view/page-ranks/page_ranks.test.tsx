@@ -7,6 +7,10 @@ import { settings } from '../../utils/settings';
 import { setNetworkServiceForTests } from '../../platform/network';
 import { FakeNetworkService } from '../../platform/network/network_fake';
 import { scriptedChttp, signedInAuth, stubCarouselEnvironment, type Reply } from '../page-home/test_support';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { User } from '../../model/user';
+import { userJson } from '../../model/user_fixture';
+import type { Auth } from '../../utils/auth';
 import { RanksPage } from './page_ranks';
 
 vi.mock('../page-home/widgets/home_widget', () => ({
@@ -27,8 +31,9 @@ const row = (rank: number | null, extra: Record<string, unknown> = {}) => ({
 const board = (rows: unknown[], total = rows.length) => ok({ current_page: 1, total, data: rows });
 const own = (data: unknown) => ok(data);
 
-function renderRanks(replies: Record<string, Reply>) {
+function renderRanks(replies: Record<string, Reply>, prepare?: (auth: Auth) => void) {
   const auth = signedInAuth({ username: 'demo' });
+  prepare?.(auth);
   const { chttp, post } = scriptedChttp(auth, replies);
   const utils = render(
     <ServicesProvider services={{ auth, chttp }}>
@@ -162,5 +167,52 @@ describe('RanksPage', () => {
     act(() => events.pressBack());
     const home = await screen.findByTestId('home-shell');
     expect([home.dataset.tab, home.dataset.promo]).toEqual(['undefined', 'false']);
+  });
+
+  it('takes the all-time own place from the signed-in user record', async () => {
+    const record = User.fromJson({
+      status: 1,
+      message: { title: 'ok', body: null },
+      data: {
+        token: 't',
+        user: { ...userJson(), rank_experience: 1234, experience: 12500, photo: '/storage/avatar/demo.png' },
+      },
+    });
+    renderRanks(
+      {
+        '/leaderboard/today': board([row(1)]),
+        '/my/leaderboard/today': own(null),
+        '/leaderboard': board([row(1), row(2)]),
+      },
+      (auth) => {
+        auth.loadSingleUser = async () => record;
+      },
+    );
+    await screen.findByTestId('podium');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: 'Sepanjang Waktu' }));
+    });
+    await waitFor(() => expect(screen.getByTestId('own-rank').textContent).toContain('12.500 Exp'));
+    const box = screen.getByTestId('own-rank');
+    expect(box.querySelector('.kv-rank-row__place')?.textContent).toBe('1.234');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(`${settings.webRoot}/storage/avatar/demo.png`);
+  });
+
+  it('a lost session on the board signs out to onboarding', async () => {
+    const refused = new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 401,
+      data: {},
+    } as AxiosResponse);
+    const deleted: string[] = [];
+    renderRanks({ '/leaderboard/today': refused, '/my/leaderboard/today': refused }, (auth) => {
+      // The 401 has removed the stored record already, so no user is left signed in.
+      auth.isLoggedIn = async () => false;
+      auth._deleteUserData = async () => {
+        deleted.push('record');
+      };
+    });
+    expect(await screen.findByRole('button', { name: 'Masuk' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Ranking' })).toBeNull();
+    expect(deleted.length).toBeGreaterThan(0);
   });
 });
