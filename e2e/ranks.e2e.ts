@@ -15,7 +15,7 @@ async function openRanks(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tutup' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Ranking' }).click();
-  await page.getByRole('heading', { name: 'Ranking' }).waitFor();
+  await page.getByRole('heading', { name: 'Ranking', exact: true }).waitFor();
 }
 
 const boardOf = (page: Page): Locator => page.getByTestId('rank-board');
