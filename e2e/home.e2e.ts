@@ -97,7 +97,7 @@ describe('the home tab', () => {
     await shot(page, FLOW, '07-prize-tab-no-popup');
 
     await page.getByRole('button', { name: 'Ranking' }).click();
-    await page.locator('[data-page="RanksPage"]').waitFor();
+    await page.getByRole('heading', { name: 'Ranking', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Profil' }).click();
     await page.locator('[data-page="ProfilePage"]').waitFor();
     await shot(page, FLOW, '08-profile-tab');

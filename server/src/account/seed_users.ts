@@ -380,7 +380,7 @@ const GOOGLE_LINKED: Record<string, Omit<SeedUser, 'username' | 'fullName' | 'em
 
 // Every seeded account shares the demo password. Hashing it once per process keeps a reset fast.
 const hashCache = new Map<string, string>();
-function seededHash(password: string): string {
+export function seededHash(password: string): string {
   let h = hashCache.get(password);
   if (!h) {
     h = hashPasswordSync(password);

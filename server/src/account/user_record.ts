@@ -90,14 +90,16 @@ function levelsOf(db: Database.Database, experience: number): { at: LevelRow; ne
   return { at, next };
 }
 
-function rankOf(db: Database.Database, column: 'point' | 'experience', row: UserRow): number {
-  // Ranks count the active accounts ahead; equal scores go to the older account.
+/**
+ * A user's place by `column` among the active accounts: one more than the number of them with a
+ * strictly higher value, so equal values share a place, as on the rank boards.
+ */
+export function rankOf(db: Database.Database, column: 'point' | 'experience', row: UserRow): number {
+  // The column name is one of these two, never input.
+  if (column !== 'point' && column !== 'experience') throw new Error(`No ranking by ${String(column)}`);
   const ahead = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM users
-        WHERE status = 1 AND id <> @id AND (${column} > @score OR (${column} = @score AND id < @id))`,
-    )
-    .get({ id: row.id, score: row[column] }) as { n: number };
+    .prepare(`SELECT COUNT(*) AS n FROM users WHERE status = 1 AND ${column} > @value`)
+    .get({ value: row[column] }) as { n: number };
   return ahead.n + 1;
 }
 

@@ -128,7 +128,7 @@ describe('HomeWidget', () => {
     const { paths } = await shell({ showPromo: false });
     const before = paths().filter((p) => p === '/game').length;
     fireEvent.click(screen.getByRole('button', { name: 'Ranking' }));
-    expect(document.querySelector('[data-page="RanksPage"]')).not.toBeNull();
+    expect(screen.getByRole('heading', { name: 'Ranking' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));

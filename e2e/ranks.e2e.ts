@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { dev, launch, shot } from './support/browser';
+import { signedInPhone } from './support/phone';
+import { injectAxe } from './support/axe';
+
+const FLOW = 'ranks';
+
+async function openRanks(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  // The promo pop-up of the first entry.
+  await page.getByRole('dialog').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Ranking' }).click();
+  await page.getByRole('heading', { name: 'Ranking', exact: true }).waitFor();
+}
+
+const boardOf = (page: Page): Locator => page.getByTestId('rank-board');
+
+/**
+ * The serious and critical findings of axe on the page. Colour contrast is left out: the tab labels'
+ * grey and the experience pink are the product's own colours.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  await injectAxe(page);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
+      .axe;
+    type AxeResult = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+async function countOf(page: Page): Promise<[number, number]> {
+  const b = boardOf(page);
+  return [Number(await b.getAttribute('data-count')), Number(await b.getAttribute('data-total'))];
+}
+
+/** Waits for the board's pictures (the podium's first) to settle, so screenshots show them. */
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId('podium').waitFor({ timeout: 15_000 });
+  await page.getByTestId('own-rank').waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.locator('.kv-rank-board .kv-shimmer').count(), { timeout: 10_000 }).toBe(0);
+  // The page track has slid all the way.
+  await expect
+    .poll(() =>
+      page
+        .locator('.kv-swipe-tabs__page[aria-hidden="false"]')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+    )
+    .toBe(0);
+  await page.waitForTimeout(300);
+}
+
+describe('the rank tab', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await dev('reset');
+  });
+
+  it('shows each period board with the podium, rows and the own place', async () => {
+    const { context, page } = await signedInPhone(browser);
+    await openRanks(page);
+    const tabs: [string, string][] = [
+      ['Hari Ini', '01-today'],
+      ['Minggu Ini', '02-weekly'],
+      ['Bulan Ini', '03-monthly'],
+      ['Sepanjang Waktu', '04-alltime'],
+    ];
+    for (const [label, name] of tabs) {
+      const tab = page.getByRole('tab', { name: label });
+      await tab.click();
+      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+      await settled(page);
+      const [count, total] = await countOf(page);
+      expect(count).toBeGreaterThan(0);
+      expect(total).toBeGreaterThanOrEqual(count);
+      const own = await page.getByTestId('own-rank').textContent();
+      expect(own).toMatch(/Ranking Saya\s*[\d.]+.*demo.*[\d.]+ Exp/);
+      await shot(page, FLOW, name);
+      expect(await axeFindings(page)).toEqual([]);
+    }
+    // Swiping the board sideways goes back to the month.
+    const viewport = page.locator('.kv-swipe-tabs__viewport');
+    const box = (await viewport.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 305, { steps: 8 });
+    await page.mouse.move(box.x + 320, box.y + 305, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Bulan Ini' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await context.close();
+  });
+
+  it('pages the all-time board to its end, refreshes by pulling and opens a row', async () => {
+    const { context, page } = await signedInPhone(browser);
+    await openRanks(page);
+    await page.getByRole('tab', { name: 'Sepanjang Waktu' }).click();
+    await settled(page);
+    const list = page.getByRole('list', { name: 'Daftar peringkat' });
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/leaderboard')) asked.push((r.postDataJSON() as { page: number }).page);
+    });
+    let [count, total] = await countOf(page);
+    expect(total).toBeGreaterThanOrEqual(1000);
+    for (let i = 0; i < 200 && count < total; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(60);
+      [count, total] = await countOf(page);
+    }
+    expect(count).toBe(total);
+    // One request per page, in order, none twice.
+    expect(asked).toEqual(Array.from({ length: asked.length }, (_, i) => i + 2));
+    expect(asked.length).toBe(Math.ceil(total / 20) - 1);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(400);
+    const lastRow = page.locator('.kv-rank-row').last();
+    expect(Number(await lastRow.locator('.kv-rank-row__place').textContent())).toBeGreaterThan(900);
+    await shot(page, FLOW, '05-alltime-end');
+
+    // Pull-to-refresh from the top: the skeleton, then page 1 again.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(200);
+    const cdp = await context.newCDPSession(page);
+    const at = (y: number) => [{ x: 180, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
+    for (let y = 270; y <= 480; y += 30) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await countOf(page))[0]).toBe(20);
+    await settled(page);
+
+    // A row opens that user's profile; back returns to the same board.
+    const row = page.locator('.kv-rank-row').first();
+    const name = await row.locator('.kv-rank-row__name').textContent();
+    await row.click();
+    await row.click({ timeout: 500 }).catch(() => undefined);
+    const friend = page.getByTestId('detail-friend');
+    await friend.waitFor();
+    expect(Number(await friend.getAttribute('data-user-id'))).toBeGreaterThan(0);
+    expect(await page.getByTestId('detail-friend').count()).toBe(1);
+    await shot(page, FLOW, '06-friend-profile');
+    await page.goBack();
+    await friend.waitFor({ state: 'detached' });
+    expect(await page.locator('.kv-rank-row').first().locator('.kv-rank-row__name').textContent()).toBe(name);
+    await context.close();
+  });
+
+  it('opened offline shows the offline view; "Refresh" online loads the boards', async () => {
+    const { context, page } = await signedInPhone(browser);
+    await openRanks(page);
+    await settled(page);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Ranking' }).click();
+    await page.getByText('Tidak Ada Koneksi Internet').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '07-offline');
+    expect(await axeFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Tidak Ada Koneksi Internet').count()).toBe(1);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await settled(page);
+    await context.close();
+  });
+});
