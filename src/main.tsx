@@ -2,7 +2,6 @@
 
 import { lazy, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ServicesProvider } from './utils/providers';
 import { Navigator, type RouteTable } from './utils/navigator';
 import { logger } from './utils/logger';
 import { pushService, type PushService } from './platform/push';
@@ -79,17 +78,14 @@ export async function main(): Promise<void> {
   });
   await step('settings store', () => initSettingsStore());
   const Splash = chooseSplash(new Date());
+  // index.html already shows the splash's first frame; React replaces it with the same frame. The
+  // app-wide services arrive with the splash's rhyme request, in a chunk of their own, so that the
+  // entry holds little more than React and the splash.
   createRoot(document.getElementById('root')!).render(
-    <ServicesProvider>
-      <Navigator routes={outerRoutes} home={<Splash />} history={false} />
-    </ServicesProvider>,
+    <Navigator routes={outerRoutes} home={<Splash />} history={false} />,
   );
-  // Fetch the app's code while the splash plays, when the page is idle after the splash's first paint.
-  const prefetch = () => void loadMyApp().catch(() => undefined);
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch, { timeout: 1000 });
-    else prefetch();
-  }, 300);
+  // Fetch the app's shell while the splash plays, so that the hand-over waits for no code.
+  void loadMyApp().catch(() => undefined);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -9,6 +9,7 @@ import { migrate, openDatabase, resetDatabase, seed } from './db/index.js';
 import { failure, HttpError } from './envelope.js';
 import { loadSettings, serverRoot, type ServerSettings } from './settings.js';
 import { verifySignature } from './signing.js';
+import { registerStaticDelivery } from './static_delivery.js';
 import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
 import helperRoutes from './routes/helper.js';
@@ -106,6 +107,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     return reply.code(500).send(failure('Terjadi kesalahan pada server'));
   });
 
+  // Before the API routes, so that its no-store header reaches their answers too.
+  const web = await registerStaticDelivery(app, settings.webDir);
+
   await app.register(
     async (api) => {
       api.addHook('preHandler', async (req: FastifyRequest) => {
@@ -153,22 +157,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   });
   await app.register(fastifyStatic, { root: settings.uploadsDir, prefix: '/uploads/', decorateReply: false });
 
-  const indexHtml = path.join(settings.webDir, 'index.html');
-  const haveWeb = fs.existsSync(indexHtml);
-  if (haveWeb) {
-    await app.register(fastifyStatic, {
-      root: settings.webDir,
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-    });
-  }
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/') || req.url.startsWith('/dev/') || req.method !== 'GET' || !haveWeb) {
+    if (req.url.startsWith('/api/') || req.url.startsWith('/dev/') || !web.wantsPage(req)) {
       return reply.code(404).send(failure('Not Found'));
     }
     // A page of the app opened directly (or reloaded): the app itself decides what to show.
-    return reply.type('text/html').send(fs.readFileSync(indexHtml));
+    return web.sendPage(req, reply);
   });
 
   return { app, ctx };

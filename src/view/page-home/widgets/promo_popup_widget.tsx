@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { DataPromo } from '../../../model/promo';
 import { assetUrl } from '../../widgets/asset_url';
-import { pictureUrl } from './home_header_widget';
+import { pictureUrl } from './format';
 import './home_widget.css';
 
 /** The promo pop-up over the home shell: "Tutup", an endless carousel of promo pictures and its dots. */
