@@ -21,6 +21,7 @@ import {
   type ReactElement,
 } from 'react';
 import { appEvents } from '../platform/app_events';
+import { PageActiveContext } from './page_active';
 import './navigator.css';
 
 export type RouteTable = Record<string, () => ReactElement>;
@@ -170,6 +171,8 @@ export interface NavigatorProps {
 }
 
 export function Navigator({ routes, initialRoute, home, history = true }: NavigatorProps) {
+  // A stack inside a covered page is covered as a whole.
+  const shellActive = useContext(PageActiveContext);
   const build = useCallback(
     (route: string): ReactElement => {
       const make = routes[route];
@@ -342,9 +345,11 @@ export function Navigator({ routes, initialRoute, home, history = true }: Naviga
             const animate = isTop && entry.enter !== 'none' ? ` kv-page--${entry.enter}` : '';
             return (
               <PageKeyContext.Provider key={entry.key} value={entry.key}>
-                <div className={`kv-page${animate}`} hidden={!isTop} aria-hidden={!isTop}>
-                  <Suspense fallback={<div className="kv-page-wait" />}>{entry.element}</Suspense>
-                </div>
+                <PageActiveContext.Provider value={isTop && shellActive}>
+                  <div className={`kv-page${animate}`} hidden={!isTop} aria-hidden={!isTop}>
+                    <Suspense fallback={<div className="kv-page-wait" />}>{entry.element}</Suspense>
+                  </div>
+                </PageActiveContext.Provider>
               </PageKeyContext.Provider>
             );
           })}

@@ -15,6 +15,7 @@ import {
 import type { User } from '../../../model/user';
 import { loadingHeaderWidget } from '../../widgets/loading_header_widget';
 import { assetUrl } from '../../widgets/asset_url';
+import { shimmerRef } from '../../widgets/near_viewport';
 import { useSessionRedirects } from '../../widgets/session_redirects';
 import { HistoriesClaimPage, HomeWidget, NotificationMainPage } from '../../../utils/page_loader';
 import { TreasureChestWidget } from './treasure_chest_widget';
@@ -190,7 +191,9 @@ function Picture({
   }
   return (
     <span className={className} style={{ width: size, height: size }}>
-      {status === 'loading' && <span className={`kv-shimmer kv-pic-shimmer kv-pic-shimmer--${shimmer}`} />}
+      {status === 'loading' && (
+        <span ref={shimmerRef} className={`kv-shimmer kv-pic-shimmer kv-pic-shimmer--${shimmer}`} />
+      )}
       <img
         src={status === 'failed' ? assetUrl(fallback) : src}
         alt=""
