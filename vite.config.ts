@@ -4,9 +4,9 @@ import { defineConfig } from 'vitest/config';
 import type { PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { visualizer } from 'rollup-plugin-visualizer';
-import { splashFramePlugin } from './scripts/vite/splash_frame_plugin';
-import { precompressPlugin } from './scripts/vite/precompress_plugin';
-import { chunkName } from './scripts/vite/chunk_names';
+import { splashFramePlugin } from './scripts/vite/splash_frame_plugin.js';
+import { precompressPlugin } from './scripts/vite/precompress_plugin.js';
+import { chunkName } from './scripts/vite/chunk_names.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';

@@ -27,6 +27,11 @@ interface ChunkInfo {
 
 /** The name part of a chunk's file name. */
 export function chunkName(chunk: ChunkInfo): string {
+  // A plugin's browser stand-in, which Capacitor fetches on the plugin's first call.
+  const web = chunk.facadeModuleId?.match(
+    /node_modules[\\/]@[\w-]+[\\/]([\w-]+)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  );
+  if (web) return `${web[1]}-web`;
   if (chunk.facadeModuleId) return chunk.name;
   for (const [test, name] of BY_CONTENT) if (chunk.moduleIds.some((id) => test.test(id))) return name;
   return chunk.name;

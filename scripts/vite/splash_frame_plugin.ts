@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { splashFrameHtml } from '../../src/view/widgets/splash_frame';
+import { splashFrameHtml } from '../../src/view/widgets/splash_frame.js';
 
 const STYLE_SOURCES = [
   'src/view/splash_screen/splash_screen.css',

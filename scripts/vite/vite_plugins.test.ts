@@ -56,6 +56,14 @@ it.each([
   [{ name: 'image_app_bar', moduleIds: ['/p/node_modules/dompurify/dist/purify.es.mjs'] }, 'html-view'],
   [{ name: 'index', moduleIds: ['/p/node_modules/axios/lib/axios.js', '/p/src/utils/auth.ts'] }, 'http'],
   [{ name: 'web', moduleIds: ['/p/node_modules/@capacitor/app/dist/esm/web.js'] }, 'web'],
+  [
+    {
+      name: 'web',
+      facadeModuleId: '/p/node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+      moduleIds: ['/p/node_modules/@capacitor/screen-orientation/dist/esm/web.js'],
+    },
+    'screen-orientation-web',
+  ],
 ])('chunk %# is named %s', (chunk, name) => {
   expect(chunkName(chunk)).toBe(name);
 });
