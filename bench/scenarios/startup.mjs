@@ -82,18 +82,20 @@ export async function run(ctx) {
     reference: { label: 'blank React painted', value: blankPainted },
   });
   f({
-    name: 'JS arrived when React took over, as sent',
+    name: 'splash JS (arrived when React took over), as sent',
     value: takeoverJs,
     unit: 'KB',
     reference: { label: 'blank React', value: blankJs },
+    goal: '≤ 90 KB',
+    met: takeoverJs == null ? null : takeoverJs <= 90 * 1024,
   });
   f({
-    name: 'splash JS (arrived when the rhyme shows), as sent',
+    name: 'splash JS with the rhyme request, as sent',
     value: splashJs,
     unit: 'KB',
     goal: '≤ 90 KB',
     met: splashJs == null ? null : splashJs <= 90 * 1024,
-    note: 'brotli, as the stand-in sends it',
+    note: 'brotli; adds the HTTP access, signing and session store',
   });
   f({ name: 'splash CSS, as sent', value: splashCss, unit: 'KB' });
   f({
