@@ -4,8 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { wakeAt } from './second_clock';
-import { isValid, parse } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
+import { parseServiceDate } from './service_dates';
 
 /**
  * A day "yyyy-MM-dd" and a time of day "HH:mm:ss" as a moment of the device's own time zone;
@@ -16,10 +15,7 @@ export function parseLocalDateTime(
   time: string | null | undefined,
 ): Date | null {
   if (!day || !time) return null;
-  const text = `${day} ${time}`;
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) return null;
-  const at = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(0), { locale: localeId });
-  return isValid(at) ? at : null;
+  return parseServiceDate(`${day} ${time}`, true);
 }
 
 /** Target minus now, cut toward zero to whole seconds (negative once the target has passed). */
