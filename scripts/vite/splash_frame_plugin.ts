@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { splashFrameHtml } from '../../src/view/widgets/splash_frame.js';
+import { SPLASH_LOGO, splashFrameHtml } from '../../src/view/widgets/splash_frame.js';
 
 const STYLE_SOURCES = [
   'src/view/splash_screen/splash_screen.css',
@@ -36,8 +36,18 @@ export function sheetsAfterFrame(html: string): string {
   return head.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
 }
 
+const LOGO_MODULE = 'virtual:splash-logo';
+
 export function splashFramePlugin(root: string): Plugin[] {
+  const logo = () =>
+    `data:image/png;base64,${fs.readFileSync(path.join(root, SPLASH_LOGO.file)).toString('base64')}`;
   return [
+    {
+      // The splash's logo as a data address, for the React splash; index.html gets the same.
+      name: 'kuvora-splash-logo',
+      resolveId: (id) => (id === LOGO_MODULE ? `\0${LOGO_MODULE}` : null),
+      load: (id) => (id === `\0${LOGO_MODULE}` ? `export default ${JSON.stringify(logo())};` : null),
+    },
     {
       name: 'kuvora-splash-frame-sheets',
       apply: 'build',
@@ -53,7 +63,7 @@ export function splashFramePlugin(root: string): Plugin[] {
           );
           const withFrame = html.replace(
             '<div id="root"></div>',
-            `<div id="root">${splashFrameHtml()}</div>`,
+            `<div id="root">${splashFrameHtml(logo())}</div>`,
           );
           if (withFrame === html) throw new Error('index.html has no empty <div id="root"></div>');
           return withFrame.replace('</head>', `  <style>${css}</style>\n  </head>`);

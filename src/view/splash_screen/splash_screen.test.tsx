@@ -5,6 +5,7 @@ import { ServicesProvider } from '../../utils/providers';
 import { FunFactPantunModel } from '../../model/fun_fact_pantun';
 import { FALLBACK_SENTENCES, SplashScreen } from './splash_screen';
 import { splashFrameHtml } from '../widgets/splash_frame';
+import logoSrc from 'virtual:splash-logo';
 
 const fetchRhyme = vi.fn<() => Promise<FunFactPantunModel>>();
 vi.mock('../../resource/fun_fact_api', () => ({
@@ -52,7 +53,8 @@ describe('the splash screen', () => {
     start();
     const drawn = document.querySelector('.kv-splash')!;
     const template = document.createElement('template');
-    template.innerHTML = splashFrameHtml();
+    template.innerHTML = splashFrameHtml(logoSrc);
+    expect(logoSrc).toMatch(/^data:image\/png;base64,iVBOR/);
     const written = template.content.firstElementChild!;
     expect(drawn.outerHTML.length).toBeGreaterThan(200);
     expect(drawn.isEqualNode(written)).toBe(true);

@@ -9,6 +9,7 @@ import {
 } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_state';
 import { BackgroundSplashWidget } from '../widgets/background_splash_widget';
 import { SPLASH_LOGO } from '../widgets/splash_frame';
+import logoSrc from 'virtual:splash-logo';
 import { FALLBACK_SENTENCES } from './fallback_sentences';
 import './splash_screen.css';
 
@@ -83,7 +84,7 @@ export function SplashScreen() {
       <BackgroundSplashWidget />
       <img
         className="kv-splash__logo"
-        src={SPLASH_LOGO.src}
+        src={logoSrc}
         alt={SPLASH_LOGO.alt}
         width={SPLASH_LOGO.width}
         height={SPLASH_LOGO.height}

@@ -18,21 +18,29 @@ export const SPLASH_DECORATIONS: readonly { n: number; size: number }[] = [
 
 export const decorationSrc = (n: number): string => `/assets/image/img_splash_${n}.png`;
 
-/** The logo drawn 240 wide; the picture is 3:1. */
-export const SPLASH_LOGO = { src: '/assets/logo/logo_kuvora.png', alt: 'Kuvora', width: 240, height: 80 };
+/**
+ * The logo drawn 240 wide; the picture is 3:1. Both the page and the splash carry it inline (the
+ * build's `virtual:splash-logo` module), so the first contentful paint waits for no second request.
+ */
+export const SPLASH_LOGO = {
+  file: 'public/assets/logo/logo_kuvora.png',
+  alt: 'Kuvora',
+  width: 240,
+  height: 80,
+};
 
-/** The first frame as HTML, exactly as the splash components render it. */
-export function splashFrameHtml(): string {
+/** The first frame as HTML, exactly as the splash components render it, with the logo at `logoSrc`. */
+export function splashFrameHtml(logoSrc: string): string {
   const decorations = SPLASH_DECORATIONS.map(
     (d) =>
       `<img src="${decorationSrc(d.n)}" alt="" width="${d.size}" height="${d.size}" ` +
       `class="kv-splash-bg__deco kv-splash-bg__deco--${d.n}" decoding="async"/>`,
   ).join('');
-  const { src, alt, width, height } = SPLASH_LOGO;
+  const { alt, width, height } = SPLASH_LOGO;
   return (
     `<div class="kv-splash" data-testid="splash">` +
     `<div class="kv-splash-bg" aria-hidden="true">${decorations}</div>` +
-    `<img class="kv-splash__logo" src="${src}" alt="${alt}" width="${width}" height="${height}"/>` +
+    `<img class="kv-splash__logo" src="${logoSrc}" alt="${alt}" width="${width}" height="${height}"/>` +
     `</div>`
   );
 }
