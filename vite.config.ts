@@ -1,14 +1,39 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import type { PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { splashFramePlugin } from './scripts/vite/splash_frame_plugin.js';
+import { precompressPlugin } from './scripts/vite/precompress_plugin.js';
+import { chunkName } from './scripts/vite/chunk_names.js';
 
+const root = path.dirname(fileURLToPath(import.meta.url));
 const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';
+// `npm run build:report` writes bundle-report.html: which module sits in which chunk, at what size.
+const bundleReport = process.env.KUVORA_BUNDLE_REPORT === '1';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    ...splashFramePlugin(root),
+    precompressPlugin(),
+    bundleReport &&
+      (visualizer({
+        filename: path.join(root, 'bundle-report.html'),
+        gzipSize: true,
+        brotliSize: true,
+      }) as PluginOption),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,
     target: 'es2020',
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
+      },
+    },
   },
   server: {
     // In development the browser talks to Vite only; /api goes on to the stand-in service.
@@ -27,7 +52,7 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
         },
       },

@@ -1,36 +1,48 @@
 #!/usr/bin/env node
-/* global window */
-// Start-up benchmark (not a test): builds the app, serves it with the stand-in, and in headless
-// Chromium with 4x CPU throttling measures the app's first screen against a blank page of the same
-// server. Prints one line per figure with the ratio app / blank.
+// The bench (not a test): builds the app and its references (a blank React page of the same React
+// and Vite, and a plain HTML page), serves all of them with the stand-in the same way, runs every
+// scenario in bench/scenarios/ (each exports `async function run(ctx)`), and prints each figure beside
+// its reference and its goal. A figure never fails the run (the machines are noisy); only a scenario
+// that cannot run does.
 //
-//   npm run bench                 5 cold runs each
+//   npm run bench                        every scenario, 5 cold runs each
 //   BENCH_RUNS=9 npm run bench
-import { execSync, spawn } from 'node:child_process';
+//   BENCH_ONLY=startup,idle npm run bench
+//   BENCH_QUICK=1 npm run bench          one run, one Lighthouse screen: checks that the bench runs
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { gzippedBefore, median, probe } from './measure.mjs';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { precompressDir } from '../scripts/vite/precompress_plugin.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, process.env.BENCH_OUT ?? 'dist-bench');
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const quick = process.env.BENCH_QUICK === '1';
+const runs = Number(process.env.BENCH_RUNS ?? (quick ? 1 : 5));
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const chromiumPath = process.env.KUVORA_CHROMIUM ?? '/usr/bin/chromium';
-const SPLASH_JS_BUDGET = 120 * 1024;
 
-console.log(`building into ${path.relative(root, outDir)} …`);
-execSync(`npx vite build --logLevel error --outDir "${outDir}" --emptyOutDir`, {
-  cwd: root,
-  stdio: 'inherit',
+console.log(`building the app and the references into ${path.relative(root, outDir)} …`);
+await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+await build({
+  root: path.join(root, 'bench/reference'),
+  configFile: false,
+  base: '/bench-ref/react/',
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir: path.join(outDir, 'bench-ref/react'), emptyOutDir: true, target: 'es2020' },
 });
-// The reference page: the same server, the same navy ground, one line of text, no script.
+// The plain page: the same navy ground, one line of text, no script.
 fs.writeFileSync(
-  path.join(outDir, 'bench-blank.html'),
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '<style>html,body{margin:0;height:100%;background:#1a2167;color:#fff}</style></head>' +
+  path.join(outDir, 'bench-ref/plain.html'),
+  '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<title>Plain</title><style>html,body{margin:0;height:100%;background:#1a2167;color:#fff}</style></head>' +
     '<body><p id="bench-blank">Kuvora</p></body></html>',
 );
+precompressDir(path.join(outDir, 'bench-ref'));
 
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'bench', 'serve.ts'), outDir], {
   cwd: root,
@@ -52,61 +64,78 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 
-async function measure(url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(probe);
-  await page.goto(`${address}${url}`, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__benchMarks?.painted != null, null, { timeout: 30_000 });
-  const blank = url.includes('bench-blank');
-  if (!blank) {
-    await page.waitForFunction(() => window.__benchMarks?.handedOver != null, null, { timeout: 30_000 });
-  }
-  const marks = await page.evaluate(() => ({
-    ...window.__benchMarks,
-    load: performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? null,
-  }));
-  const bytes = await gzippedBefore(page, marks.painted);
-  await context.close();
-  return { painted: marks.painted, handedOver: blank ? marks.load : marks.handedOver, ...bytes };
-}
+const figures = [];
+const ctx = {
+  root,
+  outDir,
+  address,
+  browser,
+  chromiumPath,
+  runs,
+  quick,
+  /**
+   * One printed line: `value` with its `unit`, beside `reference` (a label and a value), and the goal
+   * as text with whether it is met (null when the figure could not be measured).
+   */
+  figure(f) {
+    figures.push({ scenario: ctx.scenario, ...f });
+  },
+};
 
-const results = { app: [], blank: [] };
+const dir = path.join(root, 'bench/scenarios');
+const files = fs
+  .readdirSync(dir)
+  .filter((f) => f.endsWith('.mjs'))
+  .filter((f) => only.length === 0 || only.includes(f.replace(/\.mjs$/, '')))
+  .sort();
+let broken = 0;
 try {
-  for (let i = 0; i < runs; i++) {
-    results.blank.push(await measure('/bench-blank.html'));
-    results.app.push(await measure('/'));
+  for (const file of files) {
+    ctx.scenario = file.replace(/\.mjs$/, '');
+    console.log(`\n▶ ${ctx.scenario}`);
+    const started = Date.now();
+    try {
+      const scenario = await import(pathToFileURL(path.join(dir, file)).href);
+      await scenario.run(ctx);
+    } catch (error) {
+      broken++;
+      console.error(`scenario ${ctx.scenario} could not run:`, error);
+    }
+    console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   }
 } finally {
   await browser.close();
   server.kill('SIGTERM');
 }
 
-const pick = (side, key) => median(results[side].map((r) => r[key]));
-const ratio = (a, b) => (a != null && b ? `${(a / b).toFixed(2)}x` : 'n/a');
-const ms = (v) => (v == null ? 'n/a' : `${v.toFixed(0)} ms`);
-const kb = (v) => (v == null ? 'n/a' : `${(v / 1024).toFixed(1)} KB`);
-const lines = [
-  ['first paint of the splash', ms, 'painted'],
-  ['splash hands over (blank: load end)', ms, 'handedOver'],
-  ['JS before the splash, gzipped', kb, 'js'],
-  ['CSS before the splash, gzipped', kb, 'css'],
-];
-console.log(`\nstart-up, 4x CPU throttling, median of ${runs} cold runs (app vs blank page)`);
-for (const [label, fmt, key] of lines) {
-  const a = pick('app', key);
-  const b = pick('blank', key);
-  console.log(
-    `${label.padEnd(38)} app ${fmt(a).padStart(10)}   blank ${fmt(b).padStart(10)}   ratio ${ratio(a, b)}`,
-  );
-}
-const js = pick('app', 'js');
+const fmt = (v, unit) => {
+  if (v == null) return 'n/a';
+  if (unit === 'ms') return v < 10 ? `${v.toFixed(2)} ms` : `${Math.round(v)} ms`;
+  if (unit === 'KB') return `${(v / 1024).toFixed(1)} KB`;
+  if (unit === 'x') return `${v.toFixed(2)}x`;
+  if (unit === '%') return `${v.toFixed(2)} %`;
+  if (unit === 'fps') return `${v.toFixed(1)} fps`;
+  if (unit === 'µs') return `${v.toFixed(1)} µs`;
+  return `${typeof v === 'number' ? Math.round(v * 10) / 10 : v}${unit ? ` ${unit}` : ''}`;
+};
 console.log(
-  `splash JS budget 120 KB gzipped: ${js != null && js <= SPLASH_JS_BUDGET ? 'within' : 'OVER'} (${kb(js)})`,
+  `\nKuvora bench: ${runs} run(s) per figure, 4x CPU, 150 ms / 1.6 Mbps unless a line says otherwise`,
 );
+let scenario = null;
+for (const f of figures) {
+  if (f.scenario !== scenario) {
+    scenario = f.scenario;
+    console.log(`\n[${scenario}]`);
+  }
+  const ref = f.reference
+    ? `   ${f.reference.label} ${fmt(f.reference.value, f.reference.unit ?? f.unit)}`
+    : '';
+  const goal = f.goal ? `   goal ${f.goal}: ${f.met == null ? '—' : f.met ? 'met' : 'NOT met'}` : '';
+  const note = f.note ? `   (${f.note})` : '';
+  console.log(`  ${f.name.padEnd(46)} ${fmt(f.value, f.unit).padStart(11)}${ref}${goal}${note}`);
+}
+const goals = figures.filter((f) => f.goal && f.met != null);
+console.log(
+  `\ngoals met: ${goals.filter((f) => f.met).length} of ${goals.length}${broken ? `; ${broken} scenario(s) could not run` : ''}`,
+);
+process.exit(broken > 0 ? 1 : 0);

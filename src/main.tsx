@@ -2,7 +2,6 @@
 
 import { lazy, StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ServicesProvider } from './utils/providers';
 import { Navigator, type RouteTable } from './utils/navigator';
 import { logger } from './utils/logger';
 import { settings } from './utils/settings';
@@ -87,21 +86,16 @@ export async function main(): Promise<void> {
   });
   await step('settings store', () => initSettingsStore());
   const Splash = chooseSplash(new Date());
-  const app = (
-    <ServicesProvider>
-      <Navigator routes={outerRoutes} home={<Splash />} history={false} />
-    </ServicesProvider>
-  );
+  // index.html already shows the splash's first frame; React replaces it with the same frame. The
+  // app-wide services arrive with the splash's rhyme request, in a chunk of their own, so that the
+  // entry holds little more than React and the splash.
+  const app = <Navigator routes={outerRoutes} home={<Splash />} history={false} />;
   // Development runs under StrictMode, so effects that do not survive a remount show up early.
   createRoot(document.getElementById('root')!).render(
     import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
   );
-  // Fetch the app's code while the splash plays, when the page is idle after the splash's first paint.
-  const prefetch = () => void loadMyApp().catch(() => undefined);
-  setTimeout(() => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch, { timeout: 1000 });
-    else prefetch();
-  }, 300);
+  // Fetch the app's shell while the splash plays, so that the hand-over waits for no code.
+  void loadMyApp().catch(() => undefined);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -12,6 +12,7 @@ import { verifySignature } from './signing.js';
 import { malformedBody, registerBodyGuard } from './body_guard.js';
 import { createLimits, TooManyRequests } from './limits.js';
 import { registerSecurityHeaders } from './security_headers.js';
+import { registerStaticDelivery } from './static_delivery.js';
 import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
 import helperRoutes from './routes/helper.js';
@@ -119,6 +120,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     return reply.code(500).send(failure('Terjadi kesalahan pada server'));
   });
 
+  // Before the API routes, so that its no-store header reaches their answers too.
+  const web = await registerStaticDelivery(app, settings.webDir);
+
   await app.register(
     async (api) => {
       // Before any body is read: an unsigned client never gets a body parsed or buffered.
@@ -178,24 +182,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     setHeaders: crossOrigin,
   });
 
-  const indexHtml = path.join(settings.webDir, 'index.html');
-  const haveWeb = fs.existsSync(indexHtml);
-  if (haveWeb) {
-    await app.register(fastifyStatic, {
-      root: settings.webDir,
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-    });
-  }
   app.setNotFoundHandler((req, reply) => {
     // A missing picture is a 404, never the app page in its place.
     const servicePath = /^\/(?:api|dev|uploads|storage)\//.test(req.url);
-    if (servicePath || req.method !== 'GET' || !haveWeb) {
+    if (servicePath || !web.wantsPage(req)) {
       return reply.code(404).send(failure('Not Found'));
     }
     // A page of the app opened directly (or reloaded): the app itself decides what to show.
-    return reply.type('text/html').send(fs.readFileSync(indexHtml));
+    return web.sendPage(req, reply);
   });
 
   return { app, ctx };

@@ -8,7 +8,9 @@ import {
   remainingSeconds,
   RetryBackoff,
   useCountdown,
+  type CountdownOptions,
 } from './countdown';
+import { clockListeners } from './second_clock';
 
 const H = 3600;
 
@@ -131,5 +133,96 @@ describe('useCountdown', () => {
     unmount();
     act(() => vi.advanceTimersByTime(5_000));
     expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('useCountdown on the shared clock', () => {
+  let renders: Record<string, number>;
+  function Card({
+    id,
+    target,
+    onEnd,
+    options,
+  }: {
+    id: string;
+    target: Date;
+    onEnd?: () => void;
+    options?: CountdownOptions;
+  }) {
+    renders[id] = (renders[id] ?? 0) + 1;
+    const c = useCountdown(target, onEnd, undefined, options);
+    const text = c.seconds === null ? 'none' : (options?.shownAs ?? String)(c.seconds);
+    return <span data-testid={id}>{text}</span>;
+  }
+  const at = (min: number, sec: number) => new Date(2026, 7, 17, 19, min, sec);
+
+  beforeEach(() => {
+    renders = {};
+    vi.useFakeTimers({
+      toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    vi.setSystemTime(new Date(2026, 7, 17, 18, 59, 50));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('cards counting at once share one timer, run no animation frames, and let go on unmount', () => {
+    const { unmount } = render(
+      <>
+        <Card id="a" target={at(0, 0)} />
+        <Card id="b" target={at(30, 0)} options={{ shownAs: formatClock }} />
+        <Card id="c" target={at(5, 0)} options={{ shownAs: formatUntilNext }} />
+      </>,
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    expect(clockListeners()).toBe(3);
+    act(() => vi.advanceTimersByTime(4_000));
+    expect(screen.getByTestId('a')).toHaveTextContent('6');
+    expect(screen.getByTestId('b')).toHaveTextContent('0:30:06');
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(clockListeners()).toBe(0);
+  });
+
+  it('re-renders a card only when its shown text changes', () => {
+    render(<Card id="next" target={at(5, 0)} options={{ shownAs: formatUntilNext }} />);
+    expect(screen.getByTestId('next')).toHaveTextContent('5 Menit Lagi');
+    const first = renders.next;
+    act(() => vi.advanceTimersByTime(9_000));
+    // 18:59:59: still more than five minutes and a bit: "5 Menit Lagi", not one render more.
+    expect(renders.next).toBe(first);
+    act(() => vi.advanceTimersByTime(2_000));
+    expect(screen.getByTestId('next')).toHaveTextContent('4 Menit Lagi');
+    expect(renders.next).toBe(first + 1);
+  });
+
+  it('a paused count runs nothing and comes back at the value of its fixed end', () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<Card id="a" target={at(0, 0)} onEnd={onEnd} />);
+    rerender(<Card id="a" target={at(0, 0)} onEnd={onEnd} options={{ active: false }} />);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(4_000));
+    expect(screen.getByTestId('a')).toHaveTextContent('10');
+    rerender(<Card id="a" target={at(0, 0)} onEnd={onEnd} options={{ active: true }} />);
+    expect(screen.getByTestId('a')).toHaveTextContent('6');
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(screen.getByTestId('a')).toHaveTextContent('3');
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('an end reached while paused reloads once, on return', () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(<Card id="a" target={at(0, 0)} onEnd={onEnd} />);
+    rerender(<Card id="a" target={at(0, 0)} onEnd={onEnd} options={{ active: false }} />);
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(onEnd).not.toHaveBeenCalled();
+    rerender(<Card id="a" target={at(0, 0)} onEnd={onEnd} options={{ active: true }} />);
+    expect(screen.getByTestId('a')).toHaveTextContent('0');
+    act(() => vi.advanceTimersByTime(1_100));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    rerender(<Card id="a" target={at(0, 0)} onEnd={onEnd} options={{ active: false }} />);
+    rerender(<Card id="a" target={at(0, 0)} onEnd={onEnd} options={{ active: true }} />);
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });

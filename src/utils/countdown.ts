@@ -1,10 +1,10 @@
 // The countdowns of the home cards (and later the quiz pages): the remaining whole seconds to a target
-// time, driven by animation frames from a fixed end moment so they never drift, re-rendering only when
-// the shown second changes.
+// time, read from a fixed end moment so they never drift, woken by one shared clock only when a shown
+// second changes, and re-rendering only when the shown text changes.
 
 import { useEffect, useRef, useState } from 'react';
-import { isValid, parse } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
+import { wakeAt } from './second_clock';
+import { parseServiceDate } from './service_dates';
 
 /**
  * A day "yyyy-MM-dd" and a time of day "HH:mm:ss" as a moment of the device's own time zone;
@@ -15,10 +15,7 @@ export function parseLocalDateTime(
   time: string | null | undefined,
 ): Date | null {
   if (!day || !time) return null;
-  const text = `${day} ${time}`;
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) return null;
-  const at = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(0), { locale: localeId });
-  return isValid(at) ? at : null;
+  return parseServiceDate(`${day} ${time}`, true);
 }
 
 /** Target minus now, cut toward zero to whole seconds (negative once the target has passed). */
@@ -92,12 +89,42 @@ export interface Countdown {
   past: boolean;
 }
 
+export interface CountdownOptions {
+  /**
+   * false while the page is covered: nothing runs, and on return the count is read afresh from its
+   * fixed end moment (an end reached meanwhile is handled then).
+   */
+  active?: boolean;
+  /**
+   * The text the count is shown as. The page re-renders only when this text changes ("59 Menit Lagi"
+   * stays for a minute), so `seconds` may lag behind the true count by as much as the text hides.
+   */
+  shownAs?: (seconds: number) => string;
+}
+
+/** One count of one target: its fixed end moment, set when the count starts and kept across pauses. */
+interface Run {
+  target: number;
+  /** The moment the count shows 0; null when the target was past at the start. */
+  endAt: number | null;
+  /** When to ask again about a target that was past at the start. */
+  retryAt: number | null;
+  ended: boolean;
+}
+
 /**
  * Counts down to `target`. When the count reaches zero, `onEnd` runs 1 second later. When the target
  * is already past at the start, no countdown is shown and `onEnd` runs after the backoff's next delay
- * (when a backoff is given; otherwise never). Nothing runs after unmount.
+ * (when a backoff is given; otherwise never). Nothing runs after unmount, nor while not `active`. All
+ * countdowns share one clock, woken only when some shown second changes.
  */
-export function useCountdown(target: Date | null, onEnd?: () => void, backoff?: RetryBackoff): Countdown {
+export function useCountdown(
+  target: Date | null,
+  onEnd?: () => void,
+  backoff?: RetryBackoff,
+  options: CountdownOptions = {},
+): Countdown {
+  const { active = true, shownAs } = options;
   const targetMs = target === null ? null : target.getTime();
   const onEndRef = useRef(onEnd);
   useEffect(() => {
@@ -105,6 +132,9 @@ export function useCountdown(target: Date | null, onEnd?: () => void, backoff?: 
   });
   const backoffRef = useRef(backoff);
   backoffRef.current = backoff;
+  const shownAsRef = useRef(shownAs);
+  shownAsRef.current = shownAs;
+  const runRef = useRef<Run | null>(null);
 
   const initial = (): Countdown => {
     if (targetMs === null) return { seconds: null, past: false };
@@ -123,46 +153,69 @@ export function useCountdown(target: Date | null, onEnd?: () => void, backoff?: 
 
   useEffect(() => {
     if (targetMs === null) return;
-    let frame = 0;
+    let run = runRef.current;
+    if (run === null || run.target !== targetMs) {
+      const now = Date.now();
+      const left = Math.trunc((targetMs - now) / 1000);
+      const b = backoffRef.current;
+      if (left > 0) b?.reset();
+      run = {
+        target: targetMs,
+        // The count runs over the whole seconds left, from now.
+        endAt: left > 0 ? now + left * 1000 : null,
+        retryAt: left > 0 || !b ? null : now + b.next(),
+        ended: false,
+      };
+      runRef.current = run;
+    }
+    if (!active) return;
+    const r = run;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
-    const left = Math.trunc((targetMs - Date.now()) / 1000);
-    if (left <= 0) {
-      const b = backoffRef.current;
-      // The delay is used up only when the ask is made: an effect that React runs twice (StrictMode)
-      // must not double it.
-      if (b)
-        timer = setTimeout(() => {
-          if (cancelled) return;
-          b.next();
-          onEndRef.current?.();
-        }, b.peek());
-      return () => {
-        cancelled = true;
-        clearTimeout(timer);
-      };
-    }
-    backoffRef.current?.reset();
-    // The animation runs over the whole seconds left, from now.
-    const endAt = Date.now() + left * 1000;
-    let shown = left;
-    const tick = () => {
-      if (cancelled) return;
-      const value = Math.max(0, Math.ceil((endAt - Date.now()) / 1000));
-      if (value !== shown) {
-        shown = value;
-        setState({ seconds: value, past: false });
-      }
-      if (value > 0) frame = requestAnimationFrame(tick);
-      else timer = setTimeout(() => !cancelled && onEndRef.current?.(), END_RELOAD_MS);
+    let stop = () => {};
+    const end = (delay: number) => {
+      r.ended = true;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!cancelled) onEndRef.current?.();
+      }, delay);
     };
-    frame = requestAnimationFrame(tick);
+
+    if (r.endAt === null) {
+      if (r.retryAt !== null && !r.ended) end(Math.max(0, r.retryAt - Date.now()));
+    } else {
+      const endAt = r.endAt;
+      const show = (now: number): number => {
+        const value = Math.max(0, Math.ceil((endAt - now) / 1000));
+        setState((prev) => {
+          if (prev.past || prev.seconds === null) return { seconds: value, past: false };
+          const as = shownAsRef.current;
+          const same = as ? as(prev.seconds) === as(value) : prev.seconds === value;
+          return same ? prev : { seconds: value, past: false };
+        });
+        return value;
+      };
+      // The shown value v turns into v - 1 once no more than v - 1 whole seconds are left.
+      const value = show(Date.now());
+      if (value > 0) {
+        stop = wakeAt(endAt - (value - 1) * 1000, (now) => {
+          const v = show(now);
+          if (v > 0) return endAt - (v - 1) * 1000;
+          if (!r.ended) end(END_RELOAD_MS);
+          return null;
+        });
+      } else if (!r.ended) {
+        end(END_RELOAD_MS);
+      }
+    }
     return () => {
       cancelled = true;
-      cancelAnimationFrame(frame);
+      stop();
       clearTimeout(timer);
+      // An end that was due but not yet run is run again on return.
+      if (timer !== undefined) r.ended = false;
     };
-  }, [targetMs]);
+  }, [targetMs, active]);
 
   return current;
 }

@@ -1,19 +1,17 @@
 // Text formats shared by the features: service dates to display dates, a date to the service's
 // form, amounts with Indonesian digit grouping, and HTML reduced to plain text.
-import { format, isValid, parse } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { formatDisplayDate, parseServiceDate, serviceDay, type DisplayForm } from './service_dates';
 
-const DATE = 'yyyy-MM-dd';
-const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+const DATE = false;
+const DATE_TIME = true;
 
 /**
  * Reads a service date as local time. A text that does not match the pattern is shown as it came,
  * in place of the date.
  */
-function reformat(text: string, input: string, output: string, locale?: typeof id): string {
-  const date = parse(text, input, new Date());
-  if (!isValid(date)) return text;
-  return locale ? format(date, output, { locale }) : format(date, output);
+function reformat(text: string, withTime: boolean, output: DisplayForm, indonesian = false): string {
+  const date = parseServiceDate(text, withTime);
+  return date ? formatDisplayDate(date, output, indonesian) : text;
 }
 
 // The sign of an amount that rounds to zero is dropped by hand ("-0" would be a plainly wrong
@@ -34,22 +32,22 @@ export class KuvoraHelper {
 
   /** "2024-01-05 13:45:00" → "05 Januari". */
   static formatDays(text: string): string {
-    return reformat(text, DATE_TIME, 'dd MMMM', id);
+    return reformat(text, DATE_TIME, 'dd MMMM', true);
   }
 
   /** "2024-01-05 13:45:00" → "05 Januari 2024". */
   static formatDaysFull(text: string): string {
-    return reformat(text, DATE_TIME, 'dd MMMM yyyy', id);
+    return reformat(text, DATE_TIME, 'dd MMMM yyyy', true);
   }
 
   /** "2024-01-05" → "05 Januari 2024". */
   static formatDaysUndian(text: string): string {
-    return reformat(text, DATE, 'dd MMMM yyyy', id);
+    return reformat(text, DATE, 'dd MMMM yyyy', true);
   }
 
   /** A date to the service's form "yyyy-MM-dd", in local time. */
   static formatDates(date: Date): string {
-    return format(date, DATE);
+    return serviceDay(date);
   }
 
   /** 1234567 → "1.234.567", 1234.5 → "1.234,50": a final ",00" is dropped. */

@@ -27,6 +27,7 @@ import {
   type ReactElement,
 } from 'react';
 import { appEvents } from '../platform/app_events';
+import { PageActiveContext } from './page_active';
 import './navigator.css';
 
 export type RouteTable = Record<string, () => ReactElement>;
@@ -218,6 +219,8 @@ export function Navigator({ routes, initialRoute, home, history = true }: Naviga
   const depth = place.depth + 1;
   const shownRef = useRef(place.shown);
   shownRef.current = place.shown;
+  // A stack inside a covered page is covered as a whole.
+  const shellActive = useContext(PageActiveContext);
   const build = useCallback(
     (route: string): ReactElement => {
       const make = routes[route];
@@ -415,14 +418,16 @@ export function Navigator({ routes, initialRoute, home, history = true }: Naviga
                 <StackPlaceContext.Provider
                   value={isTop && place.shown ? { depth, shown: true } : { depth, shown: false }}
                 >
-                  <div
-                    ref={isTop ? topPage : undefined}
-                    className={`kv-page${animate}`}
-                    hidden={!isTop}
-                    aria-hidden={!isTop}
-                  >
-                    <Suspense fallback={<div className="kv-page-wait" />}>{entry.element}</Suspense>
-                  </div>
+                  <PageActiveContext.Provider value={isTop && shellActive}>
+                    <div
+                      ref={isTop ? topPage : undefined}
+                      className={`kv-page${animate}`}
+                      hidden={!isTop}
+                      aria-hidden={!isTop}
+                    >
+                      <Suspense fallback={<div className="kv-page-wait" />}>{entry.element}</Suspense>
+                    </div>
+                  </PageActiveContext.Provider>
                 </StackPlaceContext.Provider>
               </PageKeyContext.Provider>
             );

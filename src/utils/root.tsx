@@ -7,11 +7,7 @@ import { logger } from './logger';
 import { useAuth } from './providers';
 import type { Auth } from './auth';
 import { PlaceholderPage } from '../view/widgets/placeholder_page';
-
-import { lazyPage } from './lazy_page';
-
-const OnBoardingPage = lazyPage(() => import('../view/page-intro/page_onboarding'), 'OnBoardingPage');
-const HomeWidget = lazyPage(() => import('../view/page-home/widgets/home_widget'), 'HomeWidget');
+import { HomeWidget, OnBoardingPage } from './page_loader';
 
 /** Stands in for the deletion-state page until it is built. */
 function DeleteAccountStateWidget(_props: { fromSettings: boolean }) {

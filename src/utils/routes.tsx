@@ -5,12 +5,8 @@ import type { RouteTable } from './navigator';
 import { Root } from './root';
 import { PlaceholderPage } from '../view/widgets/placeholder_page';
 import { lazyPage } from './lazy_page';
+import { HomeWidget, LoginByEmailPage } from './page_loader';
 
-const HomeWidget = lazyPage(() => import('../view/page-home/widgets/home_widget'), 'HomeWidget');
-const LoginByEmailPage = lazyPage(
-  () => import('../view/page-auth/page-login/page_login_by_email'),
-  'LoginByEmailPage',
-);
 const RegisterPage = lazyPage(() => import('../view/page-auth/page-register/page_register'), 'RegisterPage');
 const ForgotPasswordPage = lazyPage(
   () => import('../view/page-auth/page-forgot-password/page_forgot_password'),

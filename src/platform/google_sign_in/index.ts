@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { GoogleSignIn, GoogleSignInOptions } from './google_sign_in';
-import { CapacitorGoogleSignIn } from './google_sign_in_capacitor';
 import { WebGoogleSignIn } from './google_sign_in_web';
 
 export type { GoogleAccount, GoogleSignIn, GoogleSignInOptions } from './google_sign_in';
@@ -17,7 +16,37 @@ export function setGoogleSignInForTests(fake: GoogleSignIn | null): void {
   override = fake;
 }
 
+/**
+ * The device's sign-in, with its plugin (and every provider it carries) fetched on the first tap
+ * rather than with the first screen. A failed fetch is forgotten, so the next tap tries again.
+ */
+class OnDemandGoogleSignIn implements GoogleSignIn {
+  private impl: Promise<GoogleSignIn> | null = null;
+
+  constructor(private readonly options: GoogleSignInOptions) {}
+
+  private load(): Promise<GoogleSignIn> {
+    this.impl ??= import('./google_sign_in_capacitor').then(
+      (m) => new m.CapacitorGoogleSignIn(this.options),
+      (error: unknown) => {
+        this.impl = null;
+        throw error;
+      },
+    );
+    return this.impl;
+  }
+
+  async signIn() {
+    return (await this.load()).signIn();
+  }
+
+  async signOut() {
+    return (await this.load()).signOut();
+  }
+}
+
 export function createGoogleSignIn(options: GoogleSignInOptions): GoogleSignIn {
   if (override) return override;
-  return Capacitor.isNativePlatform() ? new CapacitorGoogleSignIn(options) : new WebGoogleSignIn(options);
+  // The browser build stays static: its pop-up must open within the tap, before any fetch.
+  return Capacitor.isNativePlatform() ? new OnDemandGoogleSignIn(options) : new WebGoogleSignIn(options);
 }

@@ -14,12 +14,11 @@ import { useBloc } from '../../utils/bloc';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
-import { DetailFunFactPage } from '../page-fun-fact/page_detail_fun_fact';
 import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
 import { assetUrl } from '../widgets/asset_url';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
-import { HomeWidget } from './widgets/home_widget';
+import { DetailFunFactPage, HomeWidget } from '../../utils/page_loader';
 import './page_notification_main.css';
 
 function EmptyInbox() {

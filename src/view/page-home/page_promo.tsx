@@ -6,7 +6,7 @@ import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
 import { BackArrowIcon } from '../widgets/app_bar';
 import { HtmlView } from '../widgets/html_view';
-import { PromoAllPage } from './page_promo_all';
+import { PromoAllPage } from '../../utils/page_loader';
 import './page_promo.css';
 
 /** One promo: its picture, "Events", the title and the HTML body. */

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { usePageActive } from '../../utils/page_active';
 import { INTRO_SLIDES } from './slides';
 import './onboarding.css';
 
@@ -9,9 +10,11 @@ export const AUTO_TURN_MS = 4000;
  * The three slides, looping without end. They turn by themselves every 4 seconds; a touch or a swipe
  * pauses the turning until the finger lifts. `onIndex` hears every slide change, turned or swiped.
  * Every slide change starts the 4 seconds afresh, so a slide reached by a swipe is not turned away a
- * moment later by a timer that was already running.
+ * moment later by a timer that was already running. The turning stops while a pushed page covers this
+ * one. The slides never re-render on a turn (only the dots do): a turn is one transform.
  */
-export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void }) {
+export const IntroCarousel = memo(function IntroCarousel({ onIndex }: { onIndex: (index: number) => void }) {
+  const active = usePageActive();
   // Embla's duration is not in milliseconds; 40 gives a turn of roughly 800 ms.
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: 40 });
   const touching = useRef(false);
@@ -19,7 +22,7 @@ export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void })
   onIndexRef.current = onIndex;
 
   useEffect(() => {
-    if (!embla) return;
+    if (!embla || !active) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const startTurning = () => {
       clearInterval(timer);
@@ -46,7 +49,7 @@ export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void })
       embla.off('pointerDown', down);
       embla.off('pointerUp', up);
     };
-  }, [embla]);
+  }, [embla, active]);
 
   return (
     <div className="kv-onboarding__carousel" ref={viewportRef} aria-roledescription="carousel">
@@ -59,7 +62,14 @@ export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void })
             aria-roledescription="slide"
             aria-label={`${i + 1} dari ${INTRO_SLIDES.length}`}
           >
-            <img className="kv-onboarding__image" src={slide.image} alt="" />
+            <img
+              className="kv-onboarding__image"
+              src={slide.image}
+              alt=""
+              width={300}
+              height={250}
+              decoding="async"
+            />
             <h2 className="kv-onboarding__title">{slide.title}</h2>
             <p className="kv-onboarding__desc">{slide.desc}</p>
           </div>
@@ -67,7 +77,7 @@ export function IntroCarousel({ onIndex }: { onIndex: (index: number) => void })
       </div>
     </div>
   );
-}
+});
 
 export function SlideDots({ index }: { index: number }) {
   return (

@@ -6,13 +6,18 @@ import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
 import { useAuth } from '../../utils/providers';
 import { settings } from '../../utils/settings';
-import { LoginByEmailPage } from '../page-auth/page-login/page_login_by_email';
-import { RegisterByGooglePage } from '../page-auth/page-register/page_register_by_google';
+import { RegisterByGooglePage } from '../../utils/page_loader';
 import { useMounted } from '../../utils/use_mounted';
 import { failureText, flushbarError } from '../widgets/flushbar_widget';
 import { IntroCarousel, SlideDots } from './intro_carousel';
+import { INTRO_SLIDES } from './slides';
 import './onboarding.css';
 import { assetSrcSet } from '../widgets/asset_url';
+
+const GOOGLE_LOGO = '/assets/logo/ic_google.png';
+
+/** The pictures of this page's first frame, fetched ahead while the splash runs. */
+export const FIRST_PICTURES: readonly string[] = [...INTRO_SLIDES.map((s) => s.image), GOOGLE_LOGO];
 
 /** The token digest of a Google sign-in: MD5 of "<client tag>;<e-mail>;<Google id>". */
 export function googleTokenDigest(
@@ -74,7 +79,7 @@ export function OnBoardingPage() {
         <button
           type="button"
           className="kv-onboarding__button kv-onboarding__button--navy"
-          onClick={() => void nav.push(<LoginByEmailPage />)}
+          onClick={() => void nav.pushNamed('/login')}
         >
           Masuk
         </button>
@@ -88,7 +93,7 @@ export function OnBoardingPage() {
       </div>
       <p className="kv-onboarding__or">atau</p>
       <button type="button" className="kv-onboarding__google" onClick={() => void handleSignIn()}>
-        <img src="/assets/logo/ic_google.png" srcSet={assetSrcSet('assets/logo/ic_google.png')} alt="" />
+        <img src={GOOGLE_LOGO} srcSet={assetSrcSet('assets/logo/ic_google.png')} alt="" width={24} height={24} />
         Login dengan Google
       </button>
     </div>

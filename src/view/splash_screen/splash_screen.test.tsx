@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../utils/navigator';
 import { ServicesProvider } from '../../utils/providers';
 import { FunFactPantunModel } from '../../model/fun_fact_pantun';
 import { FALLBACK_SENTENCES, SplashScreen } from './splash_screen';
+import { splashFrameHtml } from '../widgets/splash_frame';
+import logoSrc from 'virtual:splash-logo';
 
 const fetchRhyme = vi.fn<() => Promise<FunFactPantunModel>>();
 vi.mock('../../resource/fun_fact_api', () => ({
@@ -36,6 +38,9 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const rhyme = () => document.querySelector('.kv-splash__text')?.textContent ?? null;
 const left = () => screen.queryByRole('heading', { name: 'MyApp' }) !== null;
 
+// The rhyme's request code is a chunk of its own; have it at hand, as the timers below are fake.
+beforeAll(() => import('./splash_rhyme_source'));
+
 beforeEach(() => {
   vi.useFakeTimers();
   fetchRhyme.mockReset();
@@ -43,6 +48,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the splash screen', () => {
+  it('first draws exactly the frame index.html carries, so taking over it moves nothing', () => {
+    fetchRhyme.mockReturnValue(new Promise(() => {}));
+    start();
+    const drawn = document.querySelector('.kv-splash')!;
+    const template = document.createElement('template');
+    template.innerHTML = splashFrameHtml(logoSrc);
+    expect(logoSrc).toMatch(/^data:image\/png;base64,iVBOR/);
+    const written = template.content.firstElementChild!;
+    expect(drawn.outerHTML.length).toBeGreaterThan(200);
+    expect(drawn.isEqualNode(written)).toBe(true);
+  });
+
   it('shows a rhyme that answers within 2 seconds over the bar, and leaves when the bar is full', async () => {
     const call = deferred<FunFactPantunModel>();
     fetchRhyme.mockReturnValue(call.promise);

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '../../utils/bloc';
+import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../utils/navigator';
-import { useCHttp } from '../../utils/providers';
+import { logger } from '../../utils/logger';
 import { hideLaunchScreen } from '../../platform/launch_screen';
-import { FunFactsPantunBloc } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_bloc';
-import { GetFunFactsPantun } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_event';
 import {
   FunFactsPantunError,
   FunFactsPantunLoaded,
   FunFactsPantunState,
 } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_state';
 import { BackgroundSplashWidget } from '../widgets/background_splash_widget';
+import { SPLASH_LOGO } from '../widgets/splash_frame';
+import logoSrc from 'virtual:splash-logo';
 import { FALLBACK_SENTENCES } from './fallback_sentences';
 import './splash_screen.css';
 
@@ -29,20 +28,37 @@ export function rhymeText(state: FunFactsPantunState, fallback: string): string 
   return null;
 }
 
+// The rhyme's request needs the HTTP access and its signing, the bulk of the app's shared code. It is
+// fetched while the splash's first frame is already on screen, so that frame waits for none of it.
+const RhymeSource = lazy(() => import('./splash_rhyme_source'));
+
+/** A rhyme source whose code cannot be fetched counts as a failed rhyme. */
+class SourceBoundary extends Component<{ onFail: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown): void {
+    logger.error('The rhyme could not be loaded', error);
+    this.props.onFail();
+  }
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** The first screen: the logo, a rhyme from the service over a 2-second bar, then the app. */
 export function SplashScreen() {
-  const chttp = useCHttp();
   const nav = useNavigator();
-  const [bloc, state] = useBloc<FunFactsPantunState, FunFactsPantunBloc>(() => new FunFactsPantunBloc());
   const [fallback] = useState(
     () => FALLBACK_SENTENCES[Math.floor(Math.random() * FALLBACK_SENTENCES.length)],
   );
   const startedAt = useRef(performance.now());
   const [barFull, setBarFull] = useState(false);
+  const [text, setText] = useState<string | null>(null);
   const left = useRef(false);
 
   useEffect(() => {
-    bloc.add(new GetFunFactsPantun(chttp));
     const timer = setTimeout(() => setBarFull(true), SPLASH_PROGRESS_MS);
     // Two frames: the first paint of this page has happened, so the native launch screen may go.
     let frame = requestAnimationFrame(() => {
@@ -52,9 +68,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [bloc, chttp]);
-
-  const text = rhymeText(state, fallback);
+  }, []);
 
   useEffect(() => {
     if (text !== null && barFull && !left.current) {
@@ -63,11 +77,27 @@ export function SplashScreen() {
     }
   }, [text, barFull, nav]);
 
+  const failed = useCallback(() => setText(fallback), [fallback]);
+
   return (
     <div className="kv-splash" data-testid="splash">
       <BackgroundSplashWidget />
-      <img className="kv-splash__logo" src="/assets/logo/logo_kuvora.png" alt="Kuvora" width={240} />
-      {text !== null && <RhymeView text={text} startedAt={startedAt.current} />}
+      <img
+        className="kv-splash__logo"
+        src={logoSrc}
+        alt={SPLASH_LOGO.alt}
+        width={SPLASH_LOGO.width}
+        height={SPLASH_LOGO.height}
+      />
+      {text !== null ? (
+        <RhymeView text={text} startedAt={startedAt.current} />
+      ) : (
+        <SourceBoundary onFail={failed}>
+          <Suspense fallback={null}>
+            <RhymeSource fallback={fallback} onText={setText} />
+          </Suspense>
+        </SourceBoundary>
+      )}
     </div>
   );
 }

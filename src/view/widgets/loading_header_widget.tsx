@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../utils/navigator';
-import { NotificationMainPage } from '../page-home/page_notification_main';
+import { NotificationMainPage } from '../../utils/page_loader';
 import { assetUrl, assetSrcSet } from './asset_url';
 import { LoadingEventDaily } from './loading_event_daily';
 import { SkCircle, SkPill } from './shimmer_widget';

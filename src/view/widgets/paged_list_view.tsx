@@ -62,6 +62,9 @@ export function PagedListView<T>({
     gap,
     overscan: 4,
     observeElementRect: observeRect,
+    // Scrolling re-renders the visible window in React's own time instead of synchronously inside
+    // every scroll event, which on a slow phone stretched single scroll events into long tasks.
+    useFlushSync: false,
   });
 
   const checkEnd = useCallback(() => {

@@ -3,7 +3,8 @@ import { useSessionRedirects, type SessionRedirects } from './session_redirects'
 import { renderPage } from './widgets_test_support';
 import type { Auth } from '../../utils/auth';
 
-vi.mock('../page-intro/page_onboarding', () => ({ OnBoardingPage: () => <p>onboarding</p> }));
+// The route "/" is the root gate, which shows onboarding once no session is stored.
+const rootGate = <p>root gate</p>;
 
 let redirects: SessionRedirects;
 function Probe() {
@@ -12,13 +13,14 @@ function Probe() {
 }
 
 describe('useSessionRedirects', () => {
-  it('toOnboarding deletes the stored session and leaves onboarding alone on the stack', async () => {
+  it('toOnboarding deletes the stored session and leaves the root gate alone on the stack', async () => {
     const auth = { _deleteUserData: vi.fn(async () => {}) } as unknown as Auth;
-    const { nav } = renderPage(<div>home</div>, { auth });
+    const { nav } = renderPage(<div>home</div>, { auth }, rootGate);
+    act(() => void nav().push(<Probe />));
     act(() => void nav().push(<Probe />));
     await act(() => redirects.toOnboarding());
     expect(auth._deleteUserData).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('onboarding')).toBeInTheDocument();
+    expect(screen.getByText('root gate')).toBeInTheDocument();
     expect(nav().canPop()).toBe(false);
   });
 
@@ -26,9 +28,10 @@ describe('useSessionRedirects', () => {
     const auth = {
       _deleteUserData: vi.fn(async () => Promise.reject(new Error('storage'))),
     } as unknown as Auth;
-    const { nav } = renderPage(<Probe />, { auth });
+    const { nav } = renderPage(<Probe />, { auth }, rootGate);
+    act(() => void nav().push(<Probe />));
     await act(() => redirects.toOnboarding());
-    expect(screen.getByText('onboarding')).toBeInTheDocument();
+    expect(screen.getByText('root gate')).toBeInTheDocument();
     expect(nav().canPop()).toBe(false);
   });
 

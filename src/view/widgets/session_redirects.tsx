@@ -3,7 +3,6 @@ import { useNavigator } from '../../utils/navigator';
 import { useAuth } from '../../utils/providers';
 import { settings } from '../../utils/settings';
 import { logger } from '../../utils/logger';
-import { OnBoardingPage } from '../page-intro/page_onboarding';
 import { UpdateAppWidget } from './update_app_widget';
 
 export interface SessionRedirects {
@@ -26,7 +25,8 @@ export function useSessionRedirects(): SessionRedirects {
           // The session is gone for the service already; onboarding is shown either way.
           logger.error(e);
         }
-        nav.pushAndClear(<OnBoardingPage />);
+        // The root gate shows onboarding now that no session is stored.
+        nav.pushNamedAndClear('/');
       },
       toUpdatePage: () => nav.pushAndClear(<UpdateAppWidget url={settings.storePageUrl} />),
     }),

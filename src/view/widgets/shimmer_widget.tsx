@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { shimmerRef } from './near_viewport';
 import './skeletons.css';
 
 const px = (n: number | string) => (typeof n === 'number' ? `${n}px` : n);
@@ -17,6 +18,7 @@ export function SkPill({
 }) {
   return (
     <span
+      ref={shimmerRef}
       className={`kv-shimmer kv-sk-pill${fill ? ' kv-sk-fill' : ''}`}
       data-skeleton="pill"
       style={{ width: px(width), height: px(height), ...style }}
@@ -27,7 +29,12 @@ export function SkPill({
 /** A shimmering circle of the given diameter. */
 export function SkCircle({ size }: { size: number }) {
   return (
-    <span className="kv-shimmer kv-sk-circle" data-skeleton="circle" style={{ width: size, height: size }} />
+    <span
+      ref={shimmerRef}
+      className="kv-shimmer kv-sk-circle"
+      data-skeleton="circle"
+      style={{ width: size, height: size }}
+    />
   );
 }
 
@@ -43,6 +50,7 @@ export function SkBox({
 }) {
   return (
     <span
+      ref={shimmerRef}
       className="kv-shimmer kv-sk-box"
       data-skeleton="box"
       style={{ width: px(width), height: px(height), borderRadius: radius }}

@@ -63,10 +63,10 @@ describe('loading skeletons', () => {
     expect(screen.getAllByTestId('loading-row')).toHaveLength(6);
   });
 
-  it('the header bell opens the inbox while the user is still loading', () => {
+  it('the header bell opens the inbox while the user is still loading', async () => {
     renderPage(loadingHeaderWidget());
     fireEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
-    expect(screen.getByText('inbox')).toBeInTheDocument();
+    expect(await screen.findByText('inbox')).toBeInTheDocument();
   });
 
   it('ShimmerWidget is one pill of the given size', () => {

@@ -1,5 +1,5 @@
 import { useNavigator, useBackHandler } from '../../utils/navigator';
-import { HomeWidget } from '../page-home/widgets/home_widget';
+import { HomeWidget } from '../../utils/page_loader';
 import { KuvoraAppBar } from './app_bar';
 import { assetUrl } from './asset_url';
 import { MainButton } from './main_button';

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../widgets/asset_url';
 import { servicePictureUrl } from '../../widgets/html_view';
+import { shimmerRef } from '../../widgets/near_viewport';
 import './network_picture.css';
 
 export interface NetworkPictureProps {
@@ -37,7 +38,9 @@ export function NetworkPicture({
   const box: CSSProperties = { width, height, borderRadius: radius, ...style };
   return (
     <span className={`kv-netpic${className ? ` ${className}` : ''}`} style={box}>
-      {phase === 'loading' ? <span className="kv-shimmer kv-netpic__shimmer" aria-hidden="true" /> : null}
+      {phase === 'loading' ? (
+        <span ref={shimmerRef} className="kv-shimmer kv-netpic__shimmer" aria-hidden="true" />
+      ) : null}
       {phase === 'failed' ? (
         <img className="kv-netpic__img" src={assetUrl(fallback)} alt={alt} />
       ) : (

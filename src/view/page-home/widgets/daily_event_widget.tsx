@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
+import { usePageActive } from '../../../utils/page_active';
 import { zoneHoursOf } from '../../../utils/enc';
 import {
   formatClock,
@@ -95,7 +96,11 @@ function DailyCard({
   const nav = useNavigator();
   const shown = chooseDailyEvent(model);
   const target = shown.kind === 'running' || shown.kind === 'next' ? shown.target : null;
-  const countdown = useCountdown(target, onEnd, backoff);
+  const active = usePageActive();
+  const countdown = useCountdown(target, onEnd, backoff, {
+    active,
+    shownAs: shown.kind === 'next' ? formatUntilNext : formatClock,
+  });
   const dots =
     treasureChests.length > 0 ? (
       <PageDots count={treasureChests.length} active={treasureChests.length} />

@@ -1,5 +1,12 @@
 // Small display helpers of the home cards.
 import { KuvoraHelper } from '../../../utils/helper';
+import { settings } from '../../../utils/settings';
+
+/** A relative picture path of the service as a full address; '' when there is none. */
+export function pictureUrl(path: string | null | undefined): string {
+  if (!path) return '';
+  return /^https?:\/\//.test(path) ? path : settings.webRoot + (path.startsWith('/') ? path : '/' + path);
+}
 
 /** A count of points shown on a card, "none" as 0: 1500 → "1.500". */
 export function formatThousands(value: number | null | undefined): string {

@@ -11,7 +11,7 @@ import { useBloc } from '../../../utils/bloc';
 import { KuvoraHelper } from '../../../utils/helper';
 import { useNavigator } from '../../../utils/navigator';
 import { useCHttp } from '../../../utils/providers';
-import { DetailFunFactPage } from '../../page-fun-fact/page_detail_fun_fact';
+import { DetailFunFactPage } from '../../../utils/page_loader';
 import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
 import { loadingFunFactWidget } from '../../widgets/loading_funfact_widget';
 import { useScreenSize } from '../../widgets/screen_size';

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useAuth } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
-import { settings } from '../../../utils/settings';
 import { SingleUserBloc } from '../../../bloc/single-user-bloc/single_user_bloc';
 import { GetSingleUser } from '../../../bloc/single-user-bloc/single_user_event';
 import {
@@ -16,21 +15,16 @@ import {
 import type { User } from '../../../model/user';
 import { loadingHeaderWidget } from '../../widgets/loading_header_widget';
 import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
+import { shimmerRef } from '../../widgets/near_viewport';
 import { useSessionRedirects } from '../../widgets/session_redirects';
-import { NotificationMainPage } from '../page_notification_main';
-import { HistoriesClaimPage } from '../../page-prize-pool/page_histories_claim';
-import { HomeWidget } from './home_widget';
+import { HistoriesClaimPage, HomeWidget, NotificationMainPage } from '../../../utils/page_loader';
 import { TreasureChestWidget } from './treasure_chest_widget';
 import { UserReferralWidget } from './user_referral_widget';
 import { Arrow, HeaderCard } from './header_card';
-import { formatThousands } from './format';
+import { formatThousands, pictureUrl } from './format';
 import './home_cards.css';
 
-/** A relative picture path of the service as a full address; '' when there is none. */
-export function pictureUrl(path: string | null | undefined): string {
-  if (!path) return '';
-  return /^https?:\/\//.test(path) ? path : settings.webRoot + (path.startsWith('/') ? path : '/' + path);
-}
+export { pictureUrl };
 
 /** The bell's badge: none for 0, the digit below 10, else "+9". */
 export function unreadBadge(count: number | null | undefined): string | null {
@@ -214,7 +208,9 @@ function Picture({
   }
   return (
     <span className={className} style={{ width: size, height: size }}>
-      {status === 'loading' && <span className={`kv-shimmer kv-pic-shimmer kv-pic-shimmer--${shimmer}`} />}
+      {status === 'loading' && (
+        <span ref={shimmerRef} className={`kv-shimmer kv-pic-shimmer kv-pic-shimmer--${shimmer}`} />
+      )}
       <img
         src={status === 'failed' ? assetUrl(fallback) : src}
         alt=""

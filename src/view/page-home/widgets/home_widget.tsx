@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useAuth, useCHttp } from '../../../utils/providers';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
@@ -12,8 +12,7 @@ import { GetPromoPopup } from '../../../bloc/promo-popup-bloc/promo_popup_event'
 import { PromoPopupLoaded, type PromoPopupState } from '../../../bloc/promo-popup-bloc/promo_popup_state';
 import type { DataPromo } from '../../../model/promo';
 import { assetSrcSet, assetUrl } from '../../widgets/asset_url';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
-import { OnBoardingPage } from '../../page-intro/page_onboarding';
+import { PromoPage } from '../../../utils/page_loader';
 import { RanksPage } from '../../page-ranks/page_ranks';
 import { PrizePoolPage } from '../../page-prize-pool/page_prize_pool';
 import { ProfilePage } from '../../page-profile/page_profile';
@@ -36,10 +35,11 @@ const TABS = [
   { label: 'Profil', icon: 'ic_profile' },
 ] as const;
 
-// The promo page is loaded on demand (and is another feature's file, which may not exist yet).
-const promoPageModules = import.meta.glob<{ PromoPage: ComponentType<{ data: DataPromo }> }>(
-  '../page_promo.tsx',
-);
+/** The pictures of the shell's first frame, fetched ahead while the splash runs. */
+export const FIRST_PICTURES: readonly string[] = [
+  assetUrl('assets/image/img_background_home.png'),
+  ...TABS.map((t, i) => assetUrl(`assets/icon/${t.icon}${i === 0 ? '_active' : ''}.png`)),
+];
 
 /** Opens an address in an outside application; fails with "Could not launch " + the address. */
 export const _launchInBrowser = launchInBrowser;
@@ -104,7 +104,8 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
       .then((signedIn) => {
         if (!signedIn && live) {
           void auth._deleteUserData().catch((e: unknown) => logger.error(e));
-          nav.pushAndClear(<OnBoardingPage />);
+          // The root gate shows onboarding now that no session is stored.
+          nav.pushNamedAndClear('/');
         }
       })
       .catch((e: unknown) => logger.error(e));
@@ -140,15 +141,7 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
     if (link) {
       launchInBrowser(link).catch((e: unknown) => logger.debug(e));
     } else {
-      const load = promoPageModules['../page_promo.tsx'];
-      if (!load) {
-        void nav.push(<PlaceholderPage name="PromoPage" />);
-        return;
-      }
-      void load().then(
-        (m) => void nav.push(<m.PromoPage data={promo} />),
-        (e: unknown) => logger.error('promo page', e),
-      );
+      void nav.push(<PromoPage data={promo} />);
     }
   };
 

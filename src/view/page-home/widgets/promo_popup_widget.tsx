@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { DataPromo } from '../../../model/promo';
 import { assetUrl } from '../../widgets/asset_url';
 import { shieldTaps } from '../../widgets/tap_shield';
-import { pictureUrl } from './home_header_widget';
+import { pictureUrl } from './format';
 import './home_widget.css';
 
 /** The promo pop-up over the home shell: "Tutup", an endless carousel of promo pictures and its dots. */

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
+import { usePageActive } from '../../../utils/page_active';
 import {
   formatWithDays,
   parseLocalDateTime,
@@ -28,6 +29,8 @@ import { DailyEventWidget } from './daily_event_widget';
 import { PageDots } from './page_dots';
 import { formatThousands } from './format';
 import './home_cards.css';
+
+const waitingText = () => 'Belum dimulai \u23F3';
 
 /** The band of treasure-chest cards under the home header, always ending with the daily-event card. */
 export function TreasureChestWidget() {
@@ -186,7 +189,12 @@ function TreasureChestCard({
   const nav = useNavigator();
   const status = treasureStatus(event);
   const target = status.kind === 'waiting' || status.kind === 'running' ? status.target : null;
-  const countdown = useCountdown(target, onReload, backoff);
+  const active = usePageActive();
+  // A card waiting to start shows a fixed text: its count wakes the clock, never the page.
+  const countdown = useCountdown(target, onReload, backoff, {
+    active,
+    shownAs: status.kind === 'waiting' ? waitingText : formatWithDays,
+  });
 
   const showsRank = event.status_timer === 1 || event.status_join !== 0;
   const onTap = () => {
@@ -198,7 +206,7 @@ function TreasureChestCard({
 
   let statusText: string | null = null;
   if (status.kind === 'ended') statusText = 'Selesai';
-  else if (status.kind === 'waiting' && countdown.seconds !== null) statusText = 'Belum dimulai \u23F3';
+  else if (status.kind === 'waiting' && countdown.seconds !== null) statusText = waitingText();
   else if (status.kind === 'running' && countdown.seconds !== null)
     statusText = formatWithDays(countdown.seconds);
 

@@ -1,0 +1,4 @@
+// The bench's reference: a blank React page of the app's own React, built by the same Vite.
+import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')!).render(<p id="bench-blank">Kuvora</p>);

@@ -1,0 +1,116 @@
+/* global window */
+// Mobile Lighthouse 12 on the production build served by the stand-in: performance, accessibility
+// and best practices, with the top failing audits. Simulated throttling first; where Chromium gives no
+// performance score that way (no screenshots collected for the speed index), the run is repeated with
+// the throttling applied in the browser, and the line says which method gave the figure.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { signedInState } from '../support.mjs';
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+/** The audits of the three categories that fail most, by their weight. */
+function topFailing(lhr, count = 3) {
+  const refs = CATEGORIES.flatMap((c) => lhr.categories[c]?.auditRefs ?? []).filter((r) => r.weight > 0);
+  return refs
+    .map((r) => ({ id: r.id, weight: r.weight, score: lhr.audits[r.id]?.score }))
+    .filter((a) => a.score !== null && a.score !== undefined && a.score < 0.9)
+    .sort((a, b) => b.weight - a.weight)
+    .slice(0, count)
+    .map((a) => a.id);
+}
+
+async function audit(ctx, url, storage, method) {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-lh-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath: ctx.chromiumPath,
+    userDataDir,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    if (storage) {
+      // The session goes in through a page of the same origin that loads none of the app's files.
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+      const page = await browser.newPage();
+      await page.goto(`${ctx.address}/bench-ref/plain.html`);
+      await page.evaluate((entries) => {
+        for (const { name, value } of entries) window.localStorage.setItem(name, value);
+      }, storage);
+      await page.close();
+      await browser.disconnect();
+    }
+    const result = await lighthouse(
+      `${ctx.address}${url}`,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: CATEGORIES,
+        throttlingMethod: method,
+        disableStorageReset: Boolean(storage),
+      },
+      undefined,
+    );
+    return result?.lhr ?? null;
+  } finally {
+    await chrome.kill();
+    fs.rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+export async function run(ctx) {
+  const state = await signedInState(ctx);
+  const origin = state.origins.find((o) => o.origin === new URL(ctx.address).origin);
+  const screens = [
+    { name: 'onboarding', url: '/', storage: null },
+    { name: 'home', url: '/', storage: origin?.localStorage ?? [] },
+  ];
+  const count = ctx.quick ? 1 : screens.length;
+  for (const screen of screens.slice(0, count)) {
+    let method = 'simulate';
+    let lhr = await audit(ctx, screen.url, screen.storage, method);
+    if (lhr && lhr.categories.performance?.score == null) {
+      method = 'devtools';
+      lhr = await audit(ctx, screen.url, screen.storage, method);
+    }
+    const score = (c) =>
+      lhr?.categories[c]?.score == null ? null : Math.round(lhr.categories[c].score * 100);
+    const goals = { performance: 90, accessibility: 95, 'best-practices': 95 };
+    for (const c of CATEGORIES) {
+      const v = score(c);
+      ctx.figure({
+        name: `${screen.name}: ${c}`,
+        value: v,
+        unit: '',
+        goal: `≥ ${goals[c]}`,
+        met: v == null ? null : v >= goals[c],
+        note: c === 'performance' ? `throttling: ${method}` : undefined,
+      });
+    }
+    if (lhr)
+      ctx.figure({
+        name: `${screen.name}: top failing audits`,
+        value: topFailing(lhr).join(', ') || 'none',
+        unit: '',
+      });
+    process.stdout.write('.');
+  }
+  for (const name of ['sign-in', 'fun-fact list', 'article']) {
+    ctx.figure({
+      name: `${name}: Lighthouse`,
+      value: null,
+      unit: '',
+      note: 'not measured: the screen has no address of its own (every load starts the app at "/")',
+    });
+  }
+}

@@ -1,0 +1,145 @@
+/* global window, document, requestAnimationFrame, MutationObserver */
+// What the bench's scenarios share: the slow phone (4x CPU, 150 ms and 1.6 Mbps), medians, a signed-in
+// session made through the app's own sign-in page, and the in-page probe of the start-up marks.
+
+export const CPU_SLOWDOWN = 4;
+export const SLOW_NETWORK = { latency: 150, down: 1.6e6, up: 750e3 };
+export const DEMO_EMAIL = process.env.KUVORA_DEMO_EMAIL ?? 'demo@kuvora.test';
+export const DEMO_PASSWORD = process.env.KUVORA_DEMO_PASSWORD ?? 'kuvora123';
+
+export const median = (values) => {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+};
+
+/** A phone-sized page; `slow` applies the CPU and network throttling through the DevTools protocol. */
+export async function newPhone(ctx, { slow = true, storageState } = {}) {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    baseURL: ctx.address,
+    storageState,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slow) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_NETWORK.latency,
+      downloadThroughput: SLOW_NETWORK.down / 8,
+      uploadThroughput: SLOW_NETWORK.up / 8,
+    });
+  }
+  return { context, page, cdp };
+}
+
+let session = null;
+
+/** The browser storage of a signed-in demo user, made once by signing in through the app. */
+export async function signedInState(ctx) {
+  if (session) return session;
+  const { context, page } = await newPhone(ctx, { slow: false });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
+  await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  session = await context.storageState();
+  await context.close();
+  return session;
+}
+
+/** Opens the home tab of a signed-in phone and closes the promo pop-up. */
+export async function openHome(page) {
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 60_000 });
+  const close = page.getByRole('button', { name: 'Tutup' });
+  await close.waitFor({ timeout: 30_000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
+
+/**
+ * Runs in the page before its scripts: notes the moments the start-up figures are made of, each on
+ * the page's own clock (ms from navigation start).
+ */
+export function startupProbe() {
+  const marks = {
+    reactSplash: null,
+    rhyme: null,
+    onboarding: null,
+    blank: null,
+    longTaskEnd: 0,
+  };
+  window.__benchMarks = marks;
+  let firstSplash = null;
+  const painted = (key) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (marks[key] === -1) marks[key] = performance.now();
+      }),
+    );
+  const check = () => {
+    const splash = document.querySelector('.kv-splash');
+    if (splash && firstSplash === null) firstSplash = splash;
+    // React replaces the frame index.html carries with its own, equal one.
+    if (splash && firstSplash !== null && splash !== firstSplash && marks.reactSplash === null) {
+      marks.reactSplash = -1;
+      painted('reactSplash');
+    }
+    if (document.querySelector('.kv-splash__text') && marks.rhyme === null) {
+      marks.rhyme = -1;
+      painted('rhyme');
+    }
+    if (document.querySelector('.kv-onboarding') && marks.onboarding === null) {
+      marks.onboarding = -1;
+      painted('onboarding');
+    }
+    if (document.getElementById('bench-blank') && marks.blank === null) {
+      marks.blank = -1;
+      painted('blank');
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        marks.longTaskEnd = Math.max(marks.longTaskEnd, e.startTime + e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+}
+
+/**
+ * Bytes of scripts and style sheets as sent (compressed bodies) that had arrived by `limit` ms: what
+ * the page needed to get that far (fetches still under way, such as code fetched ahead for the next
+ * screen, are not counted).
+ */
+export async function bytesBefore(page, limit) {
+  return page.evaluate((limit) => {
+    let js = 0;
+    let css = 0;
+    for (const e of performance.getEntriesByType('resource')) {
+      if (e.responseEnd > limit) continue;
+      const path = new URL(e.name).pathname;
+      if (/\.m?js$/.test(path)) js += e.encodedBodySize;
+      else if (/\.css$/.test(path)) css += e.encodedBodySize;
+    }
+    return { js, css };
+  }, limit);
+}
+
+export const ms = (v) => (v == null ? 'n/a' : `${Math.round(v)} ms`);
+export const kb = (v) => (v == null ? 'n/a' : `${(v / 1024).toFixed(1)} KB`);
+export const ratio = (a, b) => (a != null && b ? a / b : null);

@@ -1,0 +1,63 @@
+// The on-demand page loader: pages that other pages open with properties, each fetched when first
+// opened. Pages reach each other through these handles or the route table, never by a static import,
+// so no two pages import each other and each feature's code stays in its own chunk.
+
+import type { Auth } from './auth';
+import { lazyPage } from './lazy_page';
+
+const loadOnboarding = () => import('../view/page-intro/page_onboarding');
+const loadHomeShell = () => import('../view/page-home/widgets/home_widget');
+
+export const OnBoardingPage = lazyPage(loadOnboarding, 'OnBoardingPage');
+export const HomeWidget = lazyPage(loadHomeShell, 'HomeWidget');
+export const LoginByEmailPage = lazyPage(
+  () => import('../view/page-auth/page-login/page_login_by_email'),
+  'LoginByEmailPage',
+);
+export const RegisterByGooglePage = lazyPage(
+  () => import('../view/page-auth/page-register/page_register_by_google'),
+  'RegisterByGooglePage',
+);
+export const NotificationMainPage = lazyPage(
+  () => import('../view/page-home/page_notification_main'),
+  'NotificationMainPage',
+);
+export const DetailFunFactPage = lazyPage(
+  () => import('../view/page-fun-fact/page_detail_fun_fact'),
+  'DetailFunFactPage',
+);
+export const PromoPage = lazyPage(() => import('../view/page-home/page_promo'), 'PromoPage');
+export const PromoAllPage = lazyPage(() => import('../view/page-home/page_promo_all'), 'PromoAllPage');
+export const HistoriesClaimPage = lazyPage(
+  () => import('../view/page-prize-pool/page_histories_claim'),
+  'HistoriesClaimPage',
+);
+
+const warmed = new Set<string>();
+
+/** Starts fetching pictures into the browser's cache (each once); nothing waits for them. */
+function warmPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) {
+    if (warmed.has(url)) continue;
+    warmed.add(url);
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = url;
+  }
+}
+
+/**
+ * Fetches the code, styles and first pictures of the screen the root gate will show, as the stored
+ * session says (the home shell when someone is signed in, else onboarding), so that the hand-over
+ * from the splash shows it at once.
+ */
+export async function prefetchFirstScreen(auth: Auth): Promise<void> {
+  if (await auth.isLoggedIn()) {
+    const [, shell] = await Promise.all([HomeWidget.preload(), loadHomeShell()]);
+    warmPictures(shell.FIRST_PICTURES);
+  } else {
+    const [, onboarding] = await Promise.all([OnBoardingPage.preload(), loadOnboarding()]);
+    warmPictures(onboarding.FIRST_PICTURES);
+  }
+}

@@ -1,0 +1,47 @@
+// The splash's rhyme request, loaded on demand: it brings the app-wide services (and with them the
+// HTTP access and signing code every later screen needs), asks for the rhyme, and meanwhile fetches
+// the code and first pictures of the screen that follows the splash.
+
+import { useEffect } from 'react';
+import { useBloc } from '../../utils/bloc';
+import { logger } from '../../utils/logger';
+import { prefetchFirstScreen } from '../../utils/page_loader';
+import { ServicesProvider, useAuth, useCHttp } from '../../utils/providers';
+import { FunFactsPantunBloc } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_bloc';
+import { GetFunFactsPantun } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_event';
+import type { FunFactsPantunState } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_state';
+import { rhymeText } from './splash_screen';
+
+interface RhymeSourceProps {
+  fallback: string;
+  /** Hears the text to show, once: the rhyme or, when it fails, the fallback. */
+  onText: (text: string) => void;
+}
+
+function Source({ fallback, onText }: RhymeSourceProps) {
+  const chttp = useCHttp();
+  const auth = useAuth();
+  const [bloc, state] = useBloc<FunFactsPantunState, FunFactsPantunBloc>(() => new FunFactsPantunBloc());
+
+  useEffect(() => {
+    bloc.add(new GetFunFactsPantun(chttp));
+  }, [bloc, chttp]);
+
+  useEffect(() => {
+    prefetchFirstScreen(auth).catch((error: unknown) => logger.debug('Prefetching the first screen:', error));
+  }, [auth]);
+
+  const text = rhymeText(state, fallback);
+  useEffect(() => {
+    if (text !== null) onText(text);
+  }, [text, onText]);
+  return null;
+}
+
+export default function RhymeSource(props: RhymeSourceProps) {
+  return (
+    <ServicesProvider>
+      <Source {...props} />
+    </ServicesProvider>
+  );
+}
