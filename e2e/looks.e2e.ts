@@ -212,10 +212,13 @@ describe('looks and taps', () => {
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await navBar(page).waitFor();
 
-    for (const tab of ['Ranking', 'Undian', 'Profil']) {
-      await navBar(page).getByRole('button', { name: tab }).click();
-      await page.getByRole('heading', { name: tab }).waitFor();
-      await expect(page.getByText('Segera hadir').count()).resolves.toBe(1);
+    for (const [tab, heading] of [
+      ['Ranking', 'Ranking'],
+      ['Undian', 'Prize Pool'],
+      ['Profil', 'Profil'],
+    ]) {
+      await navBar(page).getByRole('button', { name: tab, exact: true }).click();
+      await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
       await screen(page, `tab-${tab.toLowerCase()}`, findings);
     }
     await context.close();
