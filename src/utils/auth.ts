@@ -42,6 +42,35 @@ type FailureForm = 'body' | 'text';
 interface CallOptions {
   bearer?: boolean;
   failure?: FailureForm;
+  /** A 401 fails with the "Unauthorized" text even where other error replies fail with their body. */
+  unauthorizedAsText?: boolean;
+}
+
+/** The profile form of "/my/profile_update". */
+export interface ProfileUpdate {
+  fullName: string;
+  /** "m" or "f". */
+  gender: string;
+  birthdate: string;
+  address: string;
+  provinceId: number;
+  regencyId: number;
+  subdistrictId: number;
+  urbanVillageId: number;
+  /** The postal code the address page holds; an empty text keeps the stored one. */
+  postalCode: string;
+  professionId: number;
+  photo: PhotoFile | null;
+  socmedFb: string;
+  socmedIg: string;
+  socmedTw: string;
+}
+
+/** The pending-deletion keys of the stored record, as a deletion request or its cancellation leaves them. */
+export interface DeletionState {
+  deleteRequestAt: string;
+  deletedAt: string;
+  status: number;
 }
 
 function lastSegment(path: string): string {
@@ -232,7 +261,7 @@ export class Auth {
     method: Method,
     path: string,
     body: unknown,
-    { bearer = false, failure = 'body' }: CallOptions = {},
+    { bearer = false, failure = 'body', unauthorizedAsText = false }: CallOptions = {},
   ): Promise<AxiosResponse> {
     const headers: Record<string, string> = {};
     if (bearer) {
@@ -247,7 +276,8 @@ export class Auth {
       return await client.request({ method, url: this.baseUrl + path, data: body, headers });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      if (failure === 'body' && error.response) throw error.response.data;
+      const asText = unauthorizedAsText && error.response?.status === 401;
+      if (failure === 'body' && error.response && !asText) throw error.response.data;
       throw new DioExceptions(error).message;
     }
   }
@@ -558,41 +588,27 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
-  async putProfile(
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    professionId: number,
-    photo: PhotoFile | null,
-    socmedFb: string,
-    socmedIg: string,
-    socmedTw: string,
-  ): Promise<User> {
+  async putProfile(p: ProfileUpdate): Promise<User> {
     const fields: [string, FormValue][] = [
-      ['full_name', fullName],
-      ['gender', gender],
-      ['birthdate', birthdate],
-      ['address', address],
-      ['province_id', provinceId],
-      ['regency_id', regencyId],
-      ['subdistrict_id', subdistrictId],
-      ['urban_village_id', urbanVillageId],
-      ['postal_code', ''],
-      ['profession_id', professionId],
+      ['full_name', p.fullName],
+      ['gender', p.gender],
+      ['birthdate', p.birthdate],
+      ['address', p.address],
+      ['province_id', p.provinceId],
+      ['regency_id', p.regencyId],
+      ['subdistrict_id', p.subdistrictId],
+      ['urban_village_id', p.urbanVillageId],
+      ['postal_code', p.postalCode],
+      ['profession_id', p.professionId],
     ];
     for (const [name, value] of [
-      ['socmed_fb', socmedFb],
-      ['socmed_ig', socmedIg],
-      ['socmed_tw', socmedTw],
+      ['socmed_fb', p.socmedFb],
+      ['socmed_ig', p.socmedIg],
+      ['socmed_tw', p.socmedTw],
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
-    const response = await this.send('post', '/my/profile_update', form(fields, photo), { bearer: true });
+    const response = await this.send('post', '/my/profile_update', form(fields, p.photo), { bearer: true });
     const body = response.data as Reply | null;
     if (body !== null && typeof body === 'object' && body.status === 1) return this.storeReply(body);
     return User.fromJson(body);
@@ -638,8 +654,23 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
+  /**
+   * Fails with "Unauthorized" on a 401 (the session is already gone on the service), with the reply
+   * body on other error replies: the body of a 401 alone reads like any refusal.
+   */
   async fetchLogout(): Promise<Reply> {
-    return (await this.send('get', '/logout', undefined, { bearer: true })).data as Reply;
+    return (await this.send('get', '/logout', undefined, { bearer: true, unauthorizedAsText: true }))
+      .data as Reply;
+  }
+
+  /** Stores the pending-deletion keys; the record held in memory follows at the next reload. */
+  storeDeletionState(state: DeletionState): Promise<void> {
+    return this.serial(async () => {
+      const prefs = this.preferences;
+      await prefs.setString('deleteRequestAt', state.deleteRequestAt);
+      await prefs.setString('deletedAt', state.deletedAt);
+      await prefs.setInt('status', state.status);
+    });
   }
 
   async deleteAccount(): Promise<Reply> {
