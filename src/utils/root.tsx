@@ -6,17 +6,15 @@ import type { User } from '../model/user';
 import { logger } from './logger';
 import { useAuth } from './providers';
 import type { Auth } from './auth';
-import { PlaceholderPage } from '../view/widgets/placeholder_page';
-
 import { lazyPage } from './lazy_page';
 
 const OnBoardingPage = lazyPage(() => import('../view/page-intro/page_onboarding'), 'OnBoardingPage');
 const HomeWidget = lazyPage(() => import('../view/page-home/widgets/home_widget'), 'HomeWidget');
 
-/** Stands in for the deletion-state page until it is built. */
-function DeleteAccountStateWidget(_props: { fromSettings: boolean }) {
-  return <PlaceholderPage name="DeleteAccountStateWidget" />;
-}
+const DeleteAccountStateWidget = lazyPage(
+  () => import('../view/widgets/delete_account_state_widget'),
+  'DeleteAccountStateWidget',
+);
 
 export type RootChoice = 'onboarding' | 'home' | 'deleting';
 
@@ -93,6 +91,7 @@ export function Root() {
     case 'home':
       return <HomeWidget />;
     case 'deleting':
-      return <DeleteAccountStateWidget fromSettings={false} />;
+      // The deletion-state page opened by the gate: the same screen as after a request in the settings.
+      return <DeleteAccountStateWidget />;
   }
 }
