@@ -113,6 +113,12 @@ describe('account settings', () => {
   it('edits the profile with a new photo and a new address', async () => {
     const { context, page } = await signedIn(browser, 'agusprasetyo@kuvora.test');
     await openSettings(page);
+    // The browser's back leaves the form for the settings page; a second visit starts afresh.
+    await page.getByRole('button', { name: 'Ubah Profil' }).click();
+    await page.getByRole('heading', { name: 'Ubah Profil' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: 'Ubah Profil' }).count()).toBe(0);
+    await page.getByRole('heading', { name: 'Pengaturan' }).waitFor();
     await page.getByRole('button', { name: 'Ubah Profil' }).click();
     await page.getByRole('heading', { name: 'Ubah Profil' }).waitFor();
     await settled(page, '06-edit-profile');
@@ -163,6 +169,11 @@ describe('account settings', () => {
     await sheet.getByRole('button', { name: 'Selanjutnya' }).click();
     await page.getByRole('button', { name: 'Kirim OTP' }).waitFor();
     await settled(page, '10-change-email');
+    // Without a connection the page says so and stays.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Kirim OTP' }).click();
+    await page.getByText('No Internet').waitFor();
+    await context.setOffline(false);
     await page.getByRole('button', { name: 'Kirim OTP' }).click();
     await page.getByText('Tidak menerima kode ?').waitFor();
     const code = await lastCode('fitri.baru@kuvora.test');
@@ -214,8 +225,11 @@ describe('account settings', () => {
     await openSettings(page);
     await page.getByRole('button', { name: 'Hapus Akun' }).click();
     await settled(page, '15-delete-sheet');
-    await confirm(page);
+    // A double tap asks once and opens one pending screen.
+    await page.getByRole('dialog').getByRole('button', { name: 'Yakin' }).dblclick();
     await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).count()).toBe(1);
     await settled(page, '16-pending-deletion');
 
     await page.reload();
