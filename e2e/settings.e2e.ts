@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { dev, lastCode, launch, phone, shot } from './support/browser';
+import { seriousAxeFindings } from './support/axe';
 import { pushRoute } from './support/routes';
 import { login, signIn } from './support/session';
 
@@ -26,9 +27,11 @@ async function openSettings(page: Page) {
   await page.waitForTimeout(400);
 }
 
+/** Screenshots the screen once its slides and fades end, and checks it with axe. */
 async function settled(page: Page, name: string) {
-  await page.waitForTimeout(450); // slides and fades end
+  await page.waitForTimeout(450);
   await shot(page, FLOW, name);
+  expect(await seriousAxeFindings(page), name).toEqual([]);
 }
 
 /** Taps "Yakin" in the open confirmation sheet. */

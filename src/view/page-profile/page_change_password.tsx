@@ -105,35 +105,37 @@ export function ChangePasswordPage() {
     <div className="kv-settings">
       <ImageAppBar title="Ganti Password" onBack={() => nav.pop()} />
       <form
-        className="kv-settings__body"
+        className="kv-settings__form"
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           if (idle) void save();
         }}
       >
-        {FIELDS.map((f) => (
-          <div key={f.name} className="kv-profile-form__field">
-            <FieldLabel text={f.label} required />
-            <PasswordField
-              hintText={f.hint}
-              label={f.label}
-              value={texts[f.name]}
-              onChange={(t) => {
-                const next = { ...texts, [f.name]: t };
-                setTexts(next);
-                setShown((s) => ({ ...s, [f.name]: passwordErrors(next)[f.name] }));
-              }}
-              hidden={hidden[f.name]}
-              onToggle={() => setHidden((s) => ({ ...s, [f.name]: !s[f.name] }))}
-              error={shown[f.name]}
-              autoComplete={f.autoComplete}
-              name={f.name === 'old' ? 'current-password' : `${f.name}-password`}
-            />
-            {f.name === 'password' ? <PasswordStrengthBar password={texts.password} /> : null}
-          </div>
-        ))}
-        <div style={{ marginTop: 32 }}>
+        <div className="kv-settings__body">
+          {FIELDS.map((f) => (
+            <div key={f.name} className="kv-profile-form__field">
+              <FieldLabel text={f.label} required />
+              <PasswordField
+                hintText={f.hint}
+                label={f.label}
+                value={texts[f.name]}
+                onChange={(t) => {
+                  const next = { ...texts, [f.name]: t };
+                  setTexts(next);
+                  setShown((s) => ({ ...s, [f.name]: passwordErrors(next)[f.name] }));
+                }}
+                hidden={hidden[f.name]}
+                onToggle={() => setHidden((s) => ({ ...s, [f.name]: !s[f.name] }))}
+                error={shown[f.name]}
+                autoComplete={f.autoComplete}
+                name={f.name === 'old' ? 'current-password' : `${f.name}-password`}
+              />
+              {f.name === 'password' ? <PasswordStrengthBar password={texts.password} /> : null}
+            </div>
+          ))}
+        </div>
+        <div className="kv-page-bottom">
           <MainButton label="Simpan" type="submit" enabled={filled} busy={!idle} onClick={() => {}} />
         </div>
       </form>

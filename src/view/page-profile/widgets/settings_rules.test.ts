@@ -11,6 +11,7 @@ import {
   seedProfile,
 } from './profile_draft';
 import { passwordErrors } from '../page_change_password';
+import { keyboardInset } from './keyboard_inset';
 
 describe('the user-name sheet texts', () => {
   it.each([
@@ -156,5 +157,18 @@ describe('the password checks', () => {
     ],
   ])('%j gives %j', (texts, errors) => {
     expect(passwordErrors(texts)).toMatchObject(errors);
+  });
+});
+
+describe('keyboardInset', () => {
+  const win = (innerHeight: number, vv: { height: number; offsetTop: number } | null) =>
+    ({ innerHeight, visualViewport: vv }) as unknown as Window;
+  it.each([
+    ['no keyboard', win(800, { height: 800, offsetTop: 0 }), 0],
+    ['a keyboard of 300', win(800, { height: 500, offsetTop: 0 }), 300],
+    ['a keyboard with the view scrolled up', win(800, { height: 500, offsetTop: 20 }), 280],
+    ['no visual viewport', win(800, null), 0],
+  ])('%s gives %i', (_what, w, inset) => {
+    expect(keyboardInset(w)).toBe(inset);
   });
 });
