@@ -100,11 +100,8 @@ describe('start-up: splash, then the root gate', () => {
     await storeRecord(context, { status: 0 });
     const page = await context.newPage();
     await page.goto('/');
-    await page
-      .getByText('DeleteAccountStateWidget')
-      .or(page.getByText('Hapus Akun'))
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Batalkan Penghapusan Akun' }).waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'shell', '05-deletion-state');
     await context.close();

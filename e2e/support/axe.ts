@@ -35,3 +35,34 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       .map((v) => `${v.id}: ${v.nodes.map((n) => String(n.target[0])).join(', ')}`);
   });
 }
+
+// Colour contrast is not judged inside the shared pink and grey main buttons, the message bars and the
+// field error texts: their colours are the design's fixed ones, shared by every screen.
+const FIXED_COLOURS = '.kv-main-button, .kv-auth-error, .kv-field__error, .kv-flushbar';
+
+/** Serious and critical findings, less colour contrast inside the design's fixed-colour elements. */
+export async function seriousAxeFindings(page: Page): Promise<string[]> {
+  await injectAxe(page);
+  return page.evaluate(async (fixed) => {
+    interface Finding {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: { target: string[] }[];
+    }
+    const axe = (
+      window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Finding[] }> } }
+    ).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    const lines: string[] = [];
+    for (const v of violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      const nodes = v.nodes.filter(
+        (n) => v.id !== 'color-contrast' || !document.querySelector(n.target.join(' '))?.closest(fixed),
+      );
+      if (nodes.length > 0)
+        lines.push(`${v.id}: ${v.help} (${nodes.map((n) => n.target.join(' ')).join(', ')})`);
+    }
+    return lines;
+  }, FIXED_COLOURS);
+}

@@ -13,7 +13,10 @@ export function jakartaToday(time: string): Date {
 }
 
 /** A signed-in phone whose browser clock and the stand-in's clock both read `at` (or real time). */
-export async function signedInPhone(browser: Browser, at?: Date): Promise<{ context: BrowserContext; page: Page }> {
+export async function signedInPhone(
+  browser: Browser,
+  at?: Date,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
   await signIn(context);
   if (at) {

@@ -23,23 +23,6 @@ export interface DeviceTokenReport {
   longitude: string;
 }
 
-/** The fields of a profile update; the photo is none when it is not changed. */
-export interface ProfileUpdate {
-  fullName: string;
-  gender: string;
-  birthdate: string;
-  address: string;
-  provinceId: number;
-  regencyId: number;
-  subdistrictId: number;
-  urbanVillageId: number;
-  professionId: number;
-  photo: PhotoFile | null;
-  socmedFb: string;
-  socmedIg: string;
-  socmedTw: string;
-}
-
 /** A picked photo: the file's path (its last segment names the file part) and its bytes. */
 export interface PhotoFile {
   path: string;
@@ -73,6 +56,35 @@ type FailureForm = 'body' | 'text';
 interface CallOptions {
   bearer?: boolean;
   failure?: FailureForm;
+  /** A 401 fails with the "Unauthorized" text even where other error replies fail with their body. */
+  unauthorizedAsText?: boolean;
+}
+
+/** The profile form of "/my/profile_update". */
+export interface ProfileUpdate {
+  fullName: string;
+  /** "m" or "f". */
+  gender: string;
+  birthdate: string;
+  address: string;
+  provinceId: number;
+  regencyId: number;
+  subdistrictId: number;
+  urbanVillageId: number;
+  /** The postal code the address page holds; an empty text keeps the stored one. */
+  postalCode: string;
+  professionId: number;
+  photo: PhotoFile | null;
+  socmedFb: string;
+  socmedIg: string;
+  socmedTw: string;
+}
+
+/** The pending-deletion keys of the stored record, as a deletion request or its cancellation leaves them. */
+export interface DeletionState {
+  deleteRequestAt: string;
+  deletedAt: string;
+  status: number;
 }
 
 function lastSegment(path: string): string {
@@ -302,7 +314,7 @@ export class Auth {
     method: Method,
     path: string,
     body: unknown,
-    { bearer = false, failure = 'body' }: CallOptions = {},
+    { bearer = false, failure = 'body', unauthorizedAsText = false }: CallOptions = {},
   ): Promise<AxiosResponse> {
     const headers: Record<string, string> = {};
     if (bearer) {
@@ -317,7 +329,8 @@ export class Auth {
       return await client.request({ method, url: this.baseUrl + path, data: body, headers });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      if (failure === 'body' && error.response) throw error.response.data;
+      const asText = unauthorizedAsText && error.response?.status === 401;
+      if (failure === 'body' && error.response && !asText) throw error.response.data;
       throw new DioExceptions(error).message;
     }
   }
@@ -539,63 +552,27 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
-  /** The profile update, from one record. */
-  putProfile(update: ProfileUpdate): Promise<User>;
-  /** @deprecated Pass one `ProfileUpdate` record. */
-  putProfile(
-    fullName: string,
-    gender: string,
-    birthdate: string,
-    address: string,
-    provinceId: number,
-    regencyId: number,
-    subdistrictId: number,
-    urbanVillageId: number,
-    professionId: number,
-    photo: PhotoFile | null,
-    socmedFb: string,
-    socmedIg: string,
-    socmedTw: string,
-  ): Promise<User>;
-  async putProfile(first: ProfileUpdate | string, ...rest: unknown[]): Promise<User> {
-    const u: ProfileUpdate =
-      typeof first === 'string'
-        ? {
-            fullName: first,
-            gender: rest[0] as string,
-            birthdate: rest[1] as string,
-            address: rest[2] as string,
-            provinceId: rest[3] as number,
-            regencyId: rest[4] as number,
-            subdistrictId: rest[5] as number,
-            urbanVillageId: rest[6] as number,
-            professionId: rest[7] as number,
-            photo: rest[8] as PhotoFile | null,
-            socmedFb: rest[9] as string,
-            socmedIg: rest[10] as string,
-            socmedTw: rest[11] as string,
-          }
-        : first;
+  async putProfile(p: ProfileUpdate): Promise<User> {
     const fields: [string, FormValue][] = [
-      ['full_name', u.fullName],
-      ['gender', u.gender],
-      ['birthdate', u.birthdate],
-      ['address', u.address],
-      ['province_id', u.provinceId],
-      ['regency_id', u.regencyId],
-      ['subdistrict_id', u.subdistrictId],
-      ['urban_village_id', u.urbanVillageId],
-      ['postal_code', ''],
-      ['profession_id', u.professionId],
+      ['full_name', p.fullName],
+      ['gender', p.gender],
+      ['birthdate', p.birthdate],
+      ['address', p.address],
+      ['province_id', p.provinceId],
+      ['regency_id', p.regencyId],
+      ['subdistrict_id', p.subdistrictId],
+      ['urban_village_id', p.urbanVillageId],
+      ['postal_code', p.postalCode],
+      ['profession_id', p.professionId],
     ];
     for (const [name, value] of [
-      ['socmed_fb', u.socmedFb],
-      ['socmed_ig', u.socmedIg],
-      ['socmed_tw', u.socmedTw],
+      ['socmed_fb', p.socmedFb],
+      ['socmed_ig', p.socmedIg],
+      ['socmed_tw', p.socmedTw],
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
-    const response = await this.send('post', '/my/profile_update', form(fields, u.photo), { bearer: true });
+    const response = await this.send('post', '/my/profile_update', form(fields, p.photo), { bearer: true });
     const body = response.data as Reply | null;
     if (body !== null && typeof body === 'object' && body.status === 1) return this.storeReply(body);
     return User.fromJson(body);
@@ -641,8 +618,23 @@ export class Auth {
     return this.storeReply(response.data);
   }
 
+  /**
+   * Fails with "Unauthorized" on a 401 (the session is already gone on the service), with the reply
+   * body on other error replies: the body of a 401 alone reads like any refusal.
+   */
   async fetchLogout(): Promise<Reply> {
-    return (await this.send('get', '/logout', undefined, { bearer: true })).data as Reply;
+    return (await this.send('get', '/logout', undefined, { bearer: true, unauthorizedAsText: true }))
+      .data as Reply;
+  }
+
+  /** Stores the pending-deletion keys; the record held in memory follows at the next reload. */
+  storeDeletionState(state: DeletionState): Promise<void> {
+    return this.serial(async () => {
+      const prefs = this.preferences;
+      await prefs.setString('deleteRequestAt', state.deleteRequestAt);
+      await prefs.setString('deletedAt', state.deletedAt);
+      await prefs.setInt('status', state.status);
+    });
   }
 
   async deleteAccount(): Promise<Reply> {

@@ -485,6 +485,7 @@ describe('the signed-in account calls', () => {
       regencyId: r.regencyId!,
       subdistrictId: r.subdistrictId!,
       urbanVillageId: r.urbanVillageId!,
+      postalCode: '40135',
       professionId: r.professionId!,
       photo: photo('me.jpg.png'),
       socmedFb: 'fb.name',
@@ -507,7 +508,7 @@ describe('the signed-in account calls', () => {
       'socmed_ig',
       'photo',
     ]);
-    expect(sent.body).toMatchObject({ postal_code: '', socmed_ig: ' ig ' });
+    expect(sent.body).toMatchObject({ postal_code: '40135', socmed_ig: ' ig ' });
     expect((sent.body.photo as { filename: string }).filename).toBe('me.jpg.png');
     expect(user.status).toBe(1);
     expect(auth.user).toBe(user);
@@ -518,7 +519,22 @@ describe('the signed-in account calls', () => {
     const { auth, prefs } = await signedIn();
     const before = auth.user;
     const error = await failure(
-      auth.putProfile('', 'm', '2000-01-31', 'Jl', 1, 1, 1, 1, 1, null, '', '', ''),
+      auth.putProfile({
+        fullName: '',
+        gender: 'm',
+        birthdate: '2000-01-31',
+        address: 'Jl',
+        provinceId: 1,
+        regencyId: 1,
+        subdistrictId: 1,
+        urbanVillageId: 1,
+        postalCode: '',
+        professionId: 1,
+        photo: null,
+        socmedFb: '',
+        socmedIg: '',
+        socmedTw: '',
+      }),
     );
     expect(error).toMatchObject({ status: 0, message: { title: expect.any(String) } });
     expect(auth.user).toBe(before);
@@ -571,6 +587,19 @@ describe('the signed-in account calls', () => {
     const { auth } = await signedIn();
     expect(await auth.fetchLogout()).toMatchObject({ status: 1 });
     expect(last()).toMatchObject({ method: 'GET', url: '/logout' });
+  });
+
+  it('fetchLogout with a token the service no longer knows fails with "Unauthorized", not the body', async () => {
+    const { auth } = await signedIn();
+    await auth.fetchLogout();
+    expect(await failure(auth.fetchLogout())).toBe('Unauthorized');
+  });
+
+  it('storeDeletionState writes the three pending keys the next reload reads', async () => {
+    const { auth } = await signedIn();
+    await auth.storeDeletionState({ deleteRequestAt: '2026-03-01 10:00:00', deletedAt: '', status: 0 });
+    const user = await auth.loadUserAuth();
+    expect(user?.data?.user).toMatchObject({ deleteRequestAt: '2026-03-01 10:00:00', deletedAt: '', status: 0 });
   });
 
   it('deleteAccount and cancelDeleteAccount return the replies; a refused cancel gives the text', async () => {

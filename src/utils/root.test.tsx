@@ -8,6 +8,9 @@ import type { Auth } from './auth';
 
 vi.mock('../view/page-intro/page_onboarding', () => ({ OnBoardingPage: () => <h1>onboarding</h1> }));
 vi.mock('../view/page-home/widgets/home_widget', () => ({ HomeWidget: () => <h1>home</h1> }));
+vi.mock('../view/widgets/delete_account_state_widget', () => ({
+  DeleteAccountStateWidget: () => <h1>DeleteAccountStateWidget</h1>,
+}));
 
 /** An account store over an in-memory preferences map. */
 function fakeAuth(stored: User | null, prefs = new Map<string, unknown>()) {

@@ -6,13 +6,13 @@ import type { User } from '../model/user';
 import { logger } from './logger';
 import { useAuth } from './providers';
 import type { Auth } from './auth';
-import { PlaceholderPage } from '../view/widgets/placeholder_page';
 import { HomeWidget, OnBoardingPage } from './page_loader';
+import { lazyPage } from './lazy_page';
 
-/** Stands in for the deletion-state page until it is built. */
-function DeleteAccountStateWidget(_props: { fromSettings: boolean }) {
-  return <PlaceholderPage name="DeleteAccountStateWidget" />;
-}
+const DeleteAccountStateWidget = lazyPage(
+  () => import('../view/widgets/delete_account_state_widget'),
+  'DeleteAccountStateWidget',
+);
 
 export type RootChoice = 'onboarding' | 'home' | 'deleting';
 
@@ -89,6 +89,7 @@ export function Root() {
     case 'home':
       return <HomeWidget />;
     case 'deleting':
+      // The deletion-state page opened by the gate: the same screen as after a request in the settings.
       return <DeleteAccountStateWidget fromSettings={false} />;
   }
 }

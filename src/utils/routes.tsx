@@ -13,6 +13,12 @@ const ForgotPasswordPage = lazyPage(
   'ForgotPasswordPage',
 );
 const FunFactPage = lazyPage(() => import('../view/page-fun-fact/page_fun_fact'), 'FunFactPage');
+const OptionsPage = lazyPage(() => import('../view/page-profile/page_options'), 'OptionsPage');
+const EditProfilePage = lazyPage(() => import('../view/page-profile/page_edit_profile'), 'EditProfilePage');
+const ChangePasswordPage = lazyPage(
+  () => import('../view/page-profile/page_change_password'),
+  'ChangePasswordPage',
+);
 
 // Pages that later work builds; each shows its name and a way back until then.
 const placeholder = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
@@ -23,11 +29,11 @@ export const appRoutes: RouteTable = {
   '/login': () => <LoginByEmailPage />,
   '/login-email': () => <LoginByEmailPage />,
   '/register': () => <RegisterPage />,
-  '/change-password': placeholder('ChangePasswordPage'),
+  '/change-password': () => <ChangePasswordPage />,
   '/forgot-password': () => <ForgotPasswordPage />,
-  '/edit-profile': placeholder('EditProfilePage'),
+  '/edit-profile': () => <EditProfilePage />,
   '/referral': placeholder('ReferralPage'),
-  '/options': placeholder('OptionsPage'),
+  '/options': () => <OptionsPage />,
   '/statistics': placeholder('StatisticsPage'),
   '/history': placeholder('HistoryPage'),
   '/help': placeholder('HelpPage'),

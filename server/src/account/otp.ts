@@ -1,4 +1,4 @@
-// One-time codes of four digits, mailed for the registration and the password reset. Only a salted
+// One-time codes of four digits, mailed for the registration, the password reset and the e-mail change. Only a salted
 // hash is stored; a code lives for settings.otpTtlMs, dies after five wrong tries, and a new request
 // for the same address replaces it. Every route that mails or checks a code goes through issueOtp
 // and checkOtp, and so through the guessing limits of ctx.limits.
@@ -8,7 +8,7 @@ import type { Ctx } from '../context.js';
 import { HttpError } from '../envelope.js';
 import { OTP_SENDS_THROTTLED, OTP_TRIES_THROTTLED } from '../limits.js';
 
-export type OtpPurpose = 'register' | 'forgot_password';
+export type OtpPurpose = 'register' | 'forgot_password' | 'email_change';
 export const MAX_FAILED_TRIES = 5;
 
 export const OTP_WRONG = 'Kode OTP salah';

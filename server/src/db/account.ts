@@ -94,6 +94,14 @@ export const accountArea: DbArea = {
         );
       `,
     },
+    {
+      // When the user name was last changed and how often: the first change is free, later ones cost.
+      id: 'account-username-001',
+      sql: `
+        ALTER TABLE users ADD COLUMN username_changed_at TEXT;
+        ALTER TABLE users ADD COLUMN username_changes INTEGER NOT NULL DEFAULT 0;
+      `,
+    },
   ],
   seed: seedAccounts,
 };

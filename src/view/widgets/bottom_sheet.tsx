@@ -182,6 +182,15 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
     };
   }, [sheet.id]);
 
+  // The dialog is named by its first heading, when it has one, so that it is announced by name.
+  useEffect(() => {
+    const panel = panelRef.current;
+    const heading = panel?.querySelector<HTMLElement>('h1, h2, h3');
+    if (!panel || !heading || panel.hasAttribute('aria-label')) return;
+    heading.id ||= `kv-sheet-title-${sheet.id}`;
+    panel.setAttribute('aria-labelledby', heading.id);
+  }, [sheet.id]);
+
   const dismiss = () => sheet.close(undefined);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
