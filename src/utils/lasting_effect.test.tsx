@@ -6,7 +6,7 @@ function Probe({ id, log }: { id: number; log: string[] }) {
   useLastingEffect(() => {
     log.push(`start ${id}`);
     return () => log.push(`undo ${id}`);
-  }, [id]);
+  }, [id, log]);
   return null;
 }
 
