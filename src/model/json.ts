@@ -168,6 +168,15 @@ export const requiredModel = <N extends string, T extends Encodable>(
   write: (value) => value.toJson(),
 });
 
+/** The field with the value an absent or null key takes, so the model never holds none there. */
+export const withDefault = <N extends string, V>(
+  spec: FieldSpec<N, V | null>,
+  whenNone: V,
+): FieldSpec<N, V> => ({
+  ...spec,
+  read: (obj, key) => spec.read(obj, key) ?? whenNone,
+});
+
 /** The same field under another name on the model (a model that names its fields in lower camel case). */
 export const as = <N extends string, V>(name: N, spec: FieldSpec<string, V>): FieldSpec<N, V> => ({
   ...spec,

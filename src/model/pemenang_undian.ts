@@ -1,53 +1,34 @@
 import { MessageData } from './message';
-import { fieldRecord, readFields, writeFields } from './field_table';
-import { optInt, optList, optStr, reqModel, type JsonObject } from './json';
+import { int, jsonModel, list, optInt, optList, optStr, reqModel, text, type JsonObject } from './json';
 
 // The reply of "/prize/winner/view": one draw's prizes with their winners. Two keys of a prize are in
 // lower camel case ("prizeId", "drawnOn"), as the service sends them.
 
 export const WINNER_FIELDS = [
-  { json: 'code', kind: 'text' },
+  text('code'),
   /** Never sent by our service; kept when another one sends it, but never shown. */
-  { json: 'full_name', kind: 'text' },
+  text('full_name'),
   /** The winner's name as the service masks it for showing. */
-  { json: 'full_name_asterix', kind: 'text' },
+  text('full_name_asterix'),
 ] as const;
 
-export class Winner extends fieldRecord(WINNER_FIELDS) {
-  static fromJson(json: JsonObject): Winner {
-    return new Winner(readFields(WINNER_FIELDS, json));
-  }
-  toJson(): JsonObject {
-    return writeFields(WINNER_FIELDS, this);
-  }
-}
+export const Winner = jsonModel(WINNER_FIELDS);
+export type Winner = InstanceType<typeof Winner>;
 
 export const DETAIL_PEMENANG_FIELDS = [
-  { json: 'prizeId', kind: 'integer' },
-  { json: 'drawnOn', kind: 'text' },
+  int('prizeId'),
+  text('drawnOn'),
   /** Path of the prize's picture below the web root. */
-  { json: 'photo', kind: 'text' },
-  { json: 'prize', kind: 'text' },
-  { json: 'headline', kind: 'text' },
-  { json: 'description', kind: 'text' },
-  { json: 'status', kind: 'integer' },
+  text('photo'),
+  text('prize'),
+  text('headline'),
+  text('description'),
+  int('status'),
 ] as const;
 
 /** One prize of the draw and its winners (an absent list stays absent). */
-export class DetailPemenang extends fieldRecord(DETAIL_PEMENANG_FIELDS) {
-  winner: Winner[] | null = null;
-  static fromJson(json: JsonObject): DetailPemenang {
-    const d = new DetailPemenang(readFields(DETAIL_PEMENANG_FIELDS, json));
-    d.winner = optList(json, 'winner', Winner.fromJson);
-    return d;
-  }
-  toJson(): JsonObject {
-    return {
-      ...writeFields(DETAIL_PEMENANG_FIELDS, this),
-      winner: this.winner?.map((w) => w.toJson()) ?? null,
-    };
-  }
-}
+export const DetailPemenang = jsonModel([...DETAIL_PEMENANG_FIELDS, list('winner', Winner.fromJson)]);
+export type DetailPemenang = InstanceType<typeof DetailPemenang>;
 
 export class PemenangUndianHeader {
   constructor(readonly description: string | null) {}

@@ -1,77 +1,55 @@
 import { MessageData } from './message';
-import { readFields, writeFields, type FieldValues } from './field_tuples';
-import { optInt, optList, reqModel, type JsonObject } from './json';
+import {
+  int,
+  jsonModel,
+  list,
+  optInt,
+  reqModel,
+  requiredModel,
+  text,
+  withDefault,
+  type JsonObject,
+} from './json';
 
 // The reply of "/quiz/play": one daily quiz, its header and its questions in playing order.
 
 /** Seconds a question runs when the reply gives none. */
 export const DEFAULT_DURATION = 25;
 
-export const OPTION_QUIZ_FIELDS = [
-  ['code', 'text'],
-  ['answer', 'text'],
-] as const;
-export type OptionQuiz = FieldValues<typeof OPTION_QUIZ_FIELDS>;
-export const OptionQuiz = {
-  fromJson: (json: JsonObject): OptionQuiz => readFields(OPTION_QUIZ_FIELDS, json),
-  toJson: (o: OptionQuiz): JsonObject => writeFields(OPTION_QUIZ_FIELDS, o),
-};
+export const OPTION_QUIZ_FIELDS = [text('code'), text('answer')] as const;
+export const OptionQuiz = jsonModel(OPTION_QUIZ_FIELDS);
+export type OptionQuiz = InstanceType<typeof OptionQuiz>;
 
 /** The question's keys before its options, in reply order. */
 export const DETAIL_QUIZ_FIELDS = [
-  ['quiz_detail_id', 'int'],
-  ['question_id', 'int'],
-  ['question', 'text'],
-  ['category', 'text'],
-  ['question_type_id', 'int'],
-  ['text', 'text'],
-  ['image', 'text'],
-  ['video', 'text'],
-  ['duration', 'int', DEFAULT_DURATION],
-  ['point', 'int'],
-  ['point_incorrect', 'int'],
-  ['point_not_answer', 'int'],
-  ['source', 'text'],
-  ['correct_answer_code', 'text'],
+  int('quiz_detail_id'),
+  int('question_id'),
+  text('question'),
+  text('category'),
+  int('question_type_id'),
+  text('text'),
+  text('image'),
+  text('video'),
+  withDefault(int('duration'), DEFAULT_DURATION),
+  int('point'),
+  int('point_incorrect'),
+  int('point_not_answer'),
+  text('source'),
+  text('correct_answer_code'),
 ] as const;
-export type DetailQuiz = FieldValues<typeof DETAIL_QUIZ_FIELDS> & { readonly options: OptionQuiz[] | null };
-export const DetailQuiz = {
-  fromJson: (json: JsonObject): DetailQuiz => ({
-    ...readFields(DETAIL_QUIZ_FIELDS, json),
-    options: optList(json, 'options', OptionQuiz.fromJson),
-  }),
-  toJson: (q: DetailQuiz): JsonObject => ({
-    ...writeFields(DETAIL_QUIZ_FIELDS, q),
-    options: q.options ? q.options.map(OptionQuiz.toJson) : null,
-  }),
-};
+export const DetailQuiz = jsonModel([...DETAIL_QUIZ_FIELDS, list('options', OptionQuiz.fromJson)]);
+export type DetailQuiz = InstanceType<typeof DetailQuiz>;
 
-export const HEADER_QUIZ_FIELDS = [
-  ['quiz_id', 'int'],
-  ['user_id', 'int'],
-  ['event_id', 'int'],
-] as const;
-export type HeaderQuiz = FieldValues<typeof HEADER_QUIZ_FIELDS>;
-export const HeaderQuiz = {
-  fromJson: (json: JsonObject): HeaderQuiz => readFields(HEADER_QUIZ_FIELDS, json),
-  toJson: (h: HeaderQuiz): JsonObject => writeFields(HEADER_QUIZ_FIELDS, h),
-};
+export const HEADER_QUIZ_FIELDS = [int('quiz_id'), int('user_id'), int('event_id')] as const;
+export const HeaderQuiz = jsonModel(HEADER_QUIZ_FIELDS);
+export type HeaderQuiz = InstanceType<typeof HeaderQuiz>;
 
-export interface DataQuiz {
-  readonly header: HeaderQuiz;
-  /** Null when the reply has no "detail". */
-  readonly detail: DetailQuiz[] | null;
-}
-export const DataQuiz = {
-  fromJson: (json: JsonObject): DataQuiz => ({
-    header: reqModel(json, 'header', HeaderQuiz.fromJson),
-    detail: optList(json, 'detail', DetailQuiz.fromJson),
-  }),
-  toJson: (q: DataQuiz): JsonObject => ({
-    header: HeaderQuiz.toJson(q.header),
-    detail: q.detail ? q.detail.map(DetailQuiz.toJson) : null,
-  }),
-};
+/** "header" is required; "detail" is null when the reply has none. */
+export const DataQuiz = jsonModel([
+  requiredModel('header', HeaderQuiz.fromJson),
+  list('detail', DetailQuiz.fromJson),
+]);
+export type DataQuiz = InstanceType<typeof DataQuiz>;
 
 export class PlayQuizModel {
   constructor(
@@ -89,7 +67,7 @@ export class PlayQuizModel {
   toJson(): JsonObject {
     return {
       message: this.message.toJson(),
-      data: { quiz: DataQuiz.toJson(this.data.quiz) },
+      data: { quiz: this.data.quiz.toJson() },
       status: this.status,
     };
   }

@@ -1,52 +1,45 @@
 import { MessageData } from './message';
-import { fieldRecord, readFields, writeFields } from './field_table';
-import { optInt, optList, reqModel, type JsonObject } from './json';
+import { int, jsonModel, optInt, optList, reqModel, text, type JsonObject } from './json';
 
 // The reply of "/prize" (this week's prizes) and "/prize/next_level" (the prizes of the levels above
 // the user's). Keys as the service spells them, "availabe_qty" and "price_refferal" included.
 
 export const PRIZE_DETAIL_FIELDS = [
-  { json: 'type', kind: 'text' },
-  { json: 'user_level_id', kind: 'integer' },
+  text('type'),
+  int('user_level_id'),
   /** Name of the level that unlocks the prize. */
-  { json: 'level', kind: 'text' },
+  text('level'),
   /** Path of that level's logo below the web root. */
-  { json: 'level_logo', kind: 'text' },
+  text('level_logo'),
   /** Experience at which that level begins. */
-  { json: 'level_experience_from', kind: 'integer' },
+  int('level_experience_from'),
   /** 1: the signed-in user's level may claim the prize; anything else veils it. */
-  { json: 'level_can_claim', kind: 'integer' },
-  { json: 'category_id', kind: 'integer' },
-  { json: 'category', kind: 'text' },
-  { json: 'prize_id', kind: 'integer' },
-  { json: 'prize', kind: 'text' },
+  int('level_can_claim'),
+  int('category_id'),
+  text('category'),
+  int('prize_id'),
+  text('prize'),
   /** Path of the prize's picture below the web root. */
-  { json: 'photo', kind: 'text' },
-  { json: 'description', kind: 'text' },
-  { json: 'qty', kind: 'integer' },
-  { json: 'claimed', kind: 'text' },
-  { json: 'availabe_qty', kind: 'text' },
+  text('photo'),
+  text('description'),
+  int('qty'),
+  text('claimed'),
+  text('availabe_qty'),
   /** Stars of one raffle voucher. */
-  { json: 'price_point', kind: 'integer' },
-  { json: 'price_experience', kind: 'integer' },
+  int('price_point'),
+  int('price_experience'),
   /** Referrals the user needs first; 0 means none. */
-  { json: 'price_refferal', kind: 'integer' },
-  { json: 'available_to', kind: 'text' },
-  { json: 'available_at', kind: 'text' },
+  int('price_refferal'),
+  text('available_to'),
+  text('available_at'),
   /** "yyyy-MM-dd HH:mm:ss" of the prize's draw. */
-  { json: 'drawn_on', kind: 'text' },
-  { json: 'status', kind: 'integer' },
+  text('drawn_on'),
+  int('status'),
 ] as const;
 
 /** One prize. */
-export class PrizeDataDetail extends fieldRecord(PRIZE_DETAIL_FIELDS) {
-  static fromJson(json: JsonObject): PrizeDataDetail {
-    return new PrizeDataDetail(readFields(PRIZE_DETAIL_FIELDS, json));
-  }
-  toJson(): JsonObject {
-    return writeFields(PRIZE_DETAIL_FIELDS, this);
-  }
-}
+export const PrizeDataDetail = jsonModel(PRIZE_DETAIL_FIELDS);
+export type PrizeDataDetail = InstanceType<typeof PrizeDataDetail>;
 
 /** The page body of the prize lists: no "total"; an absent list stays absent (null). */
 export class DataBody {

@@ -1,21 +1,21 @@
 import { MessageData } from './message';
-import { readFields, writeFields, type FieldValues } from './field_tuples';
-import { optInt, optModel, type JsonObject } from './json';
+import { int, jsonModel, optInt, optModel, text, type JsonObject } from './json';
 
 // The reply of "/question/view": one question as the service stores it, every part optional.
 
 export const DATA_QUETIONS_VIEW_FIELDS = [
-  ['question_id', 'int'],
-  ['question', 'text'],
-  ['answer', 'text'],
-  ['image', 'text'],
-  ['text', 'text'],
-  ['video', 'text'],
-  ['level', 'text'],
-  ['category', 'text'],
-  ['source', 'text'],
+  int('question_id'),
+  text('question'),
+  text('answer'),
+  text('image'),
+  text('text'),
+  text('video'),
+  text('level'),
+  text('category'),
+  text('source'),
 ] as const;
-export type DataQuetionsView = FieldValues<typeof DATA_QUETIONS_VIEW_FIELDS>;
+export const DataQuetionsView = jsonModel(DATA_QUETIONS_VIEW_FIELDS);
+export type DataQuetionsView = InstanceType<typeof DataQuetionsView>;
 
 export class QuetionsViewModel {
   constructor(
@@ -27,14 +27,14 @@ export class QuetionsViewModel {
     return new QuetionsViewModel(
       optInt(json, 'status'),
       optModel(json, 'message', MessageData.fromJson),
-      optModel(json, 'data', (d) => readFields(DATA_QUETIONS_VIEW_FIELDS, d)),
+      optModel(json, 'data', DataQuetionsView.fromJson),
     );
   }
   toJson(): JsonObject {
     return {
       status: this.status,
       message: this.message ? this.message.toJson() : null,
-      data: this.data ? writeFields(DATA_QUETIONS_VIEW_FIELDS, this.data) : null,
+      data: this.data ? this.data.toJson() : null,
     };
   }
 }

@@ -28,6 +28,48 @@ describe('quiz reply models', () => {
       { status: 1, message, data: { word: 'Mantap', audio: 'correct.wav' } },
     ],
     [
+      'a quiz whose question gives no duration',
+      PlayQuizModel,
+      {
+        status: 1,
+        message,
+        data: {
+          quiz: {
+            header: { quiz_id: 7 },
+            detail: [{ options: [{ answer: 'Bandung', code: 'B' }], question_id: 3 }],
+          },
+        },
+      },
+      {
+        message,
+        data: {
+          quiz: {
+            header: { quiz_id: 7, user_id: null, event_id: null },
+            detail: [
+              {
+                quiz_detail_id: null,
+                question_id: 3,
+                question: null,
+                category: null,
+                question_type_id: null,
+                text: null,
+                image: null,
+                video: null,
+                duration: 25,
+                point: null,
+                point_incorrect: null,
+                point_not_answer: null,
+                source: null,
+                correct_answer_code: null,
+                options: [{ code: 'B', answer: 'Bandung' }],
+              },
+            ],
+          },
+        },
+        status: 1,
+      },
+    ],
+    [
       'a question view without message or data',
       QuetionsViewModel,
       { status: 0 },

@@ -1,14 +1,11 @@
 import { MessageData } from './message';
-import { readFields, writeFields, type FieldValues } from './field_tuples';
-import { optInt, reqModel, type JsonObject } from './json';
+import { jsonModel, optInt, reqModel, text, type JsonObject } from './json';
 
 // The reply of "/reaction": the sentence and the sound clip that answer a judgement.
 
-export const REACTION_BODY_FIELDS = [
-  ['word', 'text'],
-  ['audio', 'text'],
-] as const;
-export type ReactionBody = FieldValues<typeof REACTION_BODY_FIELDS>;
+export const REACTION_BODY_FIELDS = [text('word'), text('audio')] as const;
+export const ReactionBody = jsonModel(REACTION_BODY_FIELDS);
+export type ReactionBody = InstanceType<typeof ReactionBody>;
 
 export class ReactionModel {
   constructor(
@@ -20,14 +17,14 @@ export class ReactionModel {
     return new ReactionModel(
       optInt(json, 'status'),
       reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', (d) => readFields(REACTION_BODY_FIELDS, d)),
+      reqModel(json, 'data', ReactionBody.fromJson),
     );
   }
   toJson(): JsonObject {
     return {
       status: this.status,
       message: this.message.toJson(),
-      data: writeFields(REACTION_BODY_FIELDS, this.data),
+      data: this.data.toJson(),
     };
   }
 }

@@ -1,47 +1,40 @@
 import { MessageData } from './message';
-import { readFields, writeFields, type FieldValues } from './field_tuples';
-import { optInt, optList, reqModel, type JsonObject } from './json';
+import { int, jsonModel, optInt, optList, reqModel, text, type JsonObject } from './json';
 
 // The scoring reply of "/quiz/finish" (and of the treasure chest's last result).
 
 export const HEADER_RESULT_QUIZ_FIELDS = [
-  ['quiz_id', 'int'],
-  ['point', 'int'],
-  ['experience', 'int'],
-  ['correct', 'int'],
-  ['false', 'int'],
-  ['not_answer', 'int'],
+  int('quiz_id'),
+  int('point'),
+  int('experience'),
+  int('correct'),
+  int('false'),
+  int('not_answer'),
 ] as const;
-export type HeaderResultQuiz = FieldValues<typeof HEADER_RESULT_QUIZ_FIELDS>;
-export const HeaderResultQuiz = {
-  fromJson: (json: JsonObject): HeaderResultQuiz => readFields(HEADER_RESULT_QUIZ_FIELDS, json),
-  toJson: (h: HeaderResultQuiz): JsonObject => writeFields(HEADER_RESULT_QUIZ_FIELDS, h),
-};
+export const HeaderResultQuiz = jsonModel(HEADER_RESULT_QUIZ_FIELDS);
+export type HeaderResultQuiz = InstanceType<typeof HeaderResultQuiz>;
 
 export const DETAIL_RESULT_QUIZ_FIELDS = [
-  ['quiz_id', 'int'],
-  ['quiz_detail_id', 'int'],
-  ['question_id', 'int'],
-  ['question', 'text'],
-  ['question_type_id', 'int'],
-  ['text', 'text'],
-  ['image', 'text'],
-  ['video', 'text'],
-  ['duration', 'int'],
-  ['source', 'text'],
-  ['correct_answer_code', 'text'],
-  ['correct_answer', 'text'],
-  ['answer_code', 'text'],
-  ['answer', 'text'],
-  ['answer_status', 'int'],
-  ['point', 'int'],
-  ['experience', 'int'],
+  int('quiz_id'),
+  int('quiz_detail_id'),
+  int('question_id'),
+  text('question'),
+  int('question_type_id'),
+  text('text'),
+  text('image'),
+  text('video'),
+  int('duration'),
+  text('source'),
+  text('correct_answer_code'),
+  text('correct_answer'),
+  text('answer_code'),
+  text('answer'),
+  int('answer_status'),
+  int('point'),
+  int('experience'),
 ] as const;
-export type DetailResultQuiz = FieldValues<typeof DETAIL_RESULT_QUIZ_FIELDS>;
-export const DetailResultQuiz = {
-  fromJson: (json: JsonObject): DetailResultQuiz => readFields(DETAIL_RESULT_QUIZ_FIELDS, json),
-  toJson: (d: DetailResultQuiz): JsonObject => writeFields(DETAIL_RESULT_QUIZ_FIELDS, d),
-};
+export const DetailResultQuiz = jsonModel(DETAIL_RESULT_QUIZ_FIELDS);
+export type DetailResultQuiz = InstanceType<typeof DetailResultQuiz>;
 
 export interface DataResultQuiz {
   readonly header: HeaderResultQuiz;
@@ -69,8 +62,8 @@ export class ResultQuizModel {
     return {
       message: this.message.toJson(),
       data: {
-        header: HeaderResultQuiz.toJson(this.data.header),
-        detail: this.data.detail ? this.data.detail.map(DetailResultQuiz.toJson) : null,
+        header: this.data.header.toJson(),
+        detail: this.data.detail ? this.data.detail.map((d) => d.toJson()) : null,
       },
       status: this.status,
     };

@@ -1,26 +1,19 @@
 import { MessageData } from './message';
-import { fieldRecord, readFields, writeFields } from './field_table';
-import { optInt, optList, reqModel, type JsonObject } from './json';
+import { int, jsonModel, optInt, optList, reqModel, text, type JsonObject } from './json';
 
 // The reply of "/prize/winner": the raffle draws, in the service's order.
 
 export const UNDIAN_DETAIL_FIELDS = [
   /** The draw's date, "yyyy-MM-dd"; a draw without it is not shown. */
-  { json: 'drawn_on', kind: 'text' },
+  text('drawn_on'),
   /** Whole address of the draw's picture. */
-  { json: 'photo', kind: 'text' },
-  { json: 'total', kind: 'integer' },
+  text('photo'),
+  int('total'),
 ] as const;
 
 /** One draw. */
-export class UndianDataDetail extends fieldRecord(UNDIAN_DETAIL_FIELDS) {
-  static fromJson(json: JsonObject): UndianDataDetail {
-    return new UndianDataDetail(readFields(UNDIAN_DETAIL_FIELDS, json));
-  }
-  toJson(): JsonObject {
-    return writeFields(UNDIAN_DETAIL_FIELDS, this);
-  }
-}
+export const UndianDataDetail = jsonModel(UNDIAN_DETAIL_FIELDS);
+export type UndianDataDetail = InstanceType<typeof UndianDataDetail>;
 
 export class DataUndianBody {
   constructor(

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { Navigator, useBackHandler, useNavigator, type NavigatorApi, type RouteTable } from './navigator';
 import { FakeAppEvents, setAppEventsForTests } from '../platform/app_events';
@@ -38,12 +38,25 @@ beforeEach(() => {
   setAppEventsForTests(appEvents);
   window.history.replaceState(null, '', '/');
 });
-afterEach(() => setAppEventsForTests(null));
+// jsdom walks the history in two timer turns (each a setTimeout of 0) before it fires popstate. Timers
+// of equal delay run in the order they were set, so turns of our own begun after a walk was asked for
+// end after it, however late a loaded machine runs them: four turns cover the walk and one more walk
+// that the navigator starts from its popstate handler. A fixed wait in milliseconds is no such bound.
+const historySettled = async () => {
+  for (let turn = 0; turn < 4; turn++) await new Promise((r) => setTimeout(r, 0));
+};
 
+// A walk that a test started (a pop through the API walks back) ends before the next test begins.
+afterEach(async () => {
+  await act(historySettled);
+  setAppEventsForTests(null);
+});
+
+/** The browser's back button; resolves once the navigator has handled it. */
 const popstate = async () => {
   await act(async () => {
     window.history.back();
-    await new Promise((r) => setTimeout(r, 20));
+    await historySettled();
   });
 };
 
@@ -143,7 +156,7 @@ describe('Navigator', () => {
     act(() => void nav.push(<Page name="B" />));
     await act(async () => {
       nav.pop();
-      await new Promise((r) => setTimeout(r, 20));
+      await historySettled();
     });
     expect(visible()).toEqual(['A']);
     await popstate();
@@ -201,8 +214,13 @@ describe('taps during a page transition', () => {
     style.textContent =
       '.kv-page--push, .kv-page--reveal { animation-name: kv-zoom; animation-duration: 300ms; }';
     document.head.append(style);
+    // The page's clock stands still, so the taps fall inside the 300 ms however slowly the test runs.
+    vi.useFakeTimers({ toFake: ['performance'] });
   });
-  afterEach(() => style.remove());
+  afterEach(() => {
+    vi.useRealTimers();
+    style.remove();
+  });
 
   function Pusher({ name }: { name: string }) {
     nav = useNavigator();

@@ -12,6 +12,7 @@ import {
 } from '../../bloc/quiz-bloc/quiz_state';
 import { systemBars } from '../../platform/system_bars';
 import { useBloc } from '../../utils/bloc';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
 import { useAuth, useCHttp } from '../../utils/providers';
@@ -73,7 +74,7 @@ function DailyCountdown({ eventId, eventName }: CountdownPageProps) {
   const redirects = useSessionRedirects();
   const [bloc, state] = useBloc<QuizState, QuizBloc>(() => new QuizBloc());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetPlayQuiz(chttp, eventId));
   }, [bloc, chttp, eventId]);
 

@@ -12,6 +12,7 @@ import {
 } from '../../bloc/quetions-view-bloc/quetions_view_state';
 import type { DetailResultQuiz } from '../../model/result_quiz';
 import { useBloc } from '../../utils/bloc';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { launchInBrowser } from '../../utils/launch_in_browser';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
@@ -50,7 +51,7 @@ export function DetailAnswerPage({ row }: { row: DetailResultQuiz }) {
   const [bloc, state] = useBloc<QuetionsViewState, QuetionsViewBloc>(() => new QuetionsViewBloc());
   const questionId = row.question_id;
 
-  useEffect(() => {
+  useLastingEffect(() => {
     if (questionId !== null) bloc.add(new GetQuetionsView(chttp, questionId));
   }, [bloc, chttp, questionId]);
 

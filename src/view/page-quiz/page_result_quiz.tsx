@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { AnswerModel } from '../../model/answer';
 import type { ResultQuizModel } from '../../model/result_quiz';
 import { soundService } from '../../platform/sound';
 import { QuizApi } from '../../resource/quiz_api';
 import { failureText } from '../../utils/exceptions';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
@@ -97,7 +98,8 @@ export function ResultQuizPage({ answers, quizId, eventName }: ResultQuizPagePro
   }, [chttp, quizId, answers]);
 
   const players = useRef<{ release(): void }[]>([]);
-  useEffect(() => {
+  // The answers are posted once per page, StrictMode's second mount included.
+  useLastingEffect(() => {
     void onSubmitQuiz();
     const owned = players.current;
     const runs = run;

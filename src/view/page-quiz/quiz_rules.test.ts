@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DetailQuiz } from '../../model/play_quiz';
+import { DetailQuiz, OptionQuiz } from '../../model/play_quiz';
 import {
   bannerFor,
   countdownStep,
@@ -63,7 +63,7 @@ describe('judging', () => {
     { code: 'A', answer: 'Bogor' },
     { code: 'B', answer: 'Bandung' },
     { code: 'B', answer: 'Bandung juga' },
-  ];
+  ].map((o) => OptionQuiz.fromJson(o));
   it.each([
     ['the chosen right option', true, 1, 'B', 'correct_answer'],
     ['the second option with the right code', true, 2, 'B', 'wrong_answer'],

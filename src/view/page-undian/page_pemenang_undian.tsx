@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useBloc } from '../../utils/bloc';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { useCHttp } from '../../utils/providers';
 import { useNavigator } from '../../utils/navigator';
 import { KuvoraHelper } from '../../utils/helper';
@@ -28,7 +28,7 @@ export function PemenangUndianPage({ date }: { date: string }) {
   const nav = useNavigator();
   const [bloc, state] = useBloc<UndianState, UndianBloc>(() => new UndianBloc());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetPemenangUndian(chttp, date));
   }, [bloc, chttp, date]);
 

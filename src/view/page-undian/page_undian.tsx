@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useBloc } from '../../utils/bloc';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { useCHttp } from '../../utils/providers';
 import { useNavigator } from '../../utils/navigator';
 import { KuvoraHelper } from '../../utils/helper';
@@ -28,7 +28,7 @@ export function UndianPage() {
   const push = usePushOnce();
   const [bloc, state] = useBloc<UndianState, UndianBloc>(() => new UndianBloc());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetUndian(chttp));
   }, [bloc, chttp]);
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useBloc } from '../../../utils/bloc';
+import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useAuth } from '../../../utils/providers';
 import { KuvoraHelper } from '../../../utils/helper';
 import { SingleUserBloc } from '../../../bloc/single-user-bloc/single_user_bloc';
@@ -28,7 +29,7 @@ export function HeaderPrizePoolWidget() {
   const leave = usePrizePoolLeave();
   const [bloc, state] = useBloc<SingleUserState, SingleUserBloc>(() => new SingleUserBloc());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetSingleUser(auth));
   }, [bloc, auth]);
 

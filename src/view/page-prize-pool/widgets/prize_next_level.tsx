@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useBloc } from '../../../utils/bloc';
+import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useAuth, useCHttp } from '../../../utils/providers';
 import { PrizeBloc } from '../../../bloc/prize-bloc/prize_bloc';
 import { GetPrizeNextLevel } from '../../../bloc/prize-bloc/prize_event';
@@ -27,7 +27,7 @@ export function PrizeNextLevelWidget() {
   const { width } = useScreenSize();
   const [bloc, state] = useBloc<PrizeState, PrizeBloc>(() => new PrizeBloc());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetPrizeNextLevel(chttp, auth));
   }, [bloc, chttp, auth]);
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useBloc } from '../../../utils/bloc';
+import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useCHttp } from '../../../utils/providers';
 import { KuvoraHelper } from '../../../utils/helper';
 import { PrizeBloc } from '../../../bloc/prize-bloc/prize_bloc';
@@ -25,7 +26,7 @@ export function PrizeWidget() {
   const chttp = useCHttp();
   const [bloc, state] = useBloc<PrizeState, PrizeBloc>(() => new PrizeBloc());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetPrize(chttp));
   }, [bloc, chttp]);
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { videoPlayerService, youtubeVideoId } from '../../../platform/video_player';
+import { useLastingEffect } from '../../../utils/lasting_effect';
 import { logger } from '../../../utils/logger';
 
 /** A video that has not become ready by then counts as failed, so the question's timer can start. */
@@ -20,7 +21,8 @@ export function VideoBox({ address, captions, onEnded, onFailed }: VideoBoxProps
   const handlers = useRef({ onEnded, onFailed });
   handlers.current = { onEnded, onFailed };
 
-  useEffect(() => {
+  // One player per address: StrictMode's second mount keeps the first one rather than loading again.
+  useLastingEffect(() => {
     const videoId = youtubeVideoId(address);
     let settled = false;
     const fail = (reason: string) => {

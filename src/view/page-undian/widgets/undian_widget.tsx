@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { useBloc } from '../../../utils/bloc';
+import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useCHttp } from '../../../utils/providers';
 import { KuvoraHelper } from '../../../utils/helper';
 import { UndianBloc } from '../../../bloc/undian-bloc/undian_bloc';
@@ -41,7 +41,7 @@ export function UndianWidget({ title }: { title: string }) {
   const { width } = useScreenSize();
   const [bloc, state] = useBloc<UndianState, UndianBloc>(() => new UndianBloc());
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetUndian(chttp));
   }, [bloc, chttp]);
 
