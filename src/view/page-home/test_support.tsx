@@ -43,10 +43,18 @@ export function signedInAuth(fields: Record<string, unknown> = {}, options?: Aut
  * Renders a page in an app shell of its own. Tests that count the requests a page makes at mount pass
  * `strict: false`: StrictMode mounts twice, and each mount asks.
  */
+// The page under test has a route of its own; "/" is a stand-in for the root gate, so that a page
+// that sends the user back to the gate (a lost session) does not mount itself again.
+const PAGE_ROUTE = '/page-under-test';
+
 export function renderPage(page: ReactElement, auth: Auth, chttp: CHttp, { strict = true } = {}) {
   return render(
     <ServicesProvider services={{ auth, chttp }}>
-      <Navigator routes={{ '/': () => page }} initialRoute="/" history={false} />
+      <Navigator
+        routes={{ [PAGE_ROUTE]: () => page, '/': () => <div data-testid="root-gate" /> }}
+        initialRoute={PAGE_ROUTE}
+        history={false}
+      />
     </ServicesProvider>,
     { reactStrictMode: strict },
   );

@@ -37,7 +37,11 @@ function renderRanks(replies: Record<string, Reply>, prepare?: (auth: Auth) => v
   const { chttp, post } = scriptedChttp(auth, replies);
   const utils = render(
     <ServicesProvider services={{ auth, chttp }}>
-      <Navigator routes={{ '/': () => <RanksPage /> }} initialRoute="/" history={false} />
+      <Navigator
+        routes={{ '/ranks': () => <RanksPage />, '/': () => <button type="button">Masuk</button> }}
+        initialRoute="/ranks"
+        history={false}
+      />
     </ServicesProvider>,
   );
   return { post, ...utils };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { addBackInterceptor, useNavigator } from '../../utils/navigator';
 import { logger } from '../../utils/logger';
 import { networkService } from '../../platform/network';
@@ -42,7 +43,7 @@ export function RanksPage() {
     setConnected(online);
   }, []);
 
-  useEffect(() => {
+  useLastingEffect(() => {
     void checkInternetConnection();
   }, [checkInternetConnection]);
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useBloc } from '../../../utils/bloc';
 import type { CHttp } from '../../../utils/api_helper';
 import { useAuth, useCHttp } from '../../../utils/providers';
@@ -84,7 +85,7 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
     [bloc, chttp, event],
   );
 
-  useEffect(() => {
+  useLastingEffect(() => {
     loadOwnRank();
     loadMoreDataRanks(true, false);
   }, [loadOwnRank, loadMoreDataRanks]);
