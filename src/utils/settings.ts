@@ -37,6 +37,8 @@ export interface Settings {
   storePageUrl: string;
   /** The product's web site, used in share texts and the terms pages. */
   productSiteUrl: string;
+  /** The product's social-media handle, shown where the raffle's results are announced. */
+  socialHandle: string;
   /** True in production builds: the logger is silent there. */
   production: boolean;
 }
@@ -56,6 +58,7 @@ function build(): Settings {
     storePageUrl:
       env('VITE_KUVORA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=id.kuvora.app',
     productSiteUrl: env('VITE_KUVORA_SITE_URL') ?? 'https://kuvora.id',
+    socialHandle: env('VITE_KUVORA_SOCIAL_HANDLE') ?? '@kuvora.id',
     production: import.meta.env.PROD,
   };
 }
