@@ -18,13 +18,7 @@ import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
 import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
 import { CopyCodeButton, couponPrice } from './claim/coupon_card';
 import { PrizeTabHomeShell } from './claim/home_shell';
-import {
-  FILTERS,
-  SEARCH_PAUSE_MS,
-  SORTS,
-  statusChip,
-  type HistoryQuery,
-} from './claim/history_rules';
+import { FILTERS, SEARCH_PAUSE_MS, SORTS, statusChip, type HistoryQuery } from './claim/history_rules';
 import './claim/claim.css';
 
 function SearchIcon() {
@@ -230,36 +224,42 @@ export function HistoriesClaimPage() {
 
   const showFilter = () => {
     let picked = queryRef.current.filterChoice;
-    void showBottomSheet<void>((close) => (
-      <ChoiceSheet
-        title="Filter Status"
-        options={FILTERS}
-        initial={picked}
-        onPick={(c) => (picked = c)}
-        canApply={() => true}
-        apply={() => {
-          close();
-          setQuery((q) => ({ ...q, filterChoice: picked }));
-        }}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close) => (
+        <ChoiceSheet
+          title="Filter Status"
+          options={FILTERS}
+          initial={picked}
+          onPick={(c) => (picked = c)}
+          canApply={() => true}
+          apply={() => {
+            close();
+            setQuery((q) => ({ ...q, filterChoice: picked }));
+          }}
+        />
+      ),
+      { label: 'Filter Status' },
+    );
   };
 
   const showSorting = () => {
     let picked = queryRef.current.sortChoice;
-    void showBottomSheet<void>((close) => (
-      <ChoiceSheet
-        title="Urutkan"
-        options={SORTS.filter((s) => s.choice !== 0)}
-        initial={picked}
-        onPick={(c) => (picked = c)}
-        canApply={(c) => c !== 0}
-        apply={() => {
-          close();
-          setQuery((q) => ({ ...q, sortChoice: picked }));
-        }}
-      />
-    ));
+    void showBottomSheet<void>(
+      (close) => (
+        <ChoiceSheet
+          title="Urutkan"
+          options={SORTS.filter((s) => s.choice !== 0)}
+          initial={picked}
+          onPick={(c) => (picked = c)}
+          canApply={(c) => c !== 0}
+          apply={() => {
+            close();
+            setQuery((q) => ({ ...q, sortChoice: picked }));
+          }}
+        />
+      ),
+      { label: 'Urutkan' },
+    );
   };
 
   const filterLabel = (FILTERS.find((f) => f.choice === query.filterChoice) ?? FILTERS[0]).label;

@@ -26,6 +26,7 @@ interface OpenSheet {
   closing: boolean;
   /** Fixed height as a fraction of the screen's, or none to fit the content. */
   height?: number;
+  label?: string;
 }
 
 export interface BottomSheetOptions {
@@ -33,6 +34,8 @@ export interface BottomSheetOptions {
   height?: number;
   /** Asked at each dismissal; while it answers false the sheet stays (its own `close` still works). */
   mayClose?: () => boolean;
+  /** The dialog's accessible name. */
+  label?: string;
 }
 
 const CLOSE_ANIMATION_MS = 200;
@@ -94,6 +97,7 @@ export function showBottomSheet<T>(
       render: render as OpenSheet['render'],
       closing: false,
       height: options.height,
+      label: options.label,
       close: (result?: unknown) => {
         if (done) return;
         done = true;
@@ -241,6 +245,7 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
         ref={panelRef}
         role="dialog"
         aria-modal="true"
+        aria-label={sheet.label}
         tabIndex={-1}
         data-closing={sheet.closing ? 'true' : 'false'}
         style={sheet.height ? { height: `${Math.round(sheet.height * 100)}vh` } : undefined}

@@ -67,7 +67,7 @@ export function useClaimFlow(): (prize: PrizeDataDetail) => void {
         const result = await showBottomSheet<CheckResult>(
           (close) => <CheckDataFlow initial={detail} idle={idle} start={start} close={close} />,
           // While the calls run the sheet stays: the flag is read at each attempt to close it.
-          { height: 0.6, mayClose: () => idle.current },
+          { height: 0.6, mayClose: () => idle.current, label: 'Cek data diri' },
         );
         if (result && 'edit' in result) {
           // The form works on the drafts; the sheet comes back with what it leaves there.
@@ -97,7 +97,7 @@ export function useClaimFlow(): (prize: PrizeDataDetail) => void {
           const userPoint = auth.user?.data?.user.point ?? 0;
           const qty = await showBottomSheet<number>(
             (close) => <PrizeDetailSheet prize={prize} userPoint={userPoint} onClaim={(n) => close(n)} />,
-            { height: 0.75 },
+            { height: 0.75, label: prize.prize ?? 'Detail hadiah' },
           );
           if (qty !== undefined) await checkDomisili(qty, prize);
         } finally {

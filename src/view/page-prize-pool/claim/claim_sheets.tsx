@@ -50,7 +50,7 @@ export function PrizeDetailSheet({ prize, userPoint, onClaim }: PrizeDetailSheet
     <div className="kv-claim-detail" data-testid="prize-detail-sheet">
       <NetworkPicture
         src={prize.photo ?? ''}
-        height="24vh"
+        height="28vh"
         radius={12}
         className="kv-claim-detail__photo"
         alt={prize.prize ?? ''}
@@ -102,7 +102,9 @@ export function PrizeDetailSheet({ prize, userPoint, onClaim }: PrizeDetailSheet
       >
         <span className="kv-claim-bar__total">
           <img src={assetUrl('assets/icon/ic_star_single.png')} alt="" width={20} height={20} />
-          <span data-testid="claim-total">{KuvoraHelper.formatCurrencyWithoutSymbol(stepper.totalPoint)}</span>
+          <span data-testid="claim-total">
+            {KuvoraHelper.formatCurrencyWithoutSymbol(stepper.totalPoint)}
+          </span>
         </span>
         <span className="kv-claim-bar__action">Klaim</span>
       </button>
