@@ -23,6 +23,7 @@ export const PLUGIN_PERMISSIONS: Record<string, PluginPermissions> = {
   },
   '@capacitor/app': { permissions: [], note: 'app state and the back button' },
   '@capacitor/app-launcher': { permissions: [], note: 'opens outside apps by URL' },
+  '@capacitor/clipboard': { permissions: [], note: 'copies coupon and referral codes' },
   '@capacitor/camera': {
     permissions: [],
     note: 'takes photos through the system camera and picks them with the system photo picker, neither needs a permission (the plugin documentation: none unless saving to the gallery)',

@@ -2,7 +2,11 @@ import { isAxiosError } from 'axios';
 import type { CHttp } from '../utils/api_helper';
 import { cacheFor } from '../utils/http_cache_options';
 import { logger } from '../utils/logger';
+import { DioExceptions } from '../utils/exceptions';
 import { asObject } from '../model/json';
+import { ClaimPrizeModel } from '../model/claim_prize';
+import { ClaimFinishModel } from '../model/claim_finish';
+import { ClaimHistoriesModel } from '../model/claim_histories';
 import { PrizeModel } from '../model/prize';
 import { UndianModel } from '../model/undian';
 import { PemenangUndianModel } from '../model/pemenang_undian';
@@ -12,6 +16,25 @@ import { PemenangUndianModel } from '../model/pemenang_undian';
 // stale time after the fresh time, hence 600 + 3,000).
 const DRAWS_FRESH_SECONDS = 600;
 const DRAWS_STALE_SECONDS = 3600 - DRAWS_FRESH_SECONDS;
+
+/** The shipping data of claim step two. */
+export interface ClaimShipping {
+  shipmentId: number;
+  gender: string;
+  receiverName: string;
+  phone: string;
+  address: string;
+  urbanVillageId: number | null;
+  subdistrictId: number | null;
+  regencyId: number | null;
+  provinceId: number | null;
+}
+
+function form(fields: [string, string | number | null][]): FormData {
+  const data = new FormData();
+  for (const [key, value] of fields) data.append(key, value === null ? '' : String(value));
+  return data;
+}
 
 /** Calls of the prize area of the service. A new one is made for each request. */
 export class PrizeApi {
@@ -62,6 +85,86 @@ export class PrizeApi {
         'Response Fetch Pemenang Undian : ',
         'Error Fetch Pemenang Undian: ',
         { date },
+      ),
+    );
+  }
+
+  /**
+   * A claim call: a failure without a reply throws the shared error text, a reply with an error
+   * status throws its body (the envelope), anything else passes through.
+   */
+  private async postClaim(path: string, label: string, errorLabel: string, body?: FormData) {
+    const client = await this.chttp.getClient();
+    try {
+      const res = await client.post(path, body);
+      logger.debug(label, res.data);
+      return asObject(res.data, 'reply');
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      logger.error(errorLabel, error);
+      if (error.response) throw error.response.data;
+      throw DioExceptions.fromDioError(error).message;
+    }
+  }
+
+  /** Claim step one: the caller's shipment and record. */
+  async postClaimPrizeStepOne(): Promise<ClaimPrizeModel> {
+    return ClaimPrizeModel.fromJson(
+      await this.postClaim('/prize/claim_step_one', 'Response Claim Step One:', 'Error Claim Step One: '),
+    );
+  }
+
+  /** Claim step two: the shipping data. The service sets the postal code from the village itself. */
+  async postClaimPrizeStepTwo(s: ClaimShipping): Promise<ClaimPrizeModel> {
+    const body = form([
+      ['id', s.shipmentId],
+      ['gender', s.gender],
+      ['receiver_name', s.receiverName],
+      ['phone', s.phone],
+      ['address', s.address],
+      ['postal_code', ''],
+      ['urban_village_id', s.urbanVillageId],
+      ['subdistrict_id', s.subdistrictId],
+      ['regency_id', s.regencyId],
+      ['province_id', s.provinceId],
+    ]);
+    return ClaimPrizeModel.fromJson(
+      await this.postClaim('/prize/claim_step_two', 'Response Claim Step Two:', 'Error Claim Step Two: ', body),
+    );
+  }
+
+  /** The claim: `qty` vouchers of one prize, shipped to the shipment step two returned. */
+  async postClaimPrizeFinish(prizeId: number, shipmentId: number, qty: number): Promise<ClaimFinishModel> {
+    const body = form([
+      ['prize_id', prizeId],
+      ['shipment_id', shipmentId],
+      ['qty', qty],
+    ]);
+    return ClaimFinishModel.fromJson(
+      await this.postClaim('/prize/claim', 'Response Claim Finish:', 'Error Claim Finish: ', body),
+    );
+  }
+
+  /** One page (ten coupons) of the caller's claim history; no status field means every status. */
+  async fetchHistoriesClaim(
+    page: number,
+    search: string,
+    sortBy: string,
+    sort: string,
+    status: string | null,
+  ): Promise<ClaimHistoriesModel> {
+    const fields: [string, string | number][] = [
+      ['search', search],
+      ['limit', 10],
+    ];
+    if (status !== null) fields.push(['status', parseInt(status, 10)]);
+    fields.push(['page', page], ['sortBy', sortBy], ['sort', sort]);
+    return ClaimHistoriesModel.fromJson(
+      await this.postClaim(
+        '/prize/claim_histories',
+        'Response Fetch Histories Claim:',
+        'Error Fetch Histories Claim: ',
+        form(fields),
       ),
     );
   }

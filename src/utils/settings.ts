@@ -37,6 +37,8 @@ export interface Settings {
   storePageUrl: string;
   /** The product's web site, used in share texts and the terms pages. */
   productSiteUrl: string;
+  /** The product's social-media handle, shown where the raffle's results are announced. */
+  socialHandle: string;
   /** True in production builds: the logger is silent there. */
   production: boolean;
   /** How long any request may take before it fails with a time-out. */
@@ -69,6 +71,7 @@ function build(): Settings {
     storePageUrl:
       env('VITE_KUVORA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=id.kuvora.app',
     productSiteUrl: env('VITE_KUVORA_SITE_URL') ?? 'https://kuvora.id',
+    socialHandle: env('VITE_KUVORA_SOCIAL_HANDLE') ?? '@kuvora.id',
     production: import.meta.env.PROD,
     requestTimeoutMs: envMs('VITE_KUVORA_REQUEST_TIMEOUT_MS', 20_000),
     splashTimeoutMs: envMs('VITE_KUVORA_SPLASH_TIMEOUT_MS', 5_000),

@@ -98,6 +98,30 @@ export const prizeArea: DbArea = {
         CREATE INDEX coupons_user ON coupons (user_id, status);
       `,
     },
+    {
+      // Where a claimed prize is shipped: one row per user, made from the user's record on the first
+      // claim and changed by the claim's shipping step. "postal_code" follows the chosen village.
+      id: 'prize-002-shipments',
+      sql: `
+        CREATE TABLE shipments (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          is_default INTEGER NOT NULL DEFAULT 1,
+          label TEXT NOT NULL DEFAULT 'Rumah',
+          receiver_name TEXT NOT NULL,
+          gender TEXT,
+          phone TEXT,
+          address TEXT,
+          postal_code TEXT,
+          urban_village_id INTEGER,
+          subdistrict_id INTEGER,
+          regency_id INTEGER,
+          province_id INTEGER,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX shipments_user ON shipments (user_id);
+      `,
+    },
   ],
   seed: seedPrizes,
 };

@@ -4,6 +4,7 @@ import { HttpError, ok } from '../envelope.js';
 import { requireUser } from '../session.js';
 import { mustFindUser } from '../account/user_record.js';
 import { COUPON_WON, DRAW_TIME, maskName } from '../db/prize.js';
+import prizeClaimRoutes from './prize_claim.js';
 
 // The prize pool: this week's prizes (gated by the caller's level), the prizes of the levels above
 // the caller's, the raffle draws and one draw's winners. Winners are sent by their masked name
@@ -190,4 +191,6 @@ export default function prizeRoutes(app: FastifyInstance, ctx: Ctx): void {
     }));
     return ok({ header: { description: draw.description }, detail });
   });
+
+  prizeClaimRoutes(app, ctx);
 }

@@ -1,17 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { closeTopBottomSheet, isBottomSheetOpen, showBottomSheet } from './bottom_sheet';
+import {
+  closeTopBottomSheet,
+  isBottomSheetOpen,
+  showBottomSheet,
+  type BottomSheetOptions,
+} from './bottom_sheet';
+
+/** What the refusing sheets' check reads; let go before each clean-up so no sheet outlives its test. */
+let busy = false;
 import { renderPage } from './widgets_test_support';
 
-async function open<T>(render: Parameters<typeof showBottomSheet<T>>[0]) {
+async function open<T>(render: Parameters<typeof showBottomSheet<T>>[0], options?: BottomSheetOptions) {
   let promise!: Promise<T | undefined>;
   await act(async () => {
-    promise = showBottomSheet<T>(render);
+    promise = showBottomSheet<T>(render, options);
   });
   // Wrapped: returning the promise itself would make the caller's await wait for the sheet to close.
   return { result: promise };
 }
 
 afterEach(async () => {
+  busy = false;
   await act(async () => {
     while (closeTopBottomSheet()) {
       /* close every sheet left open */
@@ -48,6 +57,35 @@ describe('showBottomSheet', () => {
   ])('%s dismisses it with undefined', async (_way, dismiss) => {
     const { result } = await open(picker);
     await act(async () => dismiss());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('refuses every dismissal while its live check says no, yet closes from its content', async () => {
+    busy = true;
+    let promise!: Promise<string | undefined>;
+    await act(async () => {
+      promise = showBottomSheet<string>(picker, { height: 0.6, mayClose: () => !busy });
+    });
+    expect(screen.getByRole('dialog').style.height).toBe('60vh');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+      // The back is still taken by the sheet, so the page behind does not go back either.
+      expect(closeTopBottomSheet()).toBe(true);
+    });
+    expect(isBottomSheetOpen()).toBe(true);
+    // The content's own close works whatever the check says.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Bali' })));
+    await expect(promise).resolves.toBe('Bali');
+  });
+
+  it('reads the check at the moment of the dismissal, not when the sheet opened', async () => {
+    busy = true;
+    const { result } = await open(picker, { mayClose: () => !busy });
+    await act(async () => fireEvent.click(screen.getByTestId('bottom-sheet-backdrop')));
+    expect(isBottomSheetOpen()).toBe(true);
+    busy = false;
+    await act(async () => fireEvent.click(screen.getByTestId('bottom-sheet-backdrop')));
     await expect(result).resolves.toBeUndefined();
   });
 

@@ -22,7 +22,21 @@ interface OpenSheet {
   id: number;
   render: (close: (result?: unknown) => void) => ReactElement;
   close: (result?: unknown) => void;
+  /** A dismissal by the user (backdrop, back, Escape, drag); refused while `mayClose` says no. */
+  dismiss: () => void;
   closing: boolean;
+  /** Fixed height as a fraction of the screen's, or none to fit the content. */
+  height?: number;
+  label?: string;
+}
+
+export interface BottomSheetOptions {
+  /** The sheet's height as a fraction of the screen height (0.6 is 60 %); else it fits its content. */
+  height?: number;
+  /** Asked at each dismissal; while it answers false the sheet stays (its own `close` still works). */
+  mayClose?: () => boolean;
+  /** The dialog's accessible name. */
+  label?: string;
 }
 
 const CLOSE_ANIMATION_MS = 200;
@@ -75,6 +89,7 @@ function ensureRenderer(): void {
  */
 export function showBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactElement,
+  options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -83,6 +98,8 @@ export function showBottomSheet<T>(
       id,
       render: render as OpenSheet['render'],
       closing: false,
+      height: options.height,
+      label: options.label,
       close: (result?: unknown) => {
         if (done) return;
         done = true;
@@ -91,6 +108,10 @@ export function showBottomSheet<T>(
         resolve(result as T | undefined);
         publish(sheets.map((s) => (s.id === id ? { ...s, closing: true } : s)));
         setTimeout(() => publish(sheets.filter((s) => s.id !== id)), CLOSE_ANIMATION_MS);
+      },
+      dismiss: () => {
+        if (options.mayClose && !options.mayClose()) return;
+        sheet.close(undefined);
       },
     };
     ensureRenderer();
@@ -108,7 +129,8 @@ export function closeTopBottomSheet(): boolean {
   const open = sheets.filter((s) => !s.closing);
   const top = open[open.length - 1];
   if (!top) return false;
-  top.close(undefined);
+  // A sheet that may not close now still takes the back, so the page behind it stays.
+  top.dismiss();
   return true;
 }
 
@@ -191,7 +213,7 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
     panel.setAttribute('aria-labelledby', heading.id);
   }, [sheet.id]);
 
-  const dismiss = () => sheet.close(undefined);
+  const dismiss = () => sheet.dismiss();
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!top) return;
@@ -245,8 +267,10 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
         ref={panelRef}
         role="dialog"
         aria-modal="true"
+        aria-label={sheet.label}
         tabIndex={-1}
         data-closing={sheet.closing ? 'true' : 'false'}
+        style={sheet.height ? { height: `${Math.round(sheet.height * 100)}vh` } : undefined}
       >
         <div
           className="kv-sheet__handle-area"
@@ -273,7 +297,7 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
           <span className="kv-sheet__handle" aria-hidden="true" />
         </div>
         <div className="kv-sheet__content">
-          <SheetBoundary onError={dismiss}>
+          <SheetBoundary onError={() => sheet.close(undefined)}>
             <SheetContent sheet={sheet} />
           </SheetBoundary>
         </div>

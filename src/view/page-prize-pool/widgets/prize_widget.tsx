@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useCHttp } from '../../../utils/providers';
@@ -18,6 +17,7 @@ import { EmptyStateWidget } from '../../widgets/empty_state';
 import { SkBox, SkeletonFrame, SkPill } from '../../widgets/shimmer_widget';
 import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
 import { canClaim, drawDateLabel, referralBadge } from '../prize_rules';
+import { useClaimFlow } from '../claim/claim_flow';
 
 const PLACEHOLDERS = [1, 2, 3, 4];
 
@@ -30,10 +30,8 @@ export function PrizeWidget() {
     bloc.add(new GetPrize(chttp));
   }, [bloc, chttp]);
 
-  // A tap on a prize the user may claim. The claim sheet opens from here.
-  const openPrize = useCallback((prize: PrizeDataDetail) => {
-    void prize;
-  }, []);
+  // A tap on a prize the user may claim opens its claim sheet.
+  const openPrize = useClaimFlow();
 
   if (state instanceof GetPrizeError) {
     return (
