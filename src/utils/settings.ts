@@ -37,6 +37,9 @@ export interface Settings {
   storePageUrl: string;
   /** The product's web site, used in share texts and the terms pages. */
   productSiteUrl: string;
+  /** The help centre's contacts: the support mailbox, the chat number (country code, no "+") and the
+   * product's account on the photo-sharing service (without "@"). */
+  support: { email: string; chatNumber: string; socialAccount: string };
   /** True in production builds: the logger is silent there. */
   production: boolean;
 }
@@ -56,6 +59,11 @@ function build(): Settings {
     storePageUrl:
       env('VITE_KUVORA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=id.kuvora.app',
     productSiteUrl: env('VITE_KUVORA_SITE_URL') ?? 'https://kuvora.id',
+    support: {
+      email: env('VITE_KUVORA_SUPPORT_EMAIL') ?? 'bantuan@kuvora.id',
+      chatNumber: env('VITE_KUVORA_SUPPORT_CHAT') ?? '6281210002026',
+      socialAccount: env('VITE_KUVORA_SUPPORT_SOCIAL') ?? 'kuvora.id',
+    },
     production: import.meta.env.PROD,
   };
 }
