@@ -16,6 +16,7 @@ const ForgotPasswordPage = lazyPage(
   () => import('../view/page-auth/page-forgot-password/page_forgot_password'),
   'ForgotPasswordPage',
 );
+const HistoryPage = lazyPage(() => import('../view/page-profile/page_history'), 'HistoryPage');
 const FunFactPage = lazyPage(() => import('../view/page-fun-fact/page_fun_fact'), 'FunFactPage');
 
 // Pages that later work builds; each shows its name and a way back until then.
@@ -33,7 +34,7 @@ export const appRoutes: RouteTable = {
   '/referral': placeholder('ReferralPage'),
   '/options': placeholder('OptionsPage'),
   '/statistics': placeholder('StatisticsPage'),
-  '/history': placeholder('HistoryPage'),
+  '/history': () => <HistoryPage />,
   '/help': placeholder('HelpPage'),
   '/fun-fact': () => <FunFactPage />,
 };
