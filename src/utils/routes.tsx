@@ -17,6 +17,7 @@ const ForgotPasswordPage = lazyPage(
   'ForgotPasswordPage',
 );
 const HistoryPage = lazyPage(() => import('../view/page-profile/page_history'), 'HistoryPage');
+const StatisticsPage = lazyPage(() => import('../view/page-profile/page_statistics'), 'StatisticsPage');
 const FunFactPage = lazyPage(() => import('../view/page-fun-fact/page_fun_fact'), 'FunFactPage');
 
 // Pages that later work builds; each shows its name and a way back until then.
@@ -33,7 +34,7 @@ export const appRoutes: RouteTable = {
   '/edit-profile': placeholder('EditProfilePage'),
   '/referral': placeholder('ReferralPage'),
   '/options': placeholder('OptionsPage'),
-  '/statistics': placeholder('StatisticsPage'),
+  '/statistics': () => <StatisticsPage />,
   '/history': () => <HistoryPage />,
   '/help': placeholder('HelpPage'),
   '/fun-fact': () => <FunFactPage />,
