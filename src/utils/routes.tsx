@@ -18,6 +18,7 @@ const ForgotPasswordPage = lazyPage(
 );
 const HistoryPage = lazyPage(() => import('../view/page-profile/page_history'), 'HistoryPage');
 const StatisticsPage = lazyPage(() => import('../view/page-profile/page_statistics'), 'StatisticsPage');
+const HelpPage = lazyPage(() => import('../view/page-profile/page_help'), 'HelpPage');
 const FunFactPage = lazyPage(() => import('../view/page-fun-fact/page_fun_fact'), 'FunFactPage');
 
 // Pages that later work builds; each shows its name and a way back until then.
@@ -36,6 +37,6 @@ export const appRoutes: RouteTable = {
   '/options': placeholder('OptionsPage'),
   '/statistics': () => <StatisticsPage />,
   '/history': () => <HistoryPage />,
-  '/help': placeholder('HelpPage'),
+  '/help': () => <HelpPage />,
   '/fun-fact': () => <FunFactPage />,
 };
