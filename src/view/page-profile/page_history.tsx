@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { HistoryBloc } from '../../bloc/history-bloc/history_bloc';
 import { GetHistory } from '../../bloc/history-bloc/history_event';
 import {
@@ -60,10 +60,18 @@ function PeriodSheet({
   onApply: () => void;
 }) {
   const [picked, setPicked] = useState(initial);
+  const titleId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  // The sheet's dialog is named by this sheet's title.
+  useEffect(() => {
+    box.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', titleId);
+  }, [titleId]);
   return (
-    <div className="kv-history-sheet">
-      <h2 className="kv-history-sheet__title">Pilih Rentang Waktu</h2>
-      <div role="radiogroup" aria-label="Pilih Rentang Waktu">
+    <div className="kv-history-sheet" ref={box}>
+      <h2 className="kv-history-sheet__title" id={titleId}>
+        Pilih Rentang Waktu
+      </h2>
+      <div role="radiogroup" aria-labelledby={titleId}>
         {SPANS.map((span) => (
           <label key={span} className="kv-history-sheet__option">
             <span>{TIME_SPAN_LABELS[span]}</span>

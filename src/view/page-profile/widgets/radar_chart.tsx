@@ -24,7 +24,7 @@ export function RadarChart({
 }: RadarChartProps) {
   const n = features.length;
   const c = size / 2;
-  const radius = size / 2 - 44;
+  const radius = size / 2 - 50;
   const max = ticks[ticks.length - 1] ?? 100;
   const point = (axis: number, value: number, r = radius) => {
     const a = -Math.PI / 2 + (axis * 2 * Math.PI) / n;
@@ -83,11 +83,19 @@ export function RadarChart({
           />
         ))}
         {features.map((f, i) => {
-          const [x, y] = point(i, max, radius + 16);
+          const [x, y] = point(i, max, radius + 12);
           const anchor = Math.abs(x - c) < 4 ? 'middle' : x > c ? 'start' : 'end';
+          // Two-word names stand on two lines, so the side labels stay inside the phone's width.
+          const lines =
+            f.length > 9 && f.includes(' ') ? [f.slice(0, f.indexOf(' ')), f.slice(f.indexOf(' ') + 1)] : [f];
+          const top = y + 4 - ((lines.length - 1) * 12) / 2 + (Math.abs(x - c) < 4 ? (y < c ? -4 : 6) : 0);
           return (
-            <text key={i} x={x} y={y + 4} textAnchor={anchor} className="kv-radar__label">
-              {f}
+            <text key={i} x={x} y={top} textAnchor={anchor} className="kv-radar__label">
+              {lines.map((line, k) => (
+                <tspan key={k} x={x} dy={k === 0 ? 0 : 12}>
+                  {line}
+                </tspan>
+              ))}
             </text>
           );
         })}
