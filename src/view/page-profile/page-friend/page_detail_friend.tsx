@@ -93,7 +93,8 @@ export function DetailFriendPage({ id }: { id: number }) {
         style={{
           height: openHeight,
           marginTop: -BAR,
-          backgroundImage: `url("${assetUrl('assets/image/img_background_home.png')}")`,
+          // A navy veil keeps the white names readable over the picture's light shapes.
+          backgroundImage: `linear-gradient(rgba(26, 33, 103, 0.72), rgba(26, 33, 103, 0.72)), url("${assetUrl('assets/image/img_background_home.png')}")`,
         }}
       >
         <div className="kv-friend__who">
