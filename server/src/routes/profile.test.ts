@@ -176,6 +176,52 @@ describe('the power overview of /my/profile and the level list', () => {
     expect(power.header.playing).toBeGreaterThan(0);
   });
 
+  it('counts power from the stored quiz answers once the player has some', async () => {
+    const db = t.ctx.db;
+    const me = idOf('demo');
+    // The daily quiz's answer tables, as far as the overview reads them.
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS quiz_plays (quiz_id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL,
+        event_id INTEGER NOT NULL, event_date TEXT NOT NULL, started_at TEXT NOT NULL, finished_at TEXT,
+        point INTEGER, experience INTEGER, correct INTEGER, incorrect INTEGER, not_answer INTEGER);
+      CREATE TABLE IF NOT EXISTS quiz_play_details (quiz_detail_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        quiz_id INTEGER NOT NULL, sort INTEGER NOT NULL, question_id INTEGER NOT NULL, category TEXT NOT NULL,
+        answer_code TEXT, answer_status INTEGER, point INTEGER, experience INTEGER, play_time INTEGER);
+    `);
+    db.pragma('foreign_keys = OFF');
+    try {
+      const play = db
+        .prepare(
+          `INSERT INTO quiz_plays (user_id, event_id, event_date, started_at, finished_at)
+           VALUES (@me, 1, '2026-12-16', '2026-12-16T02:00:00Z', '2026-12-16T02:05:00Z')`,
+        )
+        .run({ me }).lastInsertRowid;
+      const answer = db.prepare(
+        `INSERT INTO quiz_play_details (quiz_id, sort, question_id, category, answer_status, play_time)
+         VALUES (@play, @sort, 1, @category, @status, @time)`,
+      );
+      [
+        ['Sejarah', 1, 4],
+        ['Sejarah', 1, 6],
+        ['Sejarah', 0, 8],
+        ['Sejarah', 1, 2],
+        ['Sains', 0, 10],
+      ].forEach(([category, status, time], sort) => answer.run({ play, sort, category, status, time }));
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
+    const r = await call(t, '/my/profile', { token });
+    const power = (r.body.data.user as Record<string, unknown>).power as {
+      header: { playing: number; average_playing_time: string };
+      detail: { category: string; total_answer: number; power: string }[];
+    };
+    const of = (name: string) => power.detail.find((d) => d.category === name);
+    expect([of('Sejarah')?.total_answer, of('Sejarah')?.power]).toEqual([4, '75.0']);
+    expect([of('Sains')?.total_answer, of('Sains')?.power]).toEqual([1, '0.0']);
+    expect([of('Budaya')?.total_answer, of('Budaya')?.power]).toEqual([0, '0']);
+    expect(power.header).toEqual({ playing: 1, average_playing_time: '6.0' });
+  });
+
   it('lists the levels lowest first, each with its logo and description', async () => {
     const r = await call(t, '/helper/user/level', { token, json: { limit: 1000, page: 0 } });
     expect(r.statusCode).toBe(200);
