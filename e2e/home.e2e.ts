@@ -108,7 +108,7 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Ranking' }).click();
     await page.getByText('RanksPage').waitFor();
     await page.getByRole('button', { name: 'Profil' }).click();
-    await page.getByText('ProfilePage').waitFor();
+    await page.getByTestId('profile-page').waitFor();
     await shot(page, FLOW, '08-profile-tab');
 
     await context.setOffline(true);

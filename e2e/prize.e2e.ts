@@ -32,7 +32,8 @@ const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-co
  * home shell's tab bar (which is not part of these screens).
  */
 async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the debugging protocol: the app's content policy allows no inline script tag.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -195,7 +196,7 @@ describe('the prize pool and the raffle', () => {
     await shot(page, FLOW, '08-voucher');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await page.getByText('ProfilePage').waitFor();
+    await page.getByTestId('profile-page').waitFor();
     await context.close();
   });
 });
