@@ -99,7 +99,7 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Ranking' }).click();
     await page.getByRole('heading', { name: 'Ranking', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Profil' }).click();
-    await page.locator('[data-page="ProfilePage"]').waitFor();
+    await page.getByTestId('profile-page').waitFor();
     await shot(page, FLOW, '08-profile-tab');
 
     await context.setOffline(true);

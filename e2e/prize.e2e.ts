@@ -193,7 +193,7 @@ describe('the prize pool and the raffle', () => {
     await shot(page, FLOW, '08-voucher');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await page.locator('[data-page="ProfilePage"]').waitFor();
+    await page.getByTestId('profile-page').waitFor();
     await context.close();
   });
 });

@@ -12,6 +12,9 @@ const ForgotPasswordPage = lazyPage(
   () => import('../view/page-auth/page-forgot-password/page_forgot_password'),
   'ForgotPasswordPage',
 );
+const HistoryPage = lazyPage(() => import('../view/page-profile/page_history'), 'HistoryPage');
+const StatisticsPage = lazyPage(() => import('../view/page-profile/page_statistics'), 'StatisticsPage');
+const HelpPage = lazyPage(() => import('../view/page-profile/page_help'), 'HelpPage');
 const FunFactPage = lazyPage(() => import('../view/page-fun-fact/page_fun_fact'), 'FunFactPage');
 const OptionsPage = lazyPage(() => import('../view/page-profile/page_options'), 'OptionsPage');
 const EditProfilePage = lazyPage(() => import('../view/page-profile/page_edit_profile'), 'EditProfilePage');
@@ -34,8 +37,8 @@ export const appRoutes: RouteTable = {
   '/edit-profile': () => <EditProfilePage />,
   '/referral': placeholder('ReferralPage'),
   '/options': () => <OptionsPage />,
-  '/statistics': placeholder('StatisticsPage'),
-  '/history': placeholder('HistoryPage'),
-  '/help': placeholder('HelpPage'),
+  '/statistics': () => <StatisticsPage />,
+  '/history': () => <HistoryPage />,
+  '/help': () => <HelpPage />,
   '/fun-fact': () => <FunFactPage />,
 };

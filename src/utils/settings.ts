@@ -39,6 +39,9 @@ export interface Settings {
   productSiteUrl: string;
   /** The product's social-media handle, shown where the raffle's results are announced. */
   socialHandle: string;
+  /** The help centre's contacts: the support mailbox, the chat number (country code, no "+") and the
+   * product's account on the photo-sharing service (without "@"). */
+  support: { email: string; chatNumber: string; socialAccount: string };
   /** True in production builds: the logger is silent there. */
   production: boolean;
   /** How long any request may take before it fails with a time-out. */
@@ -72,6 +75,11 @@ function build(): Settings {
       env('VITE_KUVORA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=id.kuvora.app',
     productSiteUrl: env('VITE_KUVORA_SITE_URL') ?? 'https://kuvora.id',
     socialHandle: env('VITE_KUVORA_SOCIAL_HANDLE') ?? '@kuvora.id',
+    support: {
+      email: env('VITE_KUVORA_SUPPORT_EMAIL') ?? 'bantuan@kuvora.id',
+      chatNumber: env('VITE_KUVORA_SUPPORT_CHAT') ?? '6281210002026',
+      socialAccount: env('VITE_KUVORA_SUPPORT_SOCIAL') ?? 'kuvora.id',
+    },
     production: import.meta.env.PROD,
     requestTimeoutMs: envMs('VITE_KUVORA_REQUEST_TIMEOUT_MS', 20_000),
     splashTimeoutMs: envMs('VITE_KUVORA_SPLASH_TIMEOUT_MS', 5_000),

@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, ok } from '../envelope.js';
+import { HttpError, ok, readPaging } from '../envelope.js';
 
 /** A positive integer id from a JSON member (a number, or a text of digits as form posts send). */
 function readId(body: unknown, key: string): number {
@@ -79,6 +79,16 @@ export default function helperRoutes(app: FastifyInstance, ctx: Ctx): void {
     const chain = /^\d{5}$/.test(code) ? regionByPostalCode(ctx, code) : null;
     if (!chain) throw new HttpError(404, 'Kode pos tidak ditemukan');
     return ok(chain);
+  });
+
+  // Every level of the ladder, lowest first; the reply's paging members are read but the ladder is short.
+  const levels = ctx.db.prepare(
+    `SELECT id, name AS level, experience_from, experience_to, 1 AS cycle, logo, description
+     FROM levels ORDER BY experience_from LIMIT @limit OFFSET @offset`,
+  );
+  app.post('/helper/user/level', async (req) => {
+    const { limit, offset } = readPaging(req.body, 1000);
+    return ok(levels.all({ limit, offset }));
   });
 
   app.post('/helper/user/profession', async () =>

@@ -115,6 +115,8 @@ export function PagedListView<T>({
         className="kv-paged__scroll"
         role="list"
         aria-label={ariaLabel}
+        // Reachable by keyboard, so a list of rows without buttons can still be scrolled.
+        tabIndex={0}
         aria-busy={loadingMore}
         onScroll={checkEnd}
         onTouchStart={onTouchStart}

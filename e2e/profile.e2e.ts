@@ -1,0 +1,169 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { dev, launch, shot } from './support/browser';
+import { signedInPhone } from './support/phone';
+
+const FLOW = 'profile';
+
+const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The serious and critical accessibility violations axe finds outside the home shell's tab bar. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  // Evaluated through the debugging protocol: the app's content policy allows no inline script tag.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const { violations } = await axe.run({ exclude: [['.kv-tabbar']] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+/** The bodies of the star-history requests, in the order they were sent. */
+function mutationBodies(page: Page): { date_from: string; date_to: string; page: number }[] {
+  const bodies: { date_from: string; date_to: string; page: number }[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/api/my/mutation') bodies.push(req.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  const close = page.getByRole('button', { name: 'Tutup' });
+  await close.waitFor({ timeout: 15_000 });
+  await close.click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page
+    .getByRole('navigation', { name: 'Navigasi utama' })
+    .getByRole('button', { name: 'Profil' })
+    .click();
+  await page.getByTestId('profile-user').waitFor({ timeout: 15_000 });
+}
+
+const jakartaDay = (at = Date.now()) => new Date(at + 7 * 3600_000).toISOString().slice(0, 10);
+
+describe('the profile tab and its pages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await dev('reset');
+  });
+
+  it('shows the hub, the statistics with the level ladder, and the help centre', async () => {
+    const { context, page } = await signedInPhone(browser);
+    await openProfileTab(page);
+    expect(await page.getByTestId('profile-user').textContent()).toMatch(/^demoID \d+$/);
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '01-hub');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A double tap opens one statistics page.
+    await page.getByRole('button', { name: 'Statistik' }).dblclick();
+    await page.getByRole('img', { name: /Statistik per kategori/ }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('level-carousel').waitFor({ timeout: 15_000 });
+    // The demo player is Gold, the third level.
+    expect(await page.getByTestId('level-carousel').getAttribute('data-index')).toBe('2');
+    expect(await page.locator('.kv-stats__level-name').textContent()).toBe('Gold');
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '02-statistics-top');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Level berikutnya' }).click();
+    await expect.poll(() => page.locator('.kv-stats__level-name').textContent()).toBe('Platinum');
+    await page.locator('.kv-stats__buttons').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '03-statistics-bottom');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('profile-page').waitFor();
+    expect(await page.getByTestId('statistics-page').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Pusat Bantuan' }).click();
+    const question = page.getByRole('button', { name: 'Apa itu Kuvora?' });
+    await question.waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Apakah data saya aman?' }).click();
+    // The hostile entry keeps its text, loses its script link.
+    expect(await page.getByText('Tautan mencurigakan').getAttribute('href')).toBeNull();
+    await question.click();
+    await page.waitForTimeout(400);
+    await shot(page, FLOW, '04-help-faq');
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.route('https://kuvora.id/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Tentang Kuvora</h1>' }),
+    );
+    await page.getByRole('link', { name: 'halaman tentang kami' }).click();
+    const frame = page.locator('iframe');
+    await frame.waitFor({ timeout: 10_000 });
+    expect(await frame.getAttribute('src')).toBe('https://kuvora.id/tentang');
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '05-faq-link');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await question.waitFor();
+
+    await page.getByRole('tab', { name: 'Hubungi Kami' }).click();
+    await page.getByRole('button', { name: /^WhatsApp/ }).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '06-help-contact');
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('lists the star history by period, a page at a time', async () => {
+    const { context, page } = await signedInPhone(browser);
+    const bodies = mutationBodies(page);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: 'Riwayat Star' }).click();
+    await page.getByTestId('history-row').first().waitFor({ timeout: 15_000 });
+    expect(bodies[0]).toMatchObject({ limit: 14, page: 1 });
+    expect(bodies[0].date_from <= jakartaDay() && jakartaDay() <= bodies[0].date_to).toBe(true);
+    expect(new Date(`${bodies[0].date_from}T12:00:00Z`).getUTCDay()).toBe(0);
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '07-history-week');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Minggu Ini' }).click();
+    await page.getByRole('radio', { name: 'Hari Ini' }).check();
+    await page.waitForTimeout(400);
+    await shot(page, FLOW, '08-history-period-sheet');
+    expect(await seriousViolations(page)).toEqual([]);
+    const asked = bodies.length;
+    await page.getByRole('button', { name: 'Terapkan' }).click();
+    await page.getByRole('button', { name: 'Hari Ini' }).waitFor();
+    await expect.poll(() => bodies.length).toBe(asked + 1);
+    expect(bodies[asked]).toMatchObject({ date_from: jakartaDay(), date_to: jakartaDay(), page: 1 });
+    await page.getByTestId('history-row').first().waitFor();
+
+    // Today holds more than one page: the end of the list asks for the second, once.
+    await page.locator('.kv-paged__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => bodies.map((b) => b.page).slice(asked)).toEqual([1, 2]);
+    await page.locator('.kv-paged__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(800);
+    expect(bodies.slice(asked).map((b) => b.page)).toEqual([1, 2]);
+    await shot(page, FLOW, '09-history-today-end');
+
+    await page.getByRole('button', { name: 'Hari Ini' }).click();
+    await page.getByRole('radio', { name: 'Bulan Ini' }).check();
+    await page.getByRole('button', { name: 'Terapkan' }).click();
+    await expect.poll(() => bodies.at(-1)?.date_to.slice(0, 7)).toBe(jakartaDay().slice(0, 7));
+    expect(bodies.at(-1)).toMatchObject({ date_from: `${jakartaDay().slice(0, 7)}-01`, page: 1 });
+    await page.getByTestId('history-row').first().waitFor();
+    await context.close();
+  });
+});
