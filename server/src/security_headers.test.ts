@@ -42,7 +42,7 @@ describe('the app page', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('no-referrer');
       const csp = directives(String(res.headers['content-security-policy']));
-      expect(csp['script-src']).toEqual(["'self'"]);
+      expect(csp['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
       expect(csp['style-src']).toEqual(["'self'", sha(SPLASH_STYLE)]);
       expect(csp['frame-ancestors']).toEqual(["'self'"]);
       expect(csp['object-src']).toEqual(["'none'"]);
@@ -66,6 +66,17 @@ describe('the app page', () => {
     } finally {
       fs.writeFileSync(file, PAGE);
     }
+  });
+
+  it('lets in YouTube\'s player API script and frames by its exact origin, nothing looser', () => {
+    const csp = directives(appPagePolicy(PAGE, { apiOrigin: null }));
+    expect(csp['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
+    expect(csp['frame-src']).toContain('https://www.youtube.com');
+    for (const loose of ["'unsafe-inline'", "'unsafe-eval'", 'https:', '*', 'data:', 'blob:']) {
+      expect(csp['script-src']).not.toContain(loose);
+    }
+    expect(csp['script-src-elem']).toBeUndefined();
+    expect(csp['style-src']).not.toContain("'unsafe-inline'");
   });
 
   it('names a separate API origin wherever the page reaches it', () => {

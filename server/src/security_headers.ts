@@ -3,10 +3,15 @@
 // run code), load its own styles plus the inline <style> blocks of the built index.html (allowed by
 // their hashes, read from the file that is served), talk to its own origin and the API origin, show
 // pictures from the service, data: and blob:, and frame the web pages the in-app web view opens.
+// The quiz's video player adds YouTube's IFrame Player API: its script (which loads its own helper
+// script from the same origin) and its player frames, from YouTube's one fixed origin.
 
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+
+/** The origin of YouTube's IFrame Player API script and of the player frames it makes. */
+export const YOUTUBE_ORIGIN = 'https://www.youtube.com';
 
 export interface PagePolicyOptions {
   /** The API's origin when it is not the page's own ("https://api.example.id"), else null. */
@@ -26,7 +31,7 @@ export function appPagePolicy(html: string, opts: PagePolicyOptions): string {
   const api = opts.apiOrigin ? ` ${opts.apiOrigin}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${YOUTUBE_ORIGIN}`,
     ["style-src 'self'", ...inlineStyleHashes(html)].join(' '),
     // Per-tag styles of the service's HTML texts (the sanitiser keeps style attributes).
     "style-src-attr 'unsafe-inline'",
@@ -35,8 +40,9 @@ export function appPagePolicy(html: string, opts: PagePolicyOptions): string {
     `media-src 'self' data: blob:${api}`,
     "font-src 'self' data:",
     `connect-src 'self'${api}`,
-    // The in-app web view shows the product site and the links of promos and articles.
-    "frame-src 'self' https:",
+    // The in-app web view shows the product site and the links of promos and articles; the video
+    // player's frames are named too, so they stay allowed should the web view's rule narrow.
+    `frame-src 'self' https: ${YOUTUBE_ORIGIN}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
