@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeFileStore } from '../platform/filesystem/filesystem_fake';
 import { FakeShare } from '../platform/share/share_fake';
 import { WebShare } from '../platform/share/share_web';
-import { CAPTURE_OPTIONS, shareCapture, sharePicture } from './share_picture';
+import { shareCapture, sharePicture } from './share_picture';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const message = { title: 'Komodo', text: 'Fun Facts Komodo, yuk' };
@@ -155,23 +155,5 @@ describe('shareCapture', () => {
     });
     expect(out).toBe('failed');
     expect(share.shared).toEqual([]);
-  });
-});
-
-describe('the capture renderer', () => {
-  // Web-font embedding is off for the page's Content-Security-Policy; that loses nothing only while
-  // the app declares no web fonts. A new @font-face needs its CSS handed to the renderer instead.
-  it('has no web fonts to embed', () => {
-    expect(CAPTURE_OPTIONS.font).toBe(false);
-    const sheets = import.meta.glob(['/src/**/*.css', '/index.html'], {
-      query: '?raw',
-      import: 'default',
-      eager: true,
-    }) as Record<string, string>;
-    expect(Object.keys(sheets).length).toBeGreaterThan(3);
-    const withFonts = Object.entries(sheets)
-      .filter(([, text]) => /@font-face/i.test(text))
-      .map(([file]) => file);
-    expect(withFonts).toEqual([]);
   });
 });

@@ -65,20 +65,11 @@ export async function sharePicture(
   }
 }
 
-/**
- * How the renderer works under the page's Content-Security-Policy (inline <style> elements only by
- * hash). Its web-font embedding scans the stylesheets through an empty <style> element of its own,
- * which the policy blocks, so the capture failed. The app ships no web fonts (its font stack falls
- * back to the phone's own fonts), so there is nothing to embed: the scan is off. Without a worker
- * address it starts no workers.
- */
-export const CAPTURE_OPTIONS = { font: false } as const;
-
 /** Renders an element of the page to PNG bytes at `pixelRatio` device pixels per CSS pixel. */
 export async function capturePng(element: HTMLElement, pixelRatio: number): Promise<Blob> {
   // The renderer is fetched with the first share, not with the first screen.
   const { domToBlob } = await import('modern-screenshot');
-  const blob = await domToBlob(element, { scale: pixelRatio, type: 'image/png', ...CAPTURE_OPTIONS });
+  const blob = await domToBlob(element, { scale: pixelRatio, type: 'image/png' });
   if (blob.size === 0) throw new Error('The capture is empty');
   return blob;
 }
