@@ -42,8 +42,8 @@ describe('the app page', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('no-referrer');
       const csp = directives(String(res.headers['content-security-policy']));
-      expect(csp['script-src']).toEqual(["'self'"]);
-      expect(csp['style-src']).toEqual(["'self'", sha(SPLASH_STYLE)]);
+      expect(csp['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
+      expect(csp['style-src']).toEqual(["'self'", sha(SPLASH_STYLE), sha('')]);
       expect(csp['frame-ancestors']).toEqual(["'self'"]);
       expect(csp['object-src']).toEqual(["'none'"]);
       expect(csp['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
@@ -62,17 +62,40 @@ describe('the app page', () => {
       expect(directives(String(res.headers['content-security-policy']))['style-src']).toEqual([
         "'self'",
         sha(style),
+        sha(''),
       ]);
     } finally {
       fs.writeFileSync(file, PAGE);
     }
   });
 
+  it('lets in YouTube\'s player API script and frames by its exact origin, nothing looser', () => {
+    const csp = directives(appPagePolicy(PAGE, { apiOrigin: null }));
+    expect(csp['script-src']).toEqual(["'self'", 'https://www.youtube.com']);
+    expect(csp['frame-src']).toContain('https://www.youtube.com');
+    for (const loose of ["'unsafe-inline'", "'unsafe-eval'", 'https:', '*', 'data:', 'blob:']) {
+      expect(csp['script-src']).not.toContain(loose);
+    }
+    expect(csp['script-src-elem']).toBeUndefined();
+    expect(csp['style-src']).not.toContain("'unsafe-inline'");
+  });
+
+  it('allows an empty <style> element once, whatever blocks the page has', () => {
+    const empty = sha('');
+    expect(empty).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+    const withEmpty = `<style></style>${PAGE}`;
+    expect(directives(appPagePolicy(withEmpty, { apiOrigin: null }))['style-src']).toEqual([
+      "'self'",
+      empty,
+      sha(SPLASH_STYLE),
+    ]);
+  });
+
   it('names a separate API origin wherever the page reaches it', () => {
     const csp = directives(appPagePolicy('', { apiOrigin: 'https://api.kuvora.id' }));
     expect(csp['connect-src']).toEqual(["'self'", 'https://api.kuvora.id']);
     expect(csp['img-src']).toContain('https://api.kuvora.id');
-    expect(csp['style-src']).toEqual(["'self'"]);
+    expect(csp['style-src']).toEqual(["'self'", sha('')]);
   });
 });
 

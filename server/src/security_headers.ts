@@ -3,10 +3,22 @@
 // run code), load its own styles plus the inline <style> blocks of the built index.html (allowed by
 // their hashes, read from the file that is served), talk to its own origin and the API origin, show
 // pictures from the service, data: and blob:, and frame the web pages the in-app web view opens.
+// An empty inline <style> element is allowed by the hash of the empty text: the picture renderer of
+// the share feature parses the page's web-font rules in one (filled through the CSSOM, which the
+// policy does not govern), and an empty block carries no styles of its own; any text in a <style>
+// still needs its own hash.
+// The quiz's video player adds YouTube's IFrame Player API: its script (which loads its own helper
+// script from the same origin) and its player frames, from YouTube's one fixed origin.
 
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+
+/** The origin of YouTube's IFrame Player API script and of the player frames it makes. */
+export const YOUTUBE_ORIGIN = 'https://www.youtube.com';
+
+/** The CSP source of an empty inline <style> element. */
+export const EMPTY_STYLE_HASH = `'sha256-${createHash('sha256').update('', 'utf8').digest('base64')}'`;
 
 export interface PagePolicyOptions {
   /** The API's origin when it is not the page's own ("https://api.example.id"), else null. */
@@ -26,8 +38,8 @@ export function appPagePolicy(html: string, opts: PagePolicyOptions): string {
   const api = opts.apiOrigin ? ` ${opts.apiOrigin}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    ["style-src 'self'", ...inlineStyleHashes(html)].join(' '),
+    `script-src 'self' ${YOUTUBE_ORIGIN}`,
+    ["style-src 'self'", ...new Set([...inlineStyleHashes(html), EMPTY_STYLE_HASH])].join(' '),
     // Per-tag styles of the service's HTML texts (the sanitiser keeps style attributes).
     "style-src-attr 'unsafe-inline'",
     // Content pictures may come from any web address the service names.
@@ -35,8 +47,9 @@ export function appPagePolicy(html: string, opts: PagePolicyOptions): string {
     `media-src 'self' data: blob:${api}`,
     "font-src 'self' data:",
     `connect-src 'self'${api}`,
-    // The in-app web view shows the product site and the links of promos and articles.
-    "frame-src 'self' https:",
+    // The in-app web view shows the product site and the links of promos and articles; the video
+    // player's frames are named too, so they stay allowed should the web view's rule narrow.
+    `frame-src 'self' https: ${YOUTUBE_ORIGIN}`,
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
