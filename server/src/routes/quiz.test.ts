@@ -105,6 +105,8 @@ describe('/quiz/finish', () => {
   it('judges the posted codes again and credits its own totals once through the ledger', async () => {
     const quiz = await play(1);
     const before = balances();
+    // Seeded history may hold quiz entries of its own; only this finish's entries count here.
+    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as { last: number };
     const [first, second, third] = quiz.detail;
     const wrongCode = second.options.find((o) => o.code !== second.correct_answer_code)!.code;
     const answers = [
@@ -166,8 +168,10 @@ describe('/quiz/finish', () => {
     expect(again.body.data.header).toEqual(header);
     expect(balances()).toEqual(after);
     const ledger = ctx.db
-      .prepare("SELECT field, amount FROM ledger WHERE user_id = ? AND source = 'quiz' ORDER BY field")
-      .all(demoId);
+      .prepare(
+        "SELECT field, amount FROM ledger WHERE user_id = ? AND source = 'quiz' AND id > ? ORDER BY field",
+      )
+      .all(demoId, last);
     expect(ledger).toEqual([
       { field: 'experience', amount: header.experience },
       { field: 'point', amount: first.point },
@@ -181,13 +185,15 @@ describe('/quiz/finish', () => {
   it("refuses another user's quiz and an unknown one, crediting nobody", async () => {
     const quiz = await play(1);
     const other = otherUser();
+    const quizEntries = () => ctx.db.prepare("SELECT COUNT(*) AS n FROM ledger WHERE source = 'quiz'").get();
+    const entriesBefore = quizEntries();
     const otherBefore = ctx.db.prepare('SELECT point FROM users WHERE id = ?').get(other.id);
     expect(
       (await post('/quiz/finish', { quiz_id: quiz.header.quiz_id, answers: [] }, other.token)).code,
     ).toBe(404);
     expect((await post('/quiz/finish', { quiz_id: 987654, answers: [] })).code).toBe(404);
     expect(ctx.db.prepare('SELECT point FROM users WHERE id = ?').get(other.id)).toEqual(otherBefore);
-    expect(ctx.db.prepare("SELECT COUNT(*) AS n FROM ledger WHERE source = 'quiz'").get()).toEqual({ n: 0 });
+    expect(quizEntries()).toEqual(entriesBefore);
   });
 });
 
