@@ -185,7 +185,10 @@ describe('useCountdown on the shared clock', () => {
   });
 
   it('re-renders a card only when its shown text changes', () => {
-    render(<Card id="next" target={at(5, 0)} options={{ shownAs: formatUntilNext }} />);
+    // Counts renders, so outside StrictMode, which calls each render twice.
+    render(<Card id="next" target={at(5, 0)} options={{ shownAs: formatUntilNext }} />, {
+      reactStrictMode: false,
+    });
     expect(screen.getByTestId('next')).toHaveTextContent('5 Menit Lagi');
     const first = renders.next;
     act(() => vi.advanceTimersByTime(9_000));

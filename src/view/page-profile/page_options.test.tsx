@@ -135,7 +135,8 @@ describe('OptionsPage', () => {
     await user.click(await screen.findByRole('button', { name: 'Keluar Dari Aplikasi' }));
     await user.click(await screen.findByRole('button', { name: 'Yakin' }));
     if (out) {
-      expect(await screen.findByRole('heading', { name: 'onboarding' })).toBeInTheDocument();
+      // Signed out: the session is deleted and the stack is back at the root gate, which then shows onboarding.
+      expect(await screen.findByRole('heading', { name: 'root gate' })).toBeInTheDocument();
       expect(auth._deleteUserData).toHaveBeenCalled();
     } else {
       expect(await screen.findByText('Gagal keluar')).toBeInTheDocument();
@@ -195,8 +196,9 @@ describe('DeleteAccountStateWidget', () => {
     });
     show(<DeleteAccountStateWidget fromSettings />, auth, fakeChttp({}).chttp);
     await user.click(await screen.findByRole('button', { name: 'Batalkan Penghapusan Akun' }));
-    expect(await screen.findByRole('heading', { name: 'onboarding' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'root gate' })).toBeInTheDocument();
     expect(auth.fetchLogout).toHaveBeenCalled();
+    expect(auth._deleteUserData).toHaveBeenCalled();
   });
 });
 
