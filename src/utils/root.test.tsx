@@ -50,8 +50,8 @@ describe('the root gate', () => {
     ['no stored record', 'onboarding', null],
     ['status 1', 'home', record({ status: 1 })],
     ['no status', 'home', record({})],
-    ['status 0', 'Hapus Akun', record({ status: 0 })],
-    ['status -1', 'Hapus Akun', record({ status: -1 })],
+    ['status 0', 'DeleteAccountStateWidget', record({ status: 0 })],
+    ['status -1', 'DeleteAccountStateWidget', record({ status: -1 })],
     ['absent values (no photo, no address)', 'home', record({ status: 2, photo: null, address: null })],
   ])('%s shows %s', async (_case, page, stored) => {
     const auth = fakeAuth(stored);
