@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   formatClock,
@@ -149,7 +150,10 @@ describe('useCountdown on the shared clock', () => {
     onEnd?: () => void;
     options?: CountdownOptions;
   }) {
-    renders[id] = (renders[id] ?? 0) + 1;
+    // Commits are counted, not calls of this function: StrictMode calls it twice for each render.
+    useEffect(() => {
+      renders[id] = (renders[id] ?? 0) + 1;
+    });
     const c = useCountdown(target, onEnd, undefined, options);
     const text = c.seconds === null ? 'none' : (options?.shownAs ?? String)(c.seconds);
     return <span data-testid={id}>{text}</span>;

@@ -6,6 +6,7 @@ import { KuvoraHelper } from '../../utils/helper';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { PagedList } from '../../utils/paged_list';
 import { useCHttp } from '../../utils/providers';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { assetUrl } from '../widgets/asset_url';
 import { showBottomSheet } from '../widgets/bottom_sheet';
 import { EmptyStateWidget } from '../widgets/empty_state';
@@ -205,8 +206,8 @@ export function HistoriesClaimPage() {
     redraw((n) => n + 1);
   }, [firstLoading, list, fetchPage]);
 
-  // Each change of the search, filter or sort loads page 1 again; typing waits for a pause first.
-  useEffect(() => {
+  // Each change of the search, filter or sort loads page 1 again, once; typing waits for a pause first.
+  useLastingEffect(() => {
     void firstLoad();
   }, [query, firstLoad]);
 

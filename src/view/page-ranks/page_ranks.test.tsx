@@ -18,6 +18,10 @@ vi.mock('../page-home/widgets/home_widget', () => ({
     <div data-testid="home-shell" data-tab={String(p.initialTab)} data-promo={String(p.showPromo)} />
   ),
 }));
+// The profile a row opens stands in for the real one, which is tested on its own.
+vi.mock('../page-profile/page-friend/page_detail_friend', () => ({
+  DetailFriendPage: ({ id }: { id: number }) => <div data-testid="detail-friend" data-user-id={id} />,
+}));
 
 const ok = (data: unknown) => ({ status: 1, message: { title: 'Berhasil', body: null }, data });
 const row = (rank: number | null, extra: Record<string, unknown> = {}) => ({
