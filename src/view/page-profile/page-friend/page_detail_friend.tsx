@@ -1,4 +1,5 @@
 import { useEffect, useState, type UIEvent } from 'react';
+import { useLastingEffect } from '../../../utils/lasting_effect';
 import type { User } from '../../../model/user';
 import { FriendApi } from '../../../resource/friend_api';
 import { KuvoraHelper } from '../../../utils/helper';
@@ -31,7 +32,7 @@ export function DetailFriendPage({ id }: { id: number }) {
   const close = () => nav.pop(true);
   useBackHandler(close);
 
-  useEffect(() => {
+  useLastingEffect(() => {
     let live = true;
     new FriendApi(chttp)
       .fetchFriend(id)
