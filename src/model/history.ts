@@ -1,30 +1,23 @@
-import { asObject, optInt, reqModel, type JsonObject } from './json';
-import { fieldRecord, readFields, writeFields, type FieldsOf } from './field_table';
+import { asObject, int, jsonModel, optInt, reqModel, text, type JsonObject } from './json';
 import { MessageData } from './message';
 import { PageBody } from './page_body';
 
 // The star history: the reply of "/my/mutation", a page of the caller's star movements.
 
 const DATA_FIELDS = [
-  { json: 'transaction_id', kind: 'integer' },
-  { json: 'code', kind: 'text' },
-  { json: 'source', kind: 'text' },
-  { json: 'source_id', kind: 'integer' },
-  { json: 'date', kind: 'text' },
-  { json: 'amount', kind: 'integer' },
-  { json: 'notes', kind: 'text' },
-  { json: 'status', kind: 'integer' },
+  int('transaction_id'),
+  text('code'),
+  text('source'),
+  int('source_id'),
+  text('date'),
+  int('amount'),
+  text('notes'),
+  int('status'),
 ] as const;
 
 /** One star movement; every member may be none. */
-export class Data extends fieldRecord(DATA_FIELDS) {
-  static fromJson(json: JsonObject): Data {
-    return new Data(readFields(DATA_FIELDS, json));
-  }
-  toJson(): JsonObject {
-    return writeFields(DATA_FIELDS, this as FieldsOf<typeof DATA_FIELDS>);
-  }
-}
+export const Data = jsonModel(DATA_FIELDS);
+export type Data = InstanceType<typeof Data>;
 
 export type DataHistory = PageBody<Data>;
 

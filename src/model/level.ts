@@ -1,28 +1,21 @@
-import { asObject, optInt, optList, reqModel, type JsonObject } from './json';
-import { fieldRecord, readFields, writeFields, type FieldsOf } from './field_table';
+import { asObject, int, jsonModel, optInt, optList, reqModel, text, type JsonObject } from './json';
 import { MessageData } from './message';
 
 // The ladder of levels: the reply of "/helper/user/level".
 
 const LEVEL_FIELDS = [
-  { json: 'id', kind: 'integer' },
-  { json: 'level', kind: 'text' },
-  { json: 'experience_from', kind: 'integer' },
-  { json: 'experience_to', kind: 'integer' },
-  { json: 'cycle', kind: 'integer' },
-  { json: 'logo', kind: 'text' },
-  { json: 'description', kind: 'text' },
+  int('id'),
+  text('level'),
+  int('experience_from'),
+  int('experience_to'),
+  int('cycle'),
+  text('logo'),
+  text('description'),
 ] as const;
 
 /** One level; every member may be none. */
-export class DataLevel extends fieldRecord(LEVEL_FIELDS) {
-  static fromJson(json: JsonObject): DataLevel {
-    return new DataLevel(readFields(LEVEL_FIELDS, json));
-  }
-  toJson(): JsonObject {
-    return writeFields(LEVEL_FIELDS, this as FieldsOf<typeof LEVEL_FIELDS>);
-  }
-}
+export const DataLevel = jsonModel(LEVEL_FIELDS);
+export type DataLevel = InstanceType<typeof DataLevel>;
 
 export class LevelModel {
   constructor(
