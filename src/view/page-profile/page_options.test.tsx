@@ -9,7 +9,6 @@ import { Navigator } from '../../utils/navigator';
 import { ServicesProvider } from '../../utils/providers';
 import { cleanupOverlays } from '../page-auth/widgets/test_harness';
 import { DeleteAccountStateWidget } from '../widgets/delete_account_state_widget';
-import { OnBoardingPage } from '../page-intro/page_onboarding';
 import { OTPChangeEmailPage } from './page_otp_change_email';
 import { OptionsPage } from './page_options';
 import { USERNAME_CHANGE_FALLBACK } from './widgets/username_sheet';
@@ -61,9 +60,8 @@ const CHECK_OPEN = {
 };
 
 function show(page: React.ReactElement, auth: ReturnType<typeof fakeAuth>, chttp: CHttp) {
-  // The route "/" stands for the root gate, which shows onboarding once no session is stored.
   const routes = {
-    '/': () => (auth.user ? <h1>root gate</h1> : <OnBoardingPage />),
+    '/': () => <h1>root gate</h1>,
     '/start': () => page,
   };
   return render(
