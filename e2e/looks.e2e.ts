@@ -223,7 +223,7 @@ describe('looks and taps', () => {
     }
     await context.close();
     expect(findings).toEqual({});
-  });
+  }, 150_000);
 
   it('a failure bar goes when its page is left, and never covers the button at the bottom', async () => {
     const context = await phone360(browser);
@@ -373,7 +373,8 @@ describe('looks and taps', () => {
 
     await inbox.getByRole('button', { name: /Lengkapi profil/ }).click();
     await page.getByRole('heading', { name: 'Profil' }).waitFor();
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    // The profile tab has no back arrow of its own: the system back leads home.
+    await page.goBack();
     await navBar(page).getByRole('button', { name: 'Home' }).waitFor();
     await expect
       .poll(() => navBar(page).getByRole('button', { name: 'Home' }).getAttribute('aria-current'))

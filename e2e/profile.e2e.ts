@@ -160,9 +160,12 @@ describe('the profile tab and its pages', () => {
 
     await page.getByRole('button', { name: 'Hari Ini' }).click();
     await page.getByRole('radio', { name: 'Bulan Ini' }).check();
+    // Counted from here: on some days today's range ends in the same month as this month's.
+    const monthAsked = bodies.length;
     await page.getByRole('button', { name: 'Terapkan' }).click();
-    await expect.poll(() => bodies.at(-1)?.date_to.slice(0, 7)).toBe(jakartaDay().slice(0, 7));
-    expect(bodies.at(-1)).toMatchObject({ date_from: `${jakartaDay().slice(0, 7)}-01`, page: 1 });
+    await expect.poll(() => bodies.length).toBe(monthAsked + 1);
+    expect(bodies[monthAsked]).toMatchObject({ date_from: `${jakartaDay().slice(0, 7)}-01`, page: 1 });
+    expect(bodies[monthAsked].date_to.slice(0, 7)).toBe(jakartaDay().slice(0, 7));
     await page.getByTestId('history-row').first().waitFor();
     await context.close();
   });

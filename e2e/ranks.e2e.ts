@@ -151,10 +151,10 @@ describe('the rank tab', () => {
     const name = await row.locator('.kv-rank-row__name').textContent();
     await row.click();
     await row.click({ timeout: 500 }).catch(() => undefined);
-    const friend = page.getByTestId('detail-friend');
+    const friend = page.getByTestId('friend-page');
     await friend.waitFor();
-    expect(Number(await friend.getAttribute('data-user-id'))).toBeGreaterThan(0);
-    expect(await page.getByTestId('detail-friend').count()).toBe(1);
+    expect(await friend.textContent()).toContain(name ?? '');
+    expect(await page.getByTestId('friend-page').count()).toBe(1);
     await shot(page, FLOW, '06-friend-profile');
     await page.goBack();
     await friend.waitFor({ state: 'detached' });
