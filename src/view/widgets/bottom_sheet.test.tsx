@@ -51,6 +51,24 @@ describe('showBottomSheet', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('keeps a sheet open while its "may close" check says no, then lets it go; the height is the one asked', async () => {
+    let busy = true;
+    let result!: Promise<string | undefined>;
+    await act(async () => {
+      result = showBottomSheet<string>(picker, { height: '45dvh', mayClose: () => !busy });
+    });
+    expect(screen.getByRole('dialog').style.height).toBe('45dvh');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+      expect(closeTopBottomSheet()).toBe(true);
+    });
+    expect(isBottomSheetOpen()).toBe(true);
+    busy = false;
+    await act(async () => fireEvent.click(screen.getByTestId('bottom-sheet-backdrop')));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('stays open for the second tap of the double tap that opened it', async () => {
     const { result } = await open(picker);
     await act(async () => fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'), { detail: 2 }));

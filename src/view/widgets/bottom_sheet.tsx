@@ -22,6 +22,14 @@ interface OpenSheet {
   render: (close: (result?: unknown) => void) => ReactElement;
   close: (result?: unknown) => void;
   closing: boolean;
+  options: BottomSheetOptions;
+}
+
+export interface BottomSheetOptions {
+  /** The panel's height as a CSS length ("45dvh"); by default it fits its content. */
+  height?: string;
+  /** Asked before each dismissal (backdrop, back, Escape, drag): false keeps the sheet open. */
+  mayClose?: () => boolean;
 }
 
 const CLOSE_ANIMATION_MS = 200;
@@ -73,6 +81,7 @@ function ensureRenderer(): void {
  */
 export function showBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactElement,
+  options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -81,6 +90,7 @@ export function showBottomSheet<T>(
       id,
       render: render as OpenSheet['render'],
       closing: false,
+      options,
       close: (result?: unknown) => {
         if (done) return;
         done = true;
@@ -102,7 +112,7 @@ export function closeTopBottomSheet(): boolean {
   const open = sheets.filter((s) => !s.closing);
   const top = open[open.length - 1];
   if (!top) return false;
-  top.close(undefined);
+  if (top.options.mayClose?.() !== false) top.close(undefined);
   return true;
 }
 
@@ -169,7 +179,9 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
     };
   }, []);
 
-  const dismiss = () => sheet.close(undefined);
+  const dismiss = () => {
+    if (sheet.options.mayClose?.() !== false) sheet.close(undefined);
+  };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!top) return;
@@ -225,6 +237,7 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
         aria-modal="true"
         tabIndex={-1}
         data-closing={sheet.closing ? 'true' : 'false'}
+        style={sheet.options.height ? { height: sheet.options.height } : undefined}
       >
         <div
           className="kv-sheet__handle-area"
@@ -251,7 +264,7 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
           <span className="kv-sheet__handle" aria-hidden="true" />
         </div>
         <div className="kv-sheet__content">
-          <SheetBoundary onError={dismiss}>
+          <SheetBoundary onError={() => sheet.close(undefined)}>
             <SheetContent sheet={sheet} />
           </SheetBoundary>
         </div>
