@@ -6,6 +6,7 @@ import { shareCapture } from '../../utils/share_picture';
 import { assetUrl } from '../widgets/asset_url';
 import { LazyScreen } from '../widgets/lazy_screen';
 import { useToHome } from '../page-quiz/widgets/to_home';
+import './treasure_chest_buttons.css';
 import './page_result_treasure_chest.css';
 
 const SHARE_DELAY_MS = 300;
