@@ -38,14 +38,14 @@ export function CaraBermainPage({ eventId }: { eventId: number | null }) {
         if (!alive) return;
         setLoaded(true);
         if (model.status === 1) setDetail(model.data);
-        else flushbarError(model.message.title ?? '');
+        else flushbarError(model.message.title ?? '').show();
       } catch (error) {
         if (!alive) return;
         setLoaded(true);
         if (error === UNAUTHORIZED) {
           if (!(await auth.isLoggedIn()) && alive) void redirects.toOnboarding();
         } else if (error === UPDATE_REQUIRED) redirects.toUpdatePage();
-        else flushbarError(failureText(error));
+        else flushbarError(failureText(error)).show();
       }
     };
     void getDetailEvent();
@@ -70,7 +70,11 @@ export function CaraBermainPage({ eventId }: { eventId: number | null }) {
           onJoined={() => close('joined')}
         />
       ),
-      { height: stars >= price ? '45dvh' : '55dvh', mayClose: () => !joining.current },
+      {
+        height: stars >= price ? '45dvh' : '55dvh',
+        mayClose: () => !joining.current,
+        label: 'Beli Tiket Main Treasure Chest',
+      },
     ).then((result) => {
       sheetOpen.current = false;
       if (result === 'joined')
@@ -94,7 +98,7 @@ export function CaraBermainPage({ eventId }: { eventId: number | null }) {
             <HtmlView html={detail.description ?? ''} />
           </div>
           <div className="kv-cara-bermain__action">
-            <MainButton label="Main" onClick={openTicket} />
+            <MainButton label="Main" onClick={openTicket} className="kv-cara-bermain__main" />
           </div>
         </div>
       ) : (

@@ -57,7 +57,7 @@ export function ResultTreasureChestPage({ eventId, result }: ResultTreasureChest
     <div className="kv-tc-result" ref={page} data-testid="treasure-result" data-result={won ? 'win' : 'lose'}>
       <div className="kv-tc-result__column">
         {!won && (
-          <p className="kv-tc-result__eitss" aria-label="Eitss">
+          <p className="kv-tc-result__eitss" role="img" aria-label="Eitss">
             <span className="kv-tc-result__eitss-outline" aria-hidden="true">
               Eitss
             </span>

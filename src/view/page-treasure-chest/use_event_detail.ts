@@ -18,10 +18,10 @@ export function useEventDetail(eventId: number | null): EventDetailBody | null {
       .then((model) => {
         if (!alive) return;
         if (model.status === 1) setDetail(model.data);
-        else flushbarError(model.message.title ?? '');
+        else flushbarError(model.message.title ?? '').show();
       })
       .catch((error: unknown) => {
-        if (alive) flushbarError(failureText(error));
+        if (alive) flushbarError(failureText(error)).show();
       });
     return () => {
       alive = false;

@@ -30,6 +30,8 @@ export interface BottomSheetOptions {
   height?: string;
   /** Asked before each dismissal (backdrop, back, Escape, drag): false keeps the sheet open. */
   mayClose?: () => boolean;
+  /** The dialog's name for screen readers. */
+  label?: string;
 }
 
 const CLOSE_ANIMATION_MS = 200;
@@ -237,6 +239,7 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
         aria-modal="true"
         tabIndex={-1}
         data-closing={sheet.closing ? 'true' : 'false'}
+        aria-label={sheet.options.label}
         style={sheet.options.height ? { height: sheet.options.height } : undefined}
       >
         <div

@@ -29,7 +29,7 @@ export function TicketSheet({ stars, price, join, onJoined, onJoiningChange }: T
   const onTap = async () => {
     if (joining) return;
     if (!enough) {
-      flushbarError('Yah, Star kamu belum cukup');
+      flushbarError('Yah, Star kamu belum cukup').show();
       return;
     }
     setBusy(true);
@@ -37,10 +37,10 @@ export function TicketSheet({ stars, price, join, onJoined, onJoiningChange }: T
       const reply = await join();
       setBusy(false);
       if (reply.status === 1) onJoined();
-      else flushbarError(failureText(reply));
+      else flushbarError(failureText(reply)).show();
     } catch (error) {
       setBusy(false);
-      flushbarError(failureText(error));
+      flushbarError(failureText(error)).show();
     }
   };
 
@@ -64,9 +64,7 @@ export function TicketSheet({ stars, price, join, onJoined, onJoiningChange }: T
         className="kv-ticket__button"
         data-enough={enough ? 'true' : 'false'}
         aria-busy={joining ? 'true' : undefined}
-        aria-label={
-          joining ? 'Membeli tiket' : `Main Sekarang, ${KuvoraHelper.formatCurrencyWithoutSymbol(price)} star`
-        }
+        aria-label={joining ? 'Membeli tiket' : undefined}
         onClick={() => void onTap()}
       >
         {joining ? (

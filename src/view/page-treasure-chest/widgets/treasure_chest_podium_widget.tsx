@@ -47,12 +47,8 @@ function PodiumEntry({
 }) {
   const size = SIZE[place];
   return (
-    <button
-      type="button"
-      className="kv-tc-podium__entry"
-      onClick={() => onOpen(row.user_id)}
-      aria-label={`Peringkat ${place}: ${row.username ?? 'Pemain'}`}
-    >
+    <button type="button" className="kv-tc-podium__entry" onClick={() => onOpen(row.user_id)}>
+      <span className="kv-visually-hidden">{`Peringkat ${place}`}</span>
       <span className="kv-tc-podium__picture" style={{ width: size, height: size }}>
         <RoundPhoto src={row.photo} size={size} />
         {place === 1 ? (
