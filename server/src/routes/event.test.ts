@@ -145,6 +145,10 @@ describe('playing', () => {
       const { body } = await answer(items[k], rightCode(items[k].question_id));
       expect(body.data.finish).toBe(k === items.length - 1 ? FINISH.win : FINISH.next);
     }
+    const result = (await post('/event/quiz/last_result', { event_id: 1 })).body.data;
+    expect(result.detail.map((d: { question_id: number }) => d.question_id)).toEqual(
+      items.map((i) => i.question_id),
+    );
     const mine = (await post('/event/leaderboard_mine', { event_id: 1 })).body.data;
     expect(mine.answer_correct).toBe(10);
     expect(mine.birthdate).toBe('1998-04-17');

@@ -110,15 +110,15 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
         {mineState instanceof MyRankingTreasureChestLoaded && mineState.model.data && (
           <section aria-label="Ranking Saya">
             <h2 className="kv-all-board__heading">Ranking Saya</h2>
-            <div className="kv-tc-card kv-tc-card--mine" data-testid="my-rank">
-              <span className="kv-tc-card__seq">{mineState.model.data.seq ?? '-'}</span>
+            <div className="kv-tcb-card kv-tcb-card--mine" data-testid="my-rank">
+              <span className="kv-tcb-card__seq">{mineState.model.data.seq ?? '-'}</span>
               <RoundPhoto
                 src={mineState.model.data.photo ? servicePictureUrl(mineState.model.data.photo) : null}
                 size={32}
                 shimmer={false}
               />
-              <span className="kv-tc-card__name kv-ellipsis">{mineState.model.data.username ?? '-'}</span>
-              <span className="kv-tc-card__correct">{`${mineState.model.data.answer_correct ?? 0} Benar`}</span>
+              <span className="kv-tcb-card__name kv-ellipsis">{mineState.model.data.username ?? '-'}</span>
+              <span className="kv-tcb-card__correct">{`${mineState.model.data.answer_correct ?? 0} Benar`}</span>
             </div>
           </section>
         )}
@@ -156,11 +156,11 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
 
 function BoardCard({ row }: { row: LeaderboardTreasureChestList }) {
   return (
-    <li className="kv-tc-card" data-testid="board-card">
-      <span className="kv-tc-card__seq">{row.seq ?? '-'}</span>
+    <li className="kv-tcb-card" data-testid="board-card">
+      <span className="kv-tcb-card__seq">{row.seq ?? '-'}</span>
       <RoundPhoto src={row.photo} size={32} />
-      <span className="kv-tc-card__name kv-ellipsis">{row.username ?? 'Pemain'}</span>
-      <span className="kv-tc-card__correct">{`${row.answer_correct ?? 0} Benar`}</span>
+      <span className="kv-tcb-card__name kv-ellipsis">{row.username ?? 'Pemain'}</span>
+      <span className="kv-tcb-card__correct">{`${row.answer_correct ?? 0} Benar`}</span>
     </li>
   );
 }
