@@ -51,7 +51,7 @@ describe('the home tab', () => {
 
     // A running event the user has not joined opens its how-to-play page.
     await page.getByTestId('treasure-button').first().click();
-    await page.locator('[data-page="CaraBermainPage"]').waitFor();
+    await page.getByRole('heading', { name: 'Cara Bermain', exact: true }).waitFor();
     await context.close();
   });
 

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { DbArea } from './types.js';
 
-// Treasure-chest events: time-boxed quizzes joined with star points.
+// Treasure-chest events: time-boxed quizzes joined with star points, each participant's questions
+// in play order with the answers as the service judged and timed them, and the boards built from them.
 export const eventArea: DbArea = {
   name: 'event',
   migrations: [
@@ -33,6 +34,35 @@ export const eventArea: DbArea = {
         );
       `,
     },
+    {
+      id: 'event-002',
+      sql: `
+        ALTER TABLE treasure_chest_participants ADD COLUMN finished_at INTEGER;
+        ALTER TABLE treasure_chest_participants ADD COLUMN result TEXT;
+        ALTER TABLE treasure_chest_participants ADD COLUMN answer_correct INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE treasure_chest_participants ADD COLUMN answer_incorrect INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE treasure_chest_participants ADD COLUMN answer_not INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE treasure_chest_participants ADD COLUMN play_ms INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE treasure_chest_participants ADD COLUMN paid_point INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX treasure_chest_board ON treasure_chest_participants (event_id, finished_at, answer_correct, play_ms);
+        -- One question of one participant's play; item_id is the "quiz_detail_id" the app answers.
+        CREATE TABLE treasure_chest_items (
+          item_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          event_id INTEGER NOT NULL,
+          user_id INTEGER NOT NULL,
+          sort INTEGER NOT NULL,
+          question_id INTEGER NOT NULL REFERENCES questions (id),
+          served_at INTEGER,
+          answered_at INTEGER,
+          answer_code TEXT,
+          answer_status INTEGER,
+          play_ms INTEGER,
+          finish INTEGER,
+          FOREIGN KEY (event_id, user_id) REFERENCES treasure_chest_participants (event_id, user_id),
+          UNIQUE (event_id, user_id, sort)
+        );
+      `,
+    },
   ],
   seed(db, env) {
     // Times relative to the seeding moment, on whole minutes, wide enough that moving the clock by
@@ -41,77 +71,159 @@ export const eventArea: DbArea = {
     const h = 3600_000;
     const insert = db.prepare(
       `INSERT INTO treasure_chests (id, event, prize, description, starts_at, ends_at, required_point, join_pay_point,
-         prize_pool_point, prize_pool_exp, quiz_limit, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         prize_pool_point, prize_pool_exp, quiz_limit, sort)
+       VALUES (@id, @event, @prize, @description, @startsAt, @endsAt, @price, @price, @pool, @poolExp, @limit, @id)`,
     );
-    const rules = '<p>Jawab semua soal dengan benar. Satu jawaban salah, permainan berakhir.</p>';
-    insert.run(
-      1,
-      'Harta Karun Nusantara',
-      'Rp 5.000.000',
-      rules,
-      now - 24 * h,
-      now + 26 * h,
-      1500,
-      1500,
-      50000,
-      5000,
-      20,
-      1,
+    const events = [
+      [1, 'Harta Karun Nusantara', 'Rp 5.000.000', -24, 26, 1500, 50000, 5000],
+      [2, 'Peti Emas Merdeka', 'Rp 1.700.000', -20, 30, 500, 17000, 1700],
+      [3, 'Kotak Misteri Akhir Pekan', 'Voucher Belanja 1 Juta', 20, 68, 1000, 10000, 1000],
+      [4, 'Harta Karun Kemarin', 'Rp 2.500.000', -72, -24, 800, 25000, 2500],
+    ] as const;
+    for (const [id, event, prize, from, to, price, pool, poolExp] of events) {
+      insert.run({
+        id,
+        event,
+        prize,
+        description: RULES,
+        startsAt: now + from * h,
+        endsAt: now + to * h,
+        price,
+        pool,
+        poolExp,
+        limit: 10,
+      });
+    }
+    if (!hasTable(db, 'users')) return;
+
+    // Players for the boards: the seeded crowd plus newcomers, so that the first event's board runs
+    // past two pages. The demo account and the two accounts the flows play with stay off the boards.
+    const hash = (
+      db.prepare('SELECT password_hash FROM users ORDER BY id LIMIT 1').get() as
+        { password_hash: string } | undefined
+    )?.password_hash;
+    if (hash === undefined) return;
+    const addUser = db.prepare(
+      `INSERT INTO users (refferal_code, username, email, password_hash, point, experience, full_name, birthdate,
+         gender, status, created_at, updated_at)
+       VALUES (@code, @username, @email, @hash, @point, @experience, @fullName, @birthdate, @gender, 1, @at, @at)`,
     );
-    insert.run(
-      2,
-      'Peti Emas Merdeka',
-      'Rp 1.700.000',
-      rules,
-      now - 20 * h,
-      now + 30 * h,
-      500,
-      500,
-      17000,
-      1700,
-      17,
-      2,
+    const at = new Date(now).toISOString();
+    NEWCOMERS.forEach(([username, fullName, gender], i) => {
+      addUser.run({
+        code: `KVTC${String(i + 1).padStart(3, '0')}`,
+        username,
+        email: `${username}@kuvora.test`,
+        hash,
+        point: 200 + ((i * 137) % 900),
+        experience: 100 + ((i * 211) % 1500),
+        fullName,
+        birthdate: `${1988 + (i % 15)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
+        gender,
+        at,
+      });
+    });
+    const kept = new Set([env.settings.demoEmail.toLowerCase(), ...KEPT_OFF_BOARDS]);
+    const players = (
+      db.prepare('SELECT id, email FROM users ORDER BY id').all() as { id: number; email: string | null }[]
+    ).filter((u) => !kept.has((u.email ?? '').toLowerCase()));
+
+    const join = db.prepare(
+      `INSERT INTO treasure_chest_participants (event_id, user_id, joined_at, finished_at, result, answer_correct,
+         answer_incorrect, answer_not, play_ms, paid_point)
+       VALUES (@eventId, @userId, @joinedAt, @finishedAt, @result, @correct, @incorrect, @notAnswer, @playMs, @paid)`,
     );
-    insert.run(
-      3,
-      'Kotak Misteri Akhir Pekan',
-      'Voucher Belanja 1 Juta',
-      rules,
-      now + 20 * h,
-      now + 68 * h,
-      1000,
-      1000,
-      10000,
-      1000,
-      15,
-      3,
-    );
-    insert.run(
-      4,
-      'Harta Karun Kemarin',
-      'Rp 2.500.000',
-      rules,
-      now - 72 * h,
-      now - 24 * h,
-      800,
-      800,
-      25000,
-      2500,
-      15,
-      4,
-    );
-    const demo = demoUserId(db, env.settings.demoEmail);
-    if (demo !== null) {
-      db.prepare(
-        'INSERT INTO treasure_chest_participants (event_id, user_id, joined_at) VALUES (?, ?, ?)',
-      ).run(2, demo, now - h);
+    const board = (eventId: number, count: number, price: number, finishedAt: number) => {
+      players.slice(0, count).forEach((p, i) => {
+        // A spread of scores with ties: every seventh player matches the one before on both keys.
+        const k = i % 7 === 6 ? i - 1 : i;
+        const correct = Math.max(1, 10 - Math.floor(k / 5));
+        const won = correct === 10;
+        join.run({
+          eventId,
+          userId: p.id,
+          joinedAt: finishedAt - 40 * 60_000,
+          finishedAt: finishedAt - i * 60_000,
+          result: won ? 'win' : 'lose',
+          correct,
+          incorrect: won ? 0 : 1,
+          notAnswer: 0,
+          playMs: correct * 6000 + ((k * 977) % 4000),
+          paid: price,
+        });
+      });
+    };
+    board(1, 46, 1500, now - 2 * h);
+    board(2, 12, 500, now - h);
+    board(4, 25, 800, now - 30 * h);
+
+    // The demo account has joined the second event and not played it yet.
+    const demo = db.prepare('SELECT id FROM users WHERE email = @email').get({
+      email: env.settings.demoEmail.toLowerCase(),
+    }) as { id: number } | undefined;
+    if (demo) {
+      join.run({
+        eventId: 2,
+        userId: demo.id,
+        joinedAt: now - h,
+        finishedAt: null,
+        result: null,
+        correct: 0,
+        incorrect: 0,
+        notAnswer: 0,
+        playMs: 0,
+        paid: 500,
+      });
     }
   },
 };
 
-function demoUserId(db: Database.Database, email: string): number | null {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get();
-  if (!table) return null;
-  const row = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
-  return row?.id ?? null;
+const RULES = [
+  '<h3>Cara Bermain Treasure Chest</h3>',
+  '<ol>',
+  '<li>Beli tiket dengan Star kamu untuk ikut Treasure Chest ini.</li>',
+  '<li>Jawab setiap soal sebelum waktunya habis.</li>',
+  '<li>Satu jawaban salah atau tidak dijawab, permainan berakhir.</li>',
+  '<li>Peringkat ditentukan dari jawaban benar terbanyak, lalu waktu menjawab tercepat.</li>',
+  '<li>Pemenang diumumkan setelah Treasure Chest berakhir.</li>',
+  '</ol>',
+  '<p><strong>Semoga beruntung!</strong></p>',
+].join('');
+
+/** Accounts the end-to-end flows join with; they start off every board. */
+const KEPT_OFF_BOARDS = ['dewilestari@kuvora.test', 'dwicahyo@kuvora.test'];
+
+const NEWCOMERS: [string, string, 'm' | 'f'][] = [
+  ['arifhidayat', 'Arif Hidayat', 'm'],
+  ['nurulfadilah', 'Nurul Fadilah', 'f'],
+  ['yogiprasetya', 'Yogi Prasetya', 'm'],
+  ['mayasari', 'Maya Sari', 'f'],
+  ['rendisaputra', 'Rendi Saputra', 'm'],
+  ['anisarahma', 'Anisa Rahma', 'f'],
+  ['fajarnugroho', 'Fajar Nugroho', 'm'],
+  ['lestariwulan', 'Lestari Wulandari', 'f'],
+  ['dimasanggara', 'Dimas Anggara', 'm'],
+  ['putriamelia', 'Putri Amelia', 'f'],
+  ['galihpermana', 'Galih Permana', 'm'],
+  ['sekarayu', 'Sekar Ayu', 'f'],
+  ['ilhamramadhan', 'Ilham Ramadhan', 'm'],
+  ['ratihkusuma', 'Ratih Kusuma', 'f'],
+  ['wahyudi', 'Wahyudi Santoso', 'm'],
+  ['dindaaulia', 'Dinda Aulia', 'f'],
+  ['hanafiah', 'Hanafi Ahmad', 'm'],
+  ['citralestari', 'Citra Lestari', 'f'],
+  ['bagussetiawan', 'Bagus Setiawan', 'm'],
+  ['melatiputri', 'Melati Putri', 'f'],
+  ['rizalfahmi', 'Rizal Fahmi', 'm'],
+  ['tiaraanggun', 'Tiara Anggun', 'f'],
+  ['satriowibowo', 'Satrio Wibowo', 'm'],
+  ['kartikadewi', 'Kartika Dewi', 'f'],
+  ['adityawarman', 'Aditya Warman', 'm'],
+  ['salsabila', 'Salsabila Zahra', 'f'],
+  ['teguhraharjo', 'Teguh Raharjo', 'm'],
+  ['widyaningsih', 'Widya Ningsih', 'f'],
+];
+
+function hasTable(db: Database.Database, name: string): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = @name").get({ name });
 }

@@ -347,7 +347,8 @@ export default function quizRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(resultOf(req, play.quiz_id), 'Berhasil');
   });
 
-  // One question as the service stores it, for the answer review: only of the caller's finished quizzes.
+  // One question as the service stores it, for the answer review: only of the caller's finished
+  // daily quizzes and treasure chests.
   app.post('/question/view', { config: { auth: true } }, async (req) => {
     const userId = requireUser(ctx, req);
     const questionId = whole((req.body as Record<string, unknown> | null)?.question_id);
@@ -356,9 +357,13 @@ export default function quizRoutes(app: FastifyInstance, ctx: Ctx): void {
         ? undefined
         : (ctx.db
             .prepare(
-              `SELECT q.* FROM questions q WHERE q.id = @questionId AND EXISTS (
+              `SELECT q.* FROM questions q WHERE q.id = @questionId AND (EXISTS (
                  SELECT 1 FROM quiz_play_details d JOIN quiz_plays p ON p.quiz_id = d.quiz_id
-                 WHERE d.question_id = q.id AND p.user_id = @userId AND p.finished_at IS NOT NULL)`,
+                 WHERE d.question_id = q.id AND p.user_id = @userId AND p.finished_at IS NOT NULL)
+               OR EXISTS (
+                 SELECT 1 FROM treasure_chest_items i JOIN treasure_chest_participants t
+                   ON t.event_id = i.event_id AND t.user_id = i.user_id
+                 WHERE i.question_id = q.id AND i.user_id = @userId AND t.finished_at IS NOT NULL))`,
             )
             .get({ questionId, userId }) as QuestionRow | undefined);
     if (!q) throw new HttpError(404, 'Soal tidak ditemukan');

@@ -10,6 +10,17 @@ import {
   PlayQuizLoading,
   type QuizState,
 } from '../../bloc/quiz-bloc/quiz_state';
+import { TreasureChestBloc } from '../../bloc/treasure-chest-bloc/treasure_chest_bloc';
+import { GetPlayTreasureChest } from '../../bloc/treasure-chest-bloc/treasure_chest_event';
+import {
+  PlayTreasureChestError,
+  PlayTreasureChestLoaded,
+  PlayTreasureChestLoading,
+  PlayTreasureChestNoAuth,
+  PlayTreasureChestUpdateApp,
+  TreasureChestInitial,
+  type TreasureChestState,
+} from '../../bloc/treasure-chest-bloc/treasure_chest_state';
 import { systemBars } from '../../platform/system_bars';
 import { useBloc } from '../../utils/bloc';
 import { useLastingEffect } from '../../utils/lasting_effect';
@@ -21,6 +32,7 @@ import { LoadingWidget } from '../widgets/loading_widget';
 import { useSessionRedirects } from '../widgets/session_redirects';
 import { SuccessStateWidget } from '../widgets/success_state_widget';
 import { QuizPage } from './page_quiz';
+import { QuizTreasureChestPage } from '../page-treasure-chest/page_quiz_treasure_chest';
 import { COUNTDOWN_SECONDS, countdownStep } from './quiz_rules';
 import { useElapsed } from './widgets/use_elapsed';
 import './page_countdown.css';
@@ -42,6 +54,7 @@ type CountdownMode = (props: CountdownPageProps) => ReactElement;
 
 const MODES: Record<string, CountdownMode> = {
   daily: (props) => <DailyCountdown {...props} />,
+  [TREASURE_CHEST]: (props) => <TreasureChestCountdown {...props} />,
 };
 
 /** Loads the quiz, counts down six seconds in three steps and replaces itself with the play page. */
@@ -105,6 +118,52 @@ function DailyCountdown({ eventId, eventName }: CountdownPageProps) {
   if (state instanceof PlayQuizLoaded) {
     const quiz = state.model.data.quiz;
     return <CountdownView onDone={() => nav.replace(<QuizPage quiz={quiz} eventName={eventName} />)} />;
+  }
+  return <div className="kv-countdown" />;
+}
+
+/** A joined treasure chest: questions through `TreasureChestBloc`, played on `QuizTreasureChestPage`. */
+function TreasureChestCountdown({ eventId }: CountdownPageProps) {
+  const chttp = useCHttp();
+  const auth = useAuth();
+  const nav = useNavigator();
+  const redirects = useSessionRedirects();
+  const [bloc, state] = useBloc<TreasureChestState, TreasureChestBloc>(() => new TreasureChestBloc());
+
+  useEffect(() => {
+    if (eventId !== null) bloc.add(new GetPlayTreasureChest(chttp, eventId));
+  }, [bloc, chttp, eventId]);
+
+  useEffect(() => {
+    if (state instanceof PlayTreasureChestNoAuth) {
+      let alive = true;
+      void auth.isLoggedIn().then((signedIn) => {
+        if (alive && !signedIn) void redirects.toOnboarding();
+      });
+      return () => {
+        alive = false;
+      };
+    }
+    if (state instanceof PlayTreasureChestUpdateApp) redirects.toUpdatePage();
+  }, [state, auth, redirects]);
+
+  if (eventId === null) return <CountdownFailed />;
+  if (state instanceof TreasureChestInitial || state instanceof PlayTreasureChestLoading) {
+    return (
+      <div className="kv-countdown kv-countdown--loading">
+        <LoadingWidget />
+      </div>
+    );
+  }
+  if (state instanceof PlayTreasureChestError) {
+    logger.debug('Play treasure chest: ', state.message);
+    return <CountdownFailed />;
+  }
+  if (state instanceof PlayTreasureChestLoaded) {
+    const quiz = state.model.data.quiz;
+    return (
+      <CountdownView onDone={() => nav.replace(<QuizTreasureChestPage eventId={eventId} quiz={quiz} />)} />
+    );
   }
   return <div className="kv-countdown" />;
 }

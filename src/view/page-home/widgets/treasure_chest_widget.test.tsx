@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataTreasureChestList } from '../../../model/treasure_chest_list';
 import { TreasureChestWidget, treasureStatus, treasureTapTarget } from './treasure_chest_widget';
 import { renderPage, scriptedChttp, signedInAuth, stubCarouselEnvironment } from '../test_support';
+// Loaded up front, so the on-demand import of the rank room resolves under the fake clock.
+import '../../page-treasure-chest/page_leaderboard_treasure_chest';
 
 stubCarouselEnvironment();
 
@@ -129,10 +131,13 @@ describe('TreasureChestWidget', () => {
   it('opens the rank room for an ended event', async () => {
     await showList([chest(3, 1, 0, -7200, -3600)]);
     fireEvent.click(screen.getByTestId('treasure-button'));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    expect(document.querySelector('[data-page="LeaderboardTreasureChestPage"]')).not.toBeNull();
+    // The rank room's code arrives on demand.
+    for (let i = 0; i < 20 && !screen.queryByRole('heading', { name: 'Rank Room' }); i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+    }
+    expect(screen.getByRole('heading', { name: 'Rank Room' })).toBeInTheDocument();
   });
 
   it.each([

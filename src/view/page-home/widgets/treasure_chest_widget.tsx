@@ -23,14 +23,19 @@ import type { DataTreasureChestList } from '../../../model/treasure_chest_list';
 import { loadingEventDaily } from '../../widgets/loading_event_daily';
 import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { useScreenSize } from '../../widgets/screen_size';
-import { CaraBermainPage } from '../../page-treasure-chest/page_cara_bermain';
-import { LeaderboardTreasureChestPage } from '../../page-treasure-chest/page_leaderboard_treasure_chest';
+import { LazyScreen } from '../../widgets/lazy_screen';
 import { DailyEventWidget } from './daily_event_widget';
 import { PageDots } from './page_dots';
 import { formatThousands } from './format';
 import './home_cards.css';
 
 const waitingText = () => 'Belum dimulai \u23F3';
+
+// The event pages come with their own code; the rank room also leads back to the home shell.
+const loadCaraBermainPage = async () =>
+  (await import('../../page-treasure-chest/page_cara_bermain')).CaraBermainPage;
+const loadRankRoom = async () =>
+  (await import('../../page-treasure-chest/page_leaderboard_treasure_chest')).LeaderboardTreasureChestPage;
 
 /** The band of treasure-chest cards under the home header, always ending with the daily-event card. */
 export function TreasureChestWidget() {
@@ -200,8 +205,9 @@ function TreasureChestCard({
   const onTap = () => {
     const to = treasureTapTarget(event);
     if (to === 'leaderboard')
-      void nav.push(<LeaderboardTreasureChestPage eventId={event.id} isFromResult={false} />);
-    else if (to === 'howToPlay') void nav.push(<CaraBermainPage eventId={event.id} />);
+      void nav.push(<LazyScreen load={loadRankRoom} props={{ eventId: event.id, isFromResult: false }} />);
+    else if (to === 'howToPlay')
+      void nav.push(<LazyScreen load={loadCaraBermainPage} props={{ eventId: event.id }} />);
   };
 
   let statusText: string | null = null;

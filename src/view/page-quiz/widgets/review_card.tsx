@@ -7,16 +7,18 @@ export interface ReviewCardProps {
   number: number;
   /** "Lihat Selengkapnya"; absent for an account that may not open the answer detail. */
   onMore(): void;
+  /** The top line's right end; by default the question's stars. */
+  corner?: string;
 }
 
 /** One scored question: green when answered right, red otherwise, with the answers and the stars. */
-export function ReviewCard({ row, number, onMore }: ReviewCardProps) {
+export function ReviewCard({ row, number, onMore, corner }: ReviewCardProps) {
   const right = row.answer_status === 1;
   return (
     <article className="kv-review-card" data-status={right ? 'right' : 'wrong'} aria-label={`Soal ${number}`}>
       <div className="kv-review-card__top">
         <span>{`Soal ${number}`}</span>
-        <span>{`${row.point ?? 0} Star`}</span>
+        <span>{corner ?? `${row.point ?? 0} Star`}</span>
       </div>
       <p className="kv-review-card__question">{row.question ?? ''}</p>
       {row.answer_status === 0 ? (

@@ -1,0 +1,252 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { encryptAES } from '../../../src/utils/enc';
+import { buildApp } from '../app';
+import type { Ctx } from '../context';
+import { issueToken } from '../session';
+import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from './event';
+
+let app: FastifyInstance;
+let ctx: Ctx;
+let demoId: number;
+let token: string;
+
+beforeAll(async () => {
+  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-event-'));
+  ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(() => {
+  ctx.reset();
+  demoId = userId(ctx.settings.demoEmail);
+  token = issueToken(ctx, demoId);
+});
+
+function userId(email: string): number {
+  return (
+    ctx.db.prepare('SELECT id FROM users WHERE email = @email').get({ email: email.toLowerCase() }) as {
+      id: number;
+    }
+  ).id;
+}
+const stars = (id: number) =>
+  (ctx.db.prepare('SELECT point FROM users WHERE id = @id').get({ id }) as { point: number }).point;
+const setStars = (id: number, point: number) =>
+  ctx.db.prepare('UPDATE users SET point = @point WHERE id = @id').run({ point, id });
+const advance = (ms: number) => ctx.clock.setNow(new Date(ctx.clock.now().getTime() + ms));
+
+async function post(url: string, payload: unknown = {}, bearer: string | null = token) {
+  const release = ctx.clock.now().getTime();
+  const headers: Record<string, string> = {
+    'kuvora-key': encryptAES(release, 7, ctx.settings.signing),
+    release: String(release),
+  };
+  if (bearer) headers.authorization = `Bearer ${bearer}`;
+  const res = await app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as object });
+  return { code: res.statusCode, body: res.json() };
+}
+
+interface Item {
+  quiz_detail_id: number;
+  question_id: number;
+  duration: number;
+  options: { code: string; answer: string }[];
+  correct_answer_code: unknown;
+  point: unknown;
+}
+
+const rightCode = (questionId: number) =>
+  (
+    ctx.db
+      .prepare('SELECT correct_answer_code AS c FROM questions WHERE id = @id')
+      .get({ id: questionId }) as { c: string }
+  ).c;
+const wrongCode = (item: Item) => item.options.find((o) => o.code !== rightCode(item.question_id))!.code;
+
+async function start(eventId = 1, bearer = token): Promise<Item[]> {
+  const { code, body } = await post('/event/quiz/start', { event_id: eventId }, bearer);
+  expect(code).toBe(200);
+  return body.data.quiz.detail as Item[];
+}
+const answer = (item: Item, answerCode: string | null, eventId = 1, bearer = token) =>
+  post(
+    '/event/quiz/answer',
+    {
+      event_id: eventId,
+      quiz_detail_id: item.quiz_detail_id,
+      answer_code: answerCode,
+      play_time: item.duration,
+    },
+    bearer,
+  );
+
+describe('joining', () => {
+  it.each([
+    { name: 'stars equal to the price', point: 1500, status: 1, title: 'Berhasil', left: 0 },
+    { name: 'one star short', point: 1499, status: 0, title: TOO_FEW_STARS, left: 1499 },
+  ])('$name', async ({ point, status, title, left }) => {
+    setStars(demoId, point);
+    const { code, body } = await post('/event/join', { event_id: 1 });
+    expect([code, body.status, body.message.title]).toEqual([200, status, title]);
+    expect(stars(demoId)).toBe(left);
+  });
+
+  it.each([
+    [3, NOT_STARTED],
+    [4, ENDED],
+  ])('refuses event %i outside its window without a charge', async (eventId, title) => {
+    const before = stars(demoId);
+    const { body } = await post('/event/join', { event_id: eventId });
+    expect([body.status, body.message.title]).toEqual([0, title]);
+    expect(stars(demoId)).toBe(before);
+  });
+
+  it('charges once through the ledger; a repeat join before finishing is free', async () => {
+    const before = stars(demoId);
+    expect((await post('/event/join', { event_id: 1 })).body.status).toBe(1);
+    expect((await post('/event/join', { event_id: 1 })).body.status).toBe(1);
+    expect(stars(demoId)).toBe(before - 1500);
+    const ledger = ctx.db
+      .prepare("SELECT amount, source_id FROM ledger WHERE user_id = @id AND source = 'treasure_chest'")
+      .all({ id: demoId });
+    expect(ledger).toEqual([{ amount: -1500, source_id: '1' }]);
+  });
+
+  it('answers 404 for an unknown event and 401 without a sign-in', async () => {
+    expect((await post('/event/join', { event_id: 999 })).code).toBe(404);
+    expect((await post('/event/join', { event_id: 1 }, null)).code).toBe(401);
+  });
+});
+
+describe('playing', () => {
+  beforeEach(async () => {
+    await post('/event/join', { event_id: 1 });
+  });
+
+  it('sends no right codes or points and refuses a start without a ticket', async () => {
+    const items = await start();
+    expect(items).toHaveLength(10);
+    expect(items.every((i) => i.correct_answer_code === null && i.point === null)).toBe(true);
+    expect(
+      (await post('/event/quiz/start', { event_id: 2 }, issueToken(ctx, userId('dwicahyo@kuvora.test'))))
+        .code,
+    ).toBe(403);
+  });
+
+  it('wins with every answer right and puts the player on the board', async () => {
+    const items = await start();
+    for (let k = 0; k < items.length; k++) {
+      advance(3000);
+      const { body } = await answer(items[k], rightCode(items[k].question_id));
+      expect(body.data.finish).toBe(k === items.length - 1 ? FINISH.win : FINISH.next);
+    }
+    const result = (await post('/event/quiz/last_result', { event_id: 1 })).body.data;
+    expect(result.detail.map((d: { question_id: number }) => d.question_id)).toEqual(
+      items.map((i) => i.question_id),
+    );
+    const mine = (await post('/event/leaderboard_mine', { event_id: 1 })).body.data;
+    expect(mine.answer_correct).toBe(10);
+    expect(mine.birthdate).toBe('1998-04-17');
+    const again = await post('/event/join', { event_id: 1 });
+    expect([again.body.status, again.body.message.title]).toEqual([0, ALREADY_FINISHED]);
+  });
+
+  it.each([
+    { name: 'a wrong answer', code: (i: Item) => wrongCode(i), wait: 2000 },
+    { name: 'no answer', code: () => null, wait: 2000 },
+    { name: 'a right answer sent too late', code: (i: Item) => rightCode(i.question_id), wait: 60_000 },
+    { name: 'a code the question does not have', code: () => 'Z', wait: 2000 },
+  ])('loses on $name', async ({ code, wait }) => {
+    const items = await start();
+    advance(wait);
+    expect((await answer(items[0], code(items[0]))).body.data.finish).toBe(FINISH.lose);
+    const result = (await post('/event/quiz/last_result', { event_id: 1 })).body.data;
+    expect(result.header.correct + result.header.false + result.header.not_answer).toBe(1);
+    expect(result.detail).toHaveLength(1);
+  });
+
+  it('takes one answer per item: a repeat gets the first outcome, a skip ahead is refused', async () => {
+    const items = await start();
+    advance(8000);
+    expect((await answer(items[2], rightCode(items[2].question_id))).body.message.title).toBe(NOT_YET);
+    expect((await answer(items[0], rightCode(items[0].question_id))).body.data.finish).toBe(FINISH.next);
+    expect((await answer(items[0], wrongCode(items[0]))).body.data.finish).toBe(FINISH.next);
+    const row = ctx.db
+      .prepare(
+        'SELECT answer_correct, play_ms FROM treasure_chest_participants WHERE event_id = 1 AND user_id = @id',
+      )
+      .get({ id: demoId }) as { answer_correct: number; play_ms: number };
+    // The six-second countdown is not the player's time (the clock runs on while the test does).
+    expect(row.answer_correct).toBe(1);
+    expect(row.play_ms).toBeGreaterThanOrEqual(2000);
+    expect(row.play_ms).toBeLessThan(3000);
+  });
+
+  it("refuses another user's item", async () => {
+    const items = await start();
+    const other = issueToken(ctx, userId('dewilestari@kuvora.test'));
+    expect((await answer(items[0], rightCode(items[0].question_id), 1, other)).code).toBe(404);
+  });
+
+  it('resumes at the first unanswered question', async () => {
+    const items = await start();
+    advance(7000);
+    await answer(items[0], rightCode(items[0].question_id));
+    const resumed = await start();
+    expect(resumed.map((i) => i.quiz_detail_id)).toEqual(items.slice(1).map((i) => i.quiz_detail_id));
+  });
+
+  it('opens the questions of a finished event for review, not of an unfinished one', async () => {
+    const items = await start();
+    const view = () => post('/question/view', { question_id: items[0].question_id });
+    const before = (await view()).code;
+    advance(7000);
+    await answer(items[0], wrongCode(items[0]));
+    // The daily quiz may have shown the same question; only the treasure chest is asked here.
+    if (before === 404) expect((await view()).code).toBe(200);
+    expect((await view()).body.data.question_id).toBe(items[0].question_id);
+  });
+});
+
+describe('boards', () => {
+  it('pages the seeded board 20 rows at a time with only the board keys', async () => {
+    const first = (await post('/event/leaderboard', { event_id: 1, limit: 20, page: 1 })).body.data;
+    const third = (await post('/event/leaderboard', { event_id: 1, limit: 20, page: 3 })).body.data;
+    expect(first.total).toBeGreaterThanOrEqual(45);
+    expect(first.data).toHaveLength(20);
+    expect(third.data).toHaveLength(first.total - 40);
+    expect(Object.keys(first.data[0])).toEqual(['seq', 'user_id', 'photo', 'username', 'answer_correct']);
+  });
+
+  it('orders by correct answers, then time, sharing a place on a tie', async () => {
+    const rows = ctx.db
+      .prepare('SELECT user_id FROM treasure_chest_participants WHERE event_id = 4 LIMIT 3')
+      .all() as {
+      user_id: number;
+    }[];
+    const set = ctx.db.prepare(
+      'UPDATE treasure_chest_participants SET answer_correct = @c, play_ms = @t WHERE event_id = 4 AND user_id = @id',
+    );
+    ctx.db.prepare('UPDATE treasure_chest_participants SET answer_correct = 1 WHERE event_id = 4').run();
+    set.run({ c: 9, t: 5000, id: rows[0].user_id });
+    set.run({ c: 9, t: 5000, id: rows[1].user_id });
+    set.run({ c: 9, t: 4000, id: rows[2].user_id });
+    const top = (await post('/event/leaderboard', { event_id: 4, limit: 4, page: 1 })).body.data.data as {
+      seq: number;
+      user_id: number;
+    }[];
+    expect(top.slice(0, 3).map((r) => r.seq)).toEqual([1, 2, 2]);
+    expect(top[0].user_id).toBe(rows[2].user_id);
+    expect(top[3].seq).toBe(4);
+  });
+
+  it('gives no own row before finishing', async () => {
+    const { body } = await post('/event/leaderboard_mine', { event_id: 2 });
+    expect([body.status, body.data]).toEqual([1, null]);
+  });
+});
