@@ -108,12 +108,16 @@ describe('joining', () => {
 
   it('charges once through the ledger; a repeat join before finishing is free', async () => {
     const before = stars(demoId);
+    // Seeded history holds treasure-chest entries of its own; only this join's entries count here.
+    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as { last: number };
     expect((await post('/event/join', { event_id: 1 })).body.status).toBe(1);
     expect((await post('/event/join', { event_id: 1 })).body.status).toBe(1);
     expect(stars(demoId)).toBe(before - 1500);
     const ledger = ctx.db
-      .prepare("SELECT amount, source_id FROM ledger WHERE user_id = @id AND source = 'treasure_chest'")
-      .all({ id: demoId });
+      .prepare(
+        "SELECT amount, source_id FROM ledger WHERE user_id = @id AND source = 'treasure_chest' AND id > @last",
+      )
+      .all({ id: demoId, last });
     expect(ledger).toEqual([{ amount: -1500, source_id: '1' }]);
   });
 
