@@ -10,7 +10,8 @@ const AVATAR_COLORS = [
   '#C98A2E',
   '#E5533D',
 ];
-const INITIALS = 'ADFHIKMNPRSTWYBE';
+
+const AVATAR_EMOJI = ['man', 'woman', 'boy', 'girl', 'man-student', 'woman-student'];
 
 export default [
   {
@@ -22,13 +23,13 @@ export default [
     label: '1',
     color: '#F5B400',
   },
+  // Players' pictures: a person on a soft plate of its own colour.
   ...Array.from({ length: 16 }, (_, i) => ({
     path: `server/static/avatar/crowd_${String(i + 1).padStart(2, '0')}.png`,
     width: 160,
     height: 160,
-    kind: 'icon',
-    shape: 'badge',
-    label: INITIALS[i],
-    color: AVATAR_COLORS[(i * 3) % AVATAR_COLORS.length],
+    kind: 'badge',
+    emoji: AVATAR_EMOJI[i % AVATAR_EMOJI.length],
+    plate: AVATAR_COLORS[(i * 3) % AVATAR_COLORS.length],
   })),
 ];

@@ -9,5 +9,5 @@ export default [
     label: 'Hapus akun',
     color: '#EF5696',
   },
-  { path: 'assets/icon/ic_folder.png', width: 48, height: 48, kind: 'icon', label: '+', color: '#EF5696' },
+  { path: 'assets/icon/ic_folder.png', width: 48, height: 48, kind: 'icon', glyph: 'folder-simple-plus', color: '#EF5696' },
 ];
