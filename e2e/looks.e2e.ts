@@ -215,7 +215,7 @@ describe('looks and taps', () => {
     for (const [tab, heading] of [
       ['Ranking', 'Ranking'],
       ['Undian', 'Prize Pool'],
-      ['Profil', 'Profil'],
+      ['Profil', 'Profile'],
     ]) {
       await navBar(page).getByRole('button', { name: tab, exact: true }).click();
       await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
