@@ -107,7 +107,9 @@ async function hammer(name, call) {
   return figures;
 }
 
-export async function run({ baseUrl }) {
+export async function run(ctx) {
+  // Run alone it is given `baseUrl`; the bench's runner hands every scenario its server's `address`.
+  const baseUrl = ctx.baseUrl ?? ctx.address;
   const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
   try {
     const login = () => post(agent, baseUrl, '/login', { email: EMAIL, password: PASSWORD });
