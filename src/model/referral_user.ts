@@ -1,20 +1,10 @@
 import { MessageData } from './message';
-import { bool, int, jsonModel, list, model, raw, text } from './json';
+import { int, jsonModel, model, text } from './json';
+import { HeaderReferral } from './referral_header';
+import { referralPageFields } from './referral_link_page';
+import { UserId } from './user_id';
 
 // The reply of "/my/refferal": the user's referral summary and one page of referred users.
-
-export const UserId = jsonModel([int('id')]);
-export type UserId = InstanceType<typeof UserId>;
-
-export const HeaderReferral = jsonModel([
-  text('refferal_code'),
-  int('total_refferal'),
-  int('total_refferal_valid'),
-]);
-export type HeaderReferral = InstanceType<typeof HeaderReferral>;
-
-export const ReferralLinkPage = jsonModel([text('url'), text('label'), bool('active')]);
-export type ReferralLinkPage = InstanceType<typeof ReferralLinkPage>;
 
 export const DataReferralUser = jsonModel([
   int('id'),
@@ -31,22 +21,8 @@ export const DataReferralUser = jsonModel([
 ]);
 export type DataReferralUser = InstanceType<typeof DataReferralUser>;
 
-/** A full page body of referred users. The next/prev addresses are kept as received. */
-export const ResultReferralUser = jsonModel([
-  int('current_page'),
-  list('data', DataReferralUser.fromJson),
-  text('first_page_url'),
-  int('from'),
-  int('last_page'),
-  text('last_page_url'),
-  list('links', ReferralLinkPage.fromJson),
-  raw('next_page_url'),
-  text('path'),
-  int('per_page'),
-  raw('prev_page_url'),
-  int('to'),
-  int('total'),
-]);
+/** A full page body of referred users. */
+export const ResultReferralUser = jsonModel(referralPageFields(DataReferralUser.fromJson));
 export type ResultReferralUser = InstanceType<typeof ResultReferralUser>;
 
 export const ReferralUserModelData = jsonModel([
