@@ -282,6 +282,32 @@ export function pictureSvg(entry, phase = null) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs}<g clip-path="url(#clip)">${ground}${art}${titlePart}</g></svg>`;
 }
 
+/**
+ * What an entry that composes its own SVG (`svg(helpers)`) draws with: its size `w` x `h`, emoji and
+ * Phosphor glyph markup, the title font's fitting and measuring, and the theme colours.
+ */
+export function svgHelpers(w, h) {
+  return {
+    w,
+    h,
+    THEME,
+    mix: mixHex,
+    esc,
+    /** A Fluent emoji `size` wide with its top left at x, y. */
+    emoji: (name, x, y, size, extra = '') => emojiSvg(name, x, y, size, extra),
+    /** A Phosphor glyph `size` wide with its top left at x, y, in `color`. */
+    glyph: (name, x, y, size, color, weight = 'regular') => {
+      const body = phosphorBody(name, weight);
+      if (!body) throw new Error(`no Phosphor icon "${name}" (${weight})`);
+      return `<g transform="translate(${x} ${y}) scale(${size / 256})" fill="${color}" color="${color}">${body}</g>`;
+    },
+    /** One line of text in the app font, anchored 'start', 'middle' or 'end' at x on the baseline y. */
+    text: (line, x, y, size, color, { weight = 800, anchor = 'start' } = {}) =>
+      `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-weight="${weight}" font-size="${size}" fill="${color}">${esc(line)}</text>`,
+    textWidth,
+  };
+}
+
 /** A plain theme ground (bars and header backgrounds): gradient and soft shapes, no art. */
 export function groundSvg(entry) {
   return pictureSvg({ ...entry, emoji: [], title: '' });

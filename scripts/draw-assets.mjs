@@ -18,6 +18,8 @@
 //   'gif'     an animated picture (same fields as 'picture'), frames: { count }, delayMs?
 //   'sound'   a synthesised WAV: notes [{ freq, ms, wave?, gain?, slide? }], wave?, gain?
 //             (also written { kind: 'wav', tones: [{ freq, ms, to?, wave?, gain? }] })
+// An entry with its own `svg(helpers)` composes its picture as SVG markup at the size it is given
+// (also for its `scales`), with the emoji, glyph and text helpers of asset-render.mjs `svgHelpers`.
 // An entry with its own `paint(canvas, helpers)` draws itself on the pixel canvas of asset-canvas.mjs
 // (fill, circle, ring, roundRect, polygon, text; colours as [r, g, b]); a gif's frames get helpers.phase.
 // and frames: { cols, rows } on a picture makes a sprite sheet with that grid. An entry without a
@@ -39,6 +41,7 @@ import {
   rasterise,
   rgb,
   spriteSheetSvg,
+  svgHelpers,
   synthWav,
 } from './asset-render.mjs';
 
@@ -114,6 +117,10 @@ function target(path) {
 
 /** The SVG of one still entry. */
 export function svgOf(entry) {
+  if (typeof entry.svg === 'function') {
+    const { width: w, height: h } = entry;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${entry.svg(svgHelpers(w, h))}</svg>`;
+  }
   if (entry.frames?.cols && entry.frames?.rows) return spriteSheetSvg(entry);
   switch (entry.kind) {
     case 'icon':

@@ -25,6 +25,7 @@ import gameRoutes from './routes/game.js';
 import ranksRoutes from './routes/ranks.js';
 import prizeRoutes from './routes/prize.js';
 import profileRoutes from './routes/profile.js';
+import referralRoutes from './routes/referral.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -154,6 +155,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
         ranksRoutes,
         prizeRoutes,
         profileRoutes,
+        referralRoutes,
       ]) {
         routes(api, ctx);
       }

@@ -20,6 +20,38 @@ export function page<T>(items: T[], currentPage: number, total: number, title = 
   return ok({ current_page: currentPage, total, data: items }, title);
 }
 
+/** A page asked for: its number (from 1), its size and the items before it. */
+export interface Paging {
+  limit: number;
+  page: number;
+  offset: number;
+}
+
+/**
+ * The full page body of the longer lists (star history, FAQ, referrals): the page's items with
+ * its position, counts and the addresses of the neighbouring pages under `base`.
+ */
+export function pageBody<T>(base: string, items: T[], paging: Paging, total: number) {
+  const { page: pageNo, limit, offset } = paging;
+  const lastPage = Math.max(1, Math.ceil(total / limit));
+  const url = (n: number) => `${base}?page=${n}`;
+  return {
+    current_page: pageNo,
+    data: items,
+    first_page_url: url(1),
+    from: items.length > 0 ? offset + 1 : null,
+    last_page: lastPage,
+    last_page_url: url(lastPage),
+    links: [],
+    next_page_url: pageNo < lastPage ? url(pageNo + 1) : null,
+    path: base,
+    per_page: limit,
+    prev_page_url: pageNo > 1 ? url(pageNo - 1) : null,
+    to: items.length > 0 ? offset + items.length : null,
+    total,
+  };
+}
+
 /** Thrown by a route to answer with an HTTP error status and the envelope carrying `title`. */
 export class HttpError extends Error {
   constructor(
@@ -59,10 +91,7 @@ export function readWhole(value: unknown, title: string): number | undefined {
  * instead of being repaired: pages count from 1 (0 is read as the first page, as the level list
  * asks), up to MAX_PAGE; a page holds 1 to MAX_LIMIT items.
  */
-export function readPaging(
-  body: unknown,
-  defaultLimit = 10,
-): { limit: number; page: number; offset: number } {
+export function readPaging(body: unknown, defaultLimit = 10): Paging {
   const b = (body !== null && typeof body === 'object' ? body : {}) as Record<string, unknown>;
   const limit = readWhole(b.limit, LIMIT_INVALID) ?? defaultLimit;
   const asked = readWhole(b.page, PAGE_INVALID) ?? 1;

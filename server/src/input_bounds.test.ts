@@ -16,6 +16,7 @@ const LISTS: [string, Record<string, unknown>][] = [
   ['/ads/available', {}],
   ['/game', {}],
   ['/my/refferal', { search: '' }],
+  ['/my/refferal/prize', {}],
   ['/my/notification', {}],
 ];
 

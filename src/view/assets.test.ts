@@ -55,6 +55,8 @@ const ICONS: [string, number][] = [
   ['assets/icon/ic_twitter.png', 16],
   ['assets/icon/ic_fb_grey.png', 16],
   ['assets/logo/ic_google.png', 24],
+  ['assets/icon/ic_verify.png', 24],
+  ['assets/icon/ic_padlock.png', 40],
 ];
 
 const PICTURES: [string, number, number][] = [
@@ -87,6 +89,15 @@ const PICTURES: [string, number, number][] = [
   ['assets/image/img_rectangle_yellow.png', 50, 50],
   ['assets/image/img_line_three.png', 100, 60],
   ['assets/image/img_line_one.png', 64, 40],
+  // The referral page; the share card's pictures at the three times it is captured at.
+  ['assets/image/img_bg_referral.png', 720, 980],
+  ['assets/image/img_referral.png', 300, 240],
+  ['assets/image/img_share_referral.png', 270, 270],
+  ['assets/image/img_google_play.png', 405, 120],
+  ['assets/logo/logo_kuvora_ios.png', 120, 120],
+  ['assets/image/img_empty_referral.png', 240, 200],
+  ['assets/icon/ic_two_coins.png', 200, 200],
+  ['assets/icon/ic_star_36.png', 72, 72],
 ];
 
 describe('named assets', () => {

@@ -124,6 +124,35 @@ describe('the asset engine', () => {
     expect(engine.problem(entry)).toMatch(why);
   });
 
+  it('draws an entry that composes its own SVG at each of its scales', async () => {
+    const engine = await import(enginePath);
+    const sharp = (await import('sharp')).default;
+    // The left half red: drawn from the size the entry is handed, so the 2x file is red on its left half too.
+    const entry = {
+      path: 'assets/image/img_half.png',
+      width: 40,
+      height: 20,
+      kind: 'picture',
+      scales: [2],
+      svg: ({ w, h }: { w: number; h: number }) => `<rect width="${w / 2}" height="${h}" fill="#FF0000"/>`,
+    };
+    expect(engine.problem(entry)).toBeNull();
+    const files = (await engine.render(entry)) as Rendered[];
+    expect(files.map((f) => [f.path, header(f.bytes)])).toEqual([
+      ['assets/image/img_half.png', 'png 40x20'],
+      ['assets/image/img_half@2x.png', 'png 80x40'],
+    ]);
+    const { data, info } = await sharp(files[1].bytes)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => [
+      ...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4),
+    ];
+    expect(at(10, 20)).toEqual([255, 0, 0, 255]);
+    expect(at(70, 20)[3]).toBe(0);
+  });
+
   it('sets a long title inside what a cover crop of the widget shows', async () => {
     const { pictureSvg, rasterise, safeRect } = await import(renderPath);
     // A 400 x 300 tile shown between square (1.0) and 1.6 wide: 300 x 250 in the middle stays.

@@ -14,6 +14,7 @@ import { gameArea } from './game.js';
 import { ranksArea } from './ranks.js';
 import { prizeArea } from './prize.js';
 import { profileArea } from './profile.js';
+import { referralArea } from './referral.js';
 
 export const areas: DbArea[] = [
   coreArea,
@@ -28,6 +29,7 @@ export const areas: DbArea[] = [
   ranksArea,
   prizeArea,
   profileArea,
+  referralArea,
 ];
 
 export function openDatabase(file: string): Database.Database {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { call, signIn, startApp, type TestApp } from '../account/test_support';
+import { insertLedgerHistory } from '../db/ledger';
 import {
   containsPattern,
   MSG_LEVEL_LOW,
@@ -182,6 +183,29 @@ describe('the claim', () => {
       expect(r.body.message.title).toBe(title);
       expect(user('demo').point).toBe(before.point);
     }
+  });
+
+  it('counts only referred friends who have played enough towards a prize', async () => {
+    setUser('demo', 'point', 5000);
+    const { shipment } = await stepOne();
+    const form = { prize_id: PRIZE_REFERRALS, shipment_id: shipment.id, qty: 1 };
+    // The seeded demo account has many referred friends, two of them valid.
+    const refused = await claim(form);
+    expect([refused.body.status, refused.body.message.title]).toEqual([
+      0,
+      'Kamu butuh minimal 3 referal untuk klaim hadiah ini',
+    ]);
+    const newcomer = db()
+      .prepare('SELECT id FROM users WHERE referred_by = @id ORDER BY id DESC LIMIT 1')
+      .get({ id: user('demo').id }) as { id: number };
+    insertLedgerHistory(db(), {
+      userId: newcomer.id,
+      field: 'experience',
+      amount: 101,
+      source: 'quiz',
+      at: t.ctx.clock.now(),
+    });
+    expect((await claim(form)).body.status).toBe(1);
   });
 
   it.each([

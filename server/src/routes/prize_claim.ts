@@ -6,6 +6,7 @@ import { requireUser } from '../session.js';
 import { mustFindUser, userRecord, type UserRow } from '../account/user_record.js';
 import { applyLedgerEntry } from '../db/ledger.js';
 import { COUPON_WAITING, DRAW_TIME } from '../db/prize.js';
+import { validReferralCount } from '../db/referral.js';
 
 // Prize claims: the shipment a prize goes to (step one reads it, step two changes it), the claim
 // that buys raffle vouchers with stars, and the caller's coupons. Every rule is decided here: the
@@ -161,7 +162,6 @@ export default function prizeClaimRoutes(app: FastifyInstance, ctx: Ctx): void {
     `SELECT experience_from FROM levels WHERE experience_from <= @experience
       ORDER BY experience_from DESC LIMIT 1`,
   );
-  const referrals = db.prepare('SELECT COUNT(*) AS n FROM users WHERE referred_by = @id');
   const codeTaken = db.prepare('SELECT 1 FROM coupons WHERE code = @code');
   const insCoupon = db.prepare(
     `INSERT INTO coupons (code, user_id, prize_id, price_point, status, created_at)
@@ -294,7 +294,8 @@ export default function prizeClaimRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = mustFindUser(db, userId);
       const level = levelFrom.get({ experience: user.experience }) as { experience_from: number } | undefined;
       if ((level?.experience_from ?? 0) < prize.experience_from) return MSG_LEVEL_LOW;
-      const refs = (referrals.get({ id: userId }) as { n: number }).n;
+      // Only friends who have played enough count, as for the referral rewards.
+      const refs = validReferralCount(db, userId);
       if (refs < prize.price_refferal) return msgReferralLow(prize.price_refferal);
       const total = qty * prize.price_point;
       if (user.point < total) return MSG_STARS_LOW;

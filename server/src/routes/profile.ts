@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, ok, readPaging } from '../envelope.js';
+import { HttpError, ok, pageBody, readPaging } from '../envelope.js';
 import { requireUser } from '../session.js';
 import { findUser, setPowerSource, userRecord } from '../account/user_record.js';
 import { HISTORY_GMT, powerOverview } from '../db/profile.js';
+import { referralHeader, validReferralSql, VALIDITY_PARAMS } from '../db/referral.js';
+import { referralReply } from './referral.js';
 
 interface FriendRow {
   id: number;
@@ -11,12 +13,8 @@ interface FriendRow {
   full_name: string;
   photo: string | null;
   point: number;
-  experience: number;
-  played: number;
+  status_valid: number;
 }
-
-/** A friend counts as valid once they have played at least this many games. */
-const VALID_AFTER_PLAYS = 1;
 
 export const DATE_INVALID = 'Tanggal tidak valid';
 export const USER_NOT_FOUND = 'User tidak ditemukan';
@@ -51,27 +49,6 @@ interface MutationRow {
   created_at: string;
 }
 
-/** The Laravel-style page body the list replies share. */
-function pageBody<T>(base: string, items: T[], pageNo: number, limit: number, offset: number, total: number) {
-  const lastPage = Math.max(1, Math.ceil(total / limit));
-  const url = (n: number) => `${base}?page=${n}`;
-  return {
-    current_page: pageNo,
-    data: items,
-    first_page_url: url(1),
-    from: items.length > 0 ? offset + 1 : null,
-    last_page: lastPage,
-    last_page_url: url(lastPage),
-    links: [],
-    next_page_url: pageNo < lastPage ? url(pageNo + 1) : null,
-    path: base,
-    per_page: limit,
-    prev_page_url: pageNo > 1 ? url(pageNo - 1) : null,
-    to: items.length > 0 ? offset + items.length : null,
-    total,
-  };
-}
-
 export default function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   setPowerSource(powerOverview);
 
@@ -82,7 +59,8 @@ export default function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const from = readDay(body.date_from);
     const to = readDay(body.date_to);
     if (from > to) throw new HttpError(400, DATE_INVALID);
-    const { limit, page: pageNo, offset } = readPaging(req.body, 14);
+    const paging = readPaging(req.body, 14);
+    const { limit, offset } = paging;
     const range = { userId, start: dayStart(from), end: dayStart(to, 1) };
     const filter = "user_id = @userId AND field = 'point' AND created_at >= @start AND created_at < @end";
     const total = (
@@ -104,7 +82,7 @@ export default function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
       notes: r.notes,
       status: 1,
     }));
-    return ok(pageBody('/api/my/mutation', items, pageNo, limit, offset, total));
+    return ok(pageBody('/api/my/mutation', items, paging, total));
   });
 
   // Another player's public profile: only what the friend page shows, never contact or account data.
@@ -126,7 +104,8 @@ export default function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The published FAQ entries, a page at a time.
   app.post('/faq/available', { config: { auth: true } }, async (req) => {
     requireUser(ctx, req);
-    const { limit, page: pageNo, offset } = readPaging(req.body, 100);
+    const paging = readPaging(req.body, 100);
+    const { limit, offset } = paging;
     const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM faq WHERE status = 1').get() as { n: number }).n;
     const rows = ctx.db
       .prepare(
@@ -161,79 +140,44 @@ export default function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
       sosmed_ig: null,
       sosmed_tw: null,
     }));
-    return ok(pageBody('/api/faq/available', items, pageNo, limit, offset, total));
+    return ok(pageBody('/api/faq/available', items, paging, total));
   });
 
   // The users who signed up with the caller's referral code, with the referral summary.
   app.post('/my/refferal', { config: { auth: true } }, async (req) => {
     const userId = requireUser(ctx, req);
-    const { limit, page: pageNo, offset } = readPaging(req.body, 20);
+    const paging = readPaging(req.body, 20);
+    const { limit, offset } = paging;
     const search = String((req.body as Record<string, unknown> | null)?.search ?? '').trim();
-    const me = ctx.db.prepare('SELECT refferal_code FROM users WHERE id = @userId').get({ userId }) as
-      { refferal_code: string } | undefined;
-    if (!me) throw new HttpError(401, 'Unauthenticated');
+    const header = referralHeader(ctx.db, userId);
+    if (!header) throw new HttpError(401, 'Unauthenticated');
     const like = `%${search.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
     const filter =
-      "referred_by = @userId AND (@search = '' OR username LIKE @like ESCAPE '\\' OR full_name LIKE @like ESCAPE '\\')";
+      "u.referred_by = @userId AND (@search = '' OR u.username LIKE @like ESCAPE '\\' OR u.full_name LIKE @like ESCAPE '\\')";
     const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM users WHERE ${filter}`).get({ userId, search, like }) as {
-        n: number;
-      }
-    ).n;
-    const all = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE referred_by = @userId').get({ userId }) as {
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${filter}`).get({ userId, search, like }) as {
         n: number;
       }
     ).n;
     const rows = ctx.db
       .prepare(
-        `SELECT u.id, u.username, u.full_name, u.photo, u.point, u.experience,
-           (SELECT COUNT(*) FROM game_plays g WHERE g.user_id = u.id) AS played
-         FROM users u WHERE ${filter.replace(/referred_by|username|full_name/g, (c) => 'u.' + c)}
+        `SELECT u.id, u.username, u.full_name, u.photo, u.point, ${validReferralSql('u.id')} AS status_valid
+         FROM users u WHERE ${filter}
          ORDER BY u.id LIMIT @limit OFFSET @offset`,
       )
-      .all({ userId, search, like, limit, offset }) as FriendRow[];
-    const valid = (
-      ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM users u WHERE u.referred_by = @userId
-             AND (SELECT COUNT(*) FROM game_plays g WHERE g.user_id = u.id) >= @plays`,
-        )
-        .get({ userId, plays: VALID_AFTER_PLAYS }) as { n: number }
-    ).n;
-    const lastPage = Math.max(1, Math.ceil(total / limit));
-    const base = '/api/my/refferal';
-    return {
-      ...ok({
-        header: { refferal_code: me.refferal_code, total_refferal: all, total_refferal_valid: valid },
-        data: {
-          current_page: pageNo,
-          data: rows.map((r) => ({
-            id: r.id,
-            username: r.username,
-            full_name: r.full_name,
-            photo: r.photo,
-            point: r.point,
-            rank: null,
-            rank_status: 0,
-            level: null,
-            online: 0,
-            status_valid: r.played >= VALID_AFTER_PLAYS ? 1 : 0,
-          })),
-          first_page_url: `${base}?page=1`,
-          from: rows.length > 0 ? offset + 1 : null,
-          last_page: lastPage,
-          last_page_url: `${base}?page=${lastPage}`,
-          links: [],
-          next_page_url: pageNo < lastPage ? `${base}?page=${pageNo + 1}` : null,
-          path: base,
-          per_page: limit,
-          prev_page_url: pageNo > 1 ? `${base}?page=${pageNo - 1}` : null,
-          to: rows.length > 0 ? offset + rows.length : null,
-          total,
-        },
-      }),
-      user: { id: userId },
-    };
+      .all({ userId, search, like, limit, offset, ...VALIDITY_PARAMS }) as FriendRow[];
+    const items = rows.map((r) => ({
+      id: r.id,
+      username: r.username,
+      full_name: r.full_name,
+      photo: r.photo,
+      point: r.point,
+      rank: null,
+      rank_status: 0,
+      level: null,
+      online: 0,
+      status_valid: r.status_valid,
+    }));
+    return referralReply(userId, header, pageBody('/api/my/refferal', items, paging, total));
   });
 }
