@@ -32,6 +32,10 @@ export const HistoriesClaimPage = lazyPage(
   () => import('../view/page-prize-pool/page_histories_claim'),
   'HistoriesClaimPage',
 );
+export const AllReferralUserPage = lazyPage(
+  () => import('../view/page-profile/page-referral/page_all_referral_user'),
+  'AllReferralUserPage',
+);
 
 const warmed = new Set<string>();
 

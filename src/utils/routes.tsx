@@ -1,9 +1,7 @@
 // The inner shell's named routes. Every page but the root gate is loaded when first opened.
 
-import type { ReactElement } from 'react';
 import type { RouteTable } from './navigator';
 import { Root } from './root';
-import { PlaceholderPage } from '../view/widgets/placeholder_page';
 import { lazyPage } from './lazy_page';
 import { HomeWidget, LoginByEmailPage } from './page_loader';
 
@@ -18,13 +16,14 @@ const HelpPage = lazyPage(() => import('../view/page-profile/page_help'), 'HelpP
 const FunFactPage = lazyPage(() => import('../view/page-fun-fact/page_fun_fact'), 'FunFactPage');
 const OptionsPage = lazyPage(() => import('../view/page-profile/page_options'), 'OptionsPage');
 const EditProfilePage = lazyPage(() => import('../view/page-profile/page_edit_profile'), 'EditProfilePage');
+const ReferralPage = lazyPage(
+  () => import('../view/page-profile/page-referral/page_referral'),
+  'ReferralPage',
+);
 const ChangePasswordPage = lazyPage(
   () => import('../view/page-profile/page_change_password'),
   'ChangePasswordPage',
 );
-
-// Pages that later work builds; each shows its name and a way back until then.
-const placeholder = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
 
 export const appRoutes: RouteTable = {
   '/': () => <Root />,
@@ -35,7 +34,7 @@ export const appRoutes: RouteTable = {
   '/change-password': () => <ChangePasswordPage />,
   '/forgot-password': () => <ForgotPasswordPage />,
   '/edit-profile': () => <EditProfilePage />,
-  '/referral': placeholder('ReferralPage'),
+  '/referral': () => <ReferralPage />,
   '/options': () => <OptionsPage />,
   '/statistics': () => <StatisticsPage />,
   '/history': () => <HistoryPage />,
