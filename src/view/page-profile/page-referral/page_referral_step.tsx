@@ -38,13 +38,24 @@ export function ReferralStepCard({ step, onClaim }: { step: DataStep; onClaim: (
       data-open={open ? 'true' : 'false'}
       aria-label={`${step.price_refferal ?? 0} teman, ${step.prize_point ?? 0} star${open ? '' : ', terkunci'}`}
     >
-      <img
-        className="kv-step-card__coins"
-        src={assetUrl('assets/icon/ic_two_coins.png')}
-        alt=""
-        width={100}
-        height={100}
-      />
+      <span className="kv-step-card__picture">
+        <img
+          className="kv-step-card__coins"
+          src={assetUrl('assets/icon/ic_two_coins.png')}
+          alt=""
+          width={100}
+          height={100}
+        />
+        {open ? null : (
+          <img
+            className="kv-step-card__padlock"
+            src={assetUrl('assets/icon/ic_padlock.png')}
+            alt=""
+            width={40}
+            height={40}
+          />
+        )}
+      </span>
       <div className="kv-step-card__body">
         <p className="kv-step-card__need">
           <strong>{step.price_refferal ?? 0}</strong> temanmu yang telah bermain
@@ -62,15 +73,6 @@ export function ReferralStepCard({ step, onClaim }: { step: DataStep; onClaim: (
           Klaim
         </button>
       </div>
-      {open ? null : (
-        <img
-          className="kv-step-card__padlock"
-          src={assetUrl('assets/icon/ic_padlock.png')}
-          alt=""
-          width={40}
-          height={40}
-        />
-      )}
     </article>
   );
 }
