@@ -330,9 +330,27 @@ describe('the referral programme', () => {
     await context.close();
   });
 
-  it('survives a reload and a lost connection', async () => {
+  it('shows its skeletons while loading, and survives a reload and a lost connection', async () => {
     const { context, page } = await phoneOnHome(browser);
-    await openReferral(page);
+    // The sections' replies held back: their skeletons stand in their place.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/my\/refferal(\/prize)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('card-referral').click();
+    await page.getByTestId('referral-page').waitFor();
+    await page.getByRole('heading', { name: 'Referral' }).waitFor();
+    await page.getByTestId('referral-scroll').evaluate((el) => el.scrollTo({ top: 480 }));
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('referral-page').getByRole('status', { name: 'Memuat' }).count()).toBe(2);
+    await shot(page, FLOW, '00-loading');
+    release();
+    await page.getByTestId('referral-steps').waitFor({ timeout: 15_000 });
+    await page.getByTestId('referral-users').waitFor({ timeout: 15_000 });
+    await page.unroute(/\/api\/my\/refferal(\/prize)?$/);
+
     // A reload starts the app afresh on the home tab.
     await page.reload();
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
