@@ -151,7 +151,9 @@ export async function render(entry) {
   const out = [];
   for (const scale of [1, ...(entry.scales ?? [])]) {
     const sized = { ...entry, width: entry.width * scale, height: entry.height * scale };
-    const palette = entry.kind !== 'icon' && sized.width * sized.height > 64 * 64;
+    // Large pictures go to a 256-colour palette; a wide smooth gradient bands there, so its entry
+    // may ask for full colour with `fullColour: true`.
+    const palette = entry.kind !== 'icon' && !entry.fullColour && sized.width * sized.height > 64 * 64;
     const path = scale === 1 ? entry.path : entry.path.replace(/(\.[a-z]+)$/i, `@${scale}x$1`);
     // A painting entry draws at its own size only: its strokes are placed in canvas pixels.
     if (paints && scale !== 1) continue;

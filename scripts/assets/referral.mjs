@@ -20,7 +20,7 @@ function referralGround({ w, h }) {
     [0.86, 0.7, -35, THEME.gold],
     [0.06, 0.9, 15, THEME.pink],
     [0.93, 0.93, 60, THEME.green],
-    [0.3, 0.05, -50, THEME.green],
+    [0.58, 0.16, -50, THEME.green],
     [0.7, 0.04, 10, THEME.gold],
     [0.95, 0.42, 75, '#FFFFFF'],
     [0.04, 0.4, -70, '#FFFFFF'],
@@ -125,7 +125,7 @@ function twoCoins({ w, h, emoji }) {
 
 export default [
   // Behind the banner (covering 360 x 490) and the share card (fitted to its width).
-  { path: 'assets/image/img_bg_referral.png', width: 720, height: 980, kind: 'picture', svg: referralGround },
+  { path: 'assets/image/img_bg_referral.png', width: 720, height: 980, kind: 'picture', fullColour: true, svg: referralGround },
   { path: 'assets/image/img_referral.png', width: 300, height: 240, kind: 'picture', svg: friendsAndStars },
   { path: 'assets/image/img_share_referral.png', width: 270, height: 270, kind: 'picture', svg: quizParty },
   { path: 'assets/image/img_empty_referral.png', width: 240, height: 200, kind: 'picture', svg: invitation },

@@ -312,6 +312,16 @@ export const FIRST_STEP_ID = 101;
 const DAY_MS = 24 * 3600_000;
 const AVATARS = 16;
 
+/**
+ * The crowd pictures alternate a man's and a woman's picture: odd-numbered files show men,
+ * even-numbered ones women. Friends are spread over the eight of their gender.
+ */
+function crowdAvatar(i: number, gender: 'm' | 'f'): string {
+  const k = (i * 5) % (AVATARS / 2);
+  const n = gender === 'f' ? 2 * k + 2 : 2 * k + 1;
+  return `/storage/avatar/crowd_${String(n).padStart(2, '0')}.png`;
+}
+
 function seedReferral(db: Database.Database, env: SeedEnv): void {
   const insStep = db.prepare(
     'INSERT INTO referral_prizes (id, prize, prize_point, price_refferal) VALUES (@id, @prize, @stars, @friends)',
@@ -351,11 +361,8 @@ function seedReferral(db: Database.Database, env: SeedEnv): void {
         hash,
         point: sum('point'),
         experience: sum('experience'),
-        // Every third friend has not chosen a picture yet.
-        photo:
-          i % 3 === 2
-            ? null
-            : `/storage/avatar/crowd_${String(((i * 5) % AVATARS) + 1).padStart(2, '0')}.png`,
+        // Every third friend has not chosen a picture yet; the others wear a picture of their gender.
+        photo: i % 3 === 2 ? null : crowdAvatar(i, f.gender),
         fullName: f.fullName,
         gender: f.gender,
         phone: `878${String(20_000_000 + i * 6151).padStart(8, '0')}`,
