@@ -12,7 +12,7 @@ import {
   type UndianState,
 } from '../../../bloc/undian-bloc/undian_state';
 import type { UndianDataDetail } from '../../../model/undian';
-import { EmptyStateWidget } from '../../widgets/empty_state';
+import { LoadFailedState } from '../../widgets/empty_state';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { usePushOnce } from '../../widgets/push_once';
 import { SkBox, SkeletonFrame, SkPill } from '../../widgets/shimmer_widget';
@@ -74,11 +74,7 @@ export function UndianWidget({ title }: { title: string }) {
   if (state instanceof UndianError) {
     return (
       <div className="kv-undian-centre" data-testid="undian-error">
-        <EmptyStateWidget
-          imageWidth={200}
-          title="Oops!"
-          subtitle="Terjadi kesalahan, silahkan coba kembali"
-        />
+        <LoadFailedState />
       </div>
     );
   }
