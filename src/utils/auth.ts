@@ -234,7 +234,12 @@ export class Auth {
         for (const entry of NOT_RELOADED) target[entry.field] = held.user[entry.field];
         fields.power = held.user.power;
       }
-      const user = new User(null, null, new DataUser(token, new UserClass(fields)), null);
+      const user = new User({
+        code: null,
+        message: null,
+        data: new DataUser({ token, user: new UserClass(fields) }),
+        status: null,
+      });
       if (this.sessionChanges === asked) this.user = user;
       return user;
     });
