@@ -1,47 +1,17 @@
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dev, launch, shot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { OUTSIDE_TAB_BAR, seriousViolations } from './support/axe';
+import { shot } from './support/browser';
+import { flowBrowser } from './support/flow';
+import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
 
 const FLOW = 'claims';
 
 async function openPrizeTab(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
-  const close = page.getByRole('button', { name: 'Tutup' });
-  await close.waitFor({ timeout: 15_000 });
-  await close.click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await page
-    .getByRole('navigation', { name: 'Navigasi utama' })
-    .getByRole('button', { name: 'Undian' })
-    .click();
+  await openHomePastPopup(page);
+  await openTab(page, 'Undian');
   await page.getByTestId('weekly-card').first().waitFor({ timeout: 15_000 });
-}
-
-const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script tag: the app's content policy allows no inline scripts.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const { violations } = await axe.run({ exclude: [['.kv-tabbar']] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 /** The multipart fields of each request to one service path, in order. */
@@ -62,19 +32,10 @@ async function settle(page: Page, ms = 500) {
 }
 
 describe('prize claims', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await dev('reset');
-  });
+  const browser = flowBrowser();
 
   it('claims vouchers with changed shipping data, shows the codes, copies one and finds it in the history', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const stepTwo = formsSent(page, '/prize/claim_step_two');
     const histories = formsSent(page, '/prize/claim_histories');
@@ -107,7 +68,7 @@ describe('prize claims', () => {
     await plus.click();
     await settle(page);
     await shot(page, FLOW, '01-prize-detail');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     await page.getByTestId('claim-bar').click();
     const check = page.getByTestId('check-data-sheet');
@@ -116,7 +77,7 @@ describe('prize claims', () => {
     expect(await page.getByTestId('check-phone').textContent()).toBe('+6281234567890');
     await settle(page);
     await shot(page, FLOW, '02-check-data');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     await page.getByRole('button', { name: 'Eh, ada yang salah' }).click();
     await page.getByTestId('shipping-form-page').waitFor();
@@ -127,7 +88,7 @@ describe('prize claims', () => {
     await nameField.fill('Siti Aminah');
     await settle(page);
     await shot(page, FLOW, '03-shipping-form');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: 'Simpan' }).click();
 
     await check.waitFor();
@@ -142,7 +103,7 @@ describe('prize claims', () => {
 
     await settle(page);
     await shot(page, FLOW, '04-success');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: `Salin kode kupon ${codes[1]}` }).click();
     await page.getByText('Kode kupon telah disalin di papan klip').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(codes[1]);
@@ -158,7 +119,7 @@ describe('prize claims', () => {
     await page.locator('.kv-flushbar').waitFor({ state: 'detached', timeout: 10_000 });
     await settle(page);
     await shot(page, FLOW, '05-history');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     // Searching by a code: one request after the typing pauses.
     const before = histories.length;
@@ -182,7 +143,7 @@ describe('prize claims', () => {
     await page.getByRole('radio', { name: 'Belum Beruntung' }).click();
     await settle(page, 300);
     await shot(page, FLOW, '08-history-filter');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: 'Terapkan' }).click();
     await expect.poll(() => histories.at(-1)?.status).toBe('-1');
     await expect
@@ -222,7 +183,7 @@ describe('prize claims', () => {
   });
 
   it('a claim the service refuses keeps the sheet open with its reason, and retries from step one', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     const stepOne = formsSent(page, '/prize/claim_step_one');
     await openPrizeTab(page);
     // The second prize needs three referrals; the demo user has none.

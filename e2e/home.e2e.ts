@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { dev, launch, shot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { shot } from './support/browser';
+import { flowBrowser } from './support/flow';
 import { closePopup, openHome, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
 
 const FLOW = 'home';
 
 describe('the home tab', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await dev('reset');
-  });
+  const browser = flowBrowser();
 
   it('shows the promo pop-up, then every section of the home tab', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     await openHome(page);
     const dialog = page.getByRole('dialog');
     await dialog.waitFor({ timeout: 15_000 });
@@ -56,7 +47,7 @@ describe('the home tab', () => {
   });
 
   it('a running daily event counts down and "Mulai" opens the countdown', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('17:30:00'));
+    const { context, page } = await signedInPhone(browser(), jakartaToday('17:30:00'));
     await openHome(page);
     await closePopup(page);
     await swipeToDailyCard(page);
@@ -71,7 +62,7 @@ describe('the home tab', () => {
   });
 
   it('an upcoming daily event shows the hours left and its teaser', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('10:01:00'));
+    const { context, page } = await signedInPhone(browser(), jakartaToday('10:01:00'));
     await openHome(page);
     await closePopup(page);
     await swipeToDailyCard(page);
@@ -84,7 +75,7 @@ describe('the home tab', () => {
   });
 
   it('the star card opens the prize tab without the pop-up; tabs switch; offline shows the offline view', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     await openHome(page);
     await closePopup(page);
     await page.getByTestId('card-star').click();

@@ -1,51 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dev, launch, shot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { OUTSIDE_TAB_BAR, seriousViolations } from './support/axe';
+import { dev, shot } from './support/browser';
+import { flowBrowser } from './support/flow';
+import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
-import { injectAxe } from './support/axe';
 
 const FLOW = 'prize';
 
-async function openHome(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
-  const close = page.getByRole('button', { name: 'Tutup' });
-  await close.waitFor({ timeout: 15_000 });
-  await close.click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
-
 async function openPrizeTab(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'Navigasi utama' })
-    .getByRole('button', { name: 'Undian' })
-    .click();
+  await openTab(page, 'Undian');
   await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
-}
-
-
-/**
- * The serious and critical accessibility violations axe finds on the page as it is now, outside the
- * home shell's tab bar (which is not part of these screens).
- */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await injectAxe(page);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const { violations } = await axe.run({ exclude: [['.kv-tabbar']] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 /** Counts the requests that reach the network for one service path. */
@@ -58,21 +23,12 @@ function countRequests(page: Page, path: string): () => number {
 }
 
 describe('the prize pool and the raffle', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await dev('reset');
-  });
+  const browser = flowBrowser();
 
   it('shows open and locked prizes; both strips and the draws page share one draws reply', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     const drawsAsked = countRequests(page, '/prize/winner');
-    await openHome(page);
+    await openHomePastPopup(page);
 
     const homeStrip = page.getByTestId('undian-strip');
     await homeStrip.getByTestId('undian-card').first().waitFor({ timeout: 15_000 });
@@ -95,7 +51,7 @@ describe('the prize pool and the raffle', () => {
     ]);
     await page.waitForTimeout(600);
     await shot(page, FLOW, '02-prize-tab-top');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     const strip = page.getByTestId('undian-strip');
     await strip.getByTestId('undian-card').first().waitFor();
@@ -115,7 +71,7 @@ describe('the prize pool and the raffle', () => {
     expect(await page.getByTestId('undian-row').count()).toBe(8);
     await page.waitForTimeout(500);
     await shot(page, FLOW, '04-draws');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     expect(drawsAsked()).toBe(1);
 
     // The latest draw held: four winners of one prize in two columns, masked.
@@ -129,7 +85,7 @@ describe('the prize pool and the raffle', () => {
     for (const n of names) expect(n).toMatch(/^\S{1,2}\**( \S{1,2}\**)*$/);
     await page.waitForTimeout(500);
     await shot(page, FLOW, '05-winners');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByTestId('undian-row').first().waitFor();
@@ -160,8 +116,8 @@ describe('the prize pool and the raffle', () => {
   it('a draw run through the development route shows its winners and settles the held stars', async () => {
     const res = (await dev('prize/draw')) as { data: { drawnOn: string; won: number; lost: number } };
     expect(res.data.won).toBeGreaterThan(0);
-    const { context, page } = await signedInPhone(browser);
-    await openHome(page);
+    const { context, page } = await signedInPhone(browser());
+    await openHomePastPopup(page);
     await openPrizeTab(page);
     await expect.poll(() => page.getByTestId('stars-pending').textContent()).toBe('0');
     // This week's draw is held: no prizes until the next one is set up.
@@ -181,17 +137,14 @@ describe('the prize pool and the raffle', () => {
   });
 
   it('the voucher page shows its empty state', async () => {
-    const { context, page } = await signedInPhone(browser);
-    await openHome(page);
-    await page
-      .getByRole('navigation', { name: 'Navigasi utama' })
-      .getByRole('button', { name: 'Profil' })
-      .click();
+    const { context, page } = await signedInPhone(browser());
+    await openHomePastPopup(page);
+    await openTab(page, 'Profil');
     await page.getByRole('button', { name: 'Voucher' }).click();
     await page.getByRole('heading', { name: 'Belum Ada Voucher Nih :(' }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await shot(page, FLOW, '08-voucher');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByTestId('profile-page').waitFor();
     await context.close();

@@ -1,34 +1,12 @@
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dev, launch, shot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { OUTSIDE_TAB_BAR, seriousViolations } from './support/axe';
+import { shot } from './support/browser';
+import { flowBrowser } from './support/flow';
+import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
 
 const FLOW = 'profile';
-
-const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The serious and critical accessibility violations axe finds outside the home shell's tab bar. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Evaluated through the debugging protocol: the app's content policy allows no inline script tag.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const { violations } = await axe.run({ exclude: [['.kv-tabbar']] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
 
 /** The bodies of the star-history requests, in the order they were sent. */
 function mutationBodies(page: Page): { date_from: string; date_to: string; page: number }[] {
@@ -40,41 +18,23 @@ function mutationBodies(page: Page): { date_from: string; date_to: string; page:
 }
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
-  const close = page.getByRole('button', { name: 'Tutup' });
-  await close.waitFor({ timeout: 15_000 });
-  await close.click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await page
-    .getByRole('navigation', { name: 'Navigasi utama' })
-    .getByRole('button', { name: 'Profil' })
-    .click();
+  await openHomePastPopup(page);
+  await openTab(page, 'Profil');
   await page.getByTestId('profile-user').waitFor({ timeout: 15_000 });
 }
 
 const jakartaDay = (at = Date.now()) => new Date(at + 7 * 3600_000).toISOString().slice(0, 10);
 
 describe('the profile tab and its pages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await dev('reset');
-  });
+  const browser = flowBrowser();
 
   it('shows the hub, the statistics with the level ladder, and the help centre', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     await openProfileTab(page);
     expect(await page.getByTestId('profile-user').textContent()).toMatch(/^demoID \d+$/);
     await page.waitForTimeout(500);
     await shot(page, FLOW, '01-hub');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     // A double tap opens one statistics page.
     await page.getByRole('button', { name: 'Statistik' }).dblclick();
@@ -85,7 +45,7 @@ describe('the profile tab and its pages', () => {
     expect(await page.locator('.kv-stats__level-name').textContent()).toBe('Gold');
     await page.waitForTimeout(600);
     await shot(page, FLOW, '02-statistics-top');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: 'Level berikutnya' }).click();
     await expect.poll(() => page.locator('.kv-stats__level-name').textContent()).toBe('Platinum');
     await page.locator('.kv-stats__buttons').scrollIntoViewIfNeeded();
@@ -104,7 +64,7 @@ describe('the profile tab and its pages', () => {
     await question.click();
     await page.waitForTimeout(400);
     await shot(page, FLOW, '04-help-faq');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await context.route('https://kuvora.id/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Tentang Kuvora</h1>' }),
     );
@@ -121,12 +81,12 @@ describe('the profile tab and its pages', () => {
     await page.getByRole('button', { name: /^WhatsApp/ }).waitFor();
     await page.waitForTimeout(600);
     await shot(page, FLOW, '06-help-contact');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await context.close();
   });
 
   it('lists the star history by period, a page at a time', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     const bodies = mutationBodies(page);
     await openProfileTab(page);
     await page.getByRole('button', { name: 'Riwayat Star' }).click();
@@ -136,13 +96,13 @@ describe('the profile tab and its pages', () => {
     expect(new Date(`${bodies[0].date_from}T12:00:00Z`).getUTCDay()).toBe(0);
     await page.waitForTimeout(500);
     await shot(page, FLOW, '07-history-week');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     await page.getByRole('button', { name: 'Minggu Ini' }).click();
     await page.getByRole('radio', { name: 'Hari Ini' }).check();
     await page.waitForTimeout(400);
     await shot(page, FLOW, '08-history-period-sheet');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     const asked = bodies.length;
     await page.getByRole('button', { name: 'Terapkan' }).click();
     await page.getByRole('button', { name: 'Hari Ini' }).waitFor();

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { seriousViolations } from './support/axe';
-import { baseUrl, dev, launch, shot } from './support/browser';
+import { baseUrl, shot } from './support/browser';
+import { flowBrowser } from './support/flow';
 import { closePopup, openHome, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
 
@@ -42,20 +43,32 @@ async function noSeriousViolations(page: Page, where: string): Promise<void> {
   expect(await seriousViolations(page), where).toEqual([]);
 }
 
+/**
+ * A phone at `at` on the stand-in alone that has tapped "Mulai" on the running daily card of the home
+ * tab; the questions are on their way.
+ */
+async function startRunningQuiz(
+  browser: Browser,
+  at: Date,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await signedInPhone(browser, at);
+  await page.setViewportSize({ width: 360, height: 800 });
+  await standInOnly(context);
+  await openHome(page);
+  await closePopup(page);
+  await swipeToDailyCard(page);
+  await page
+    .locator('[data-testid="daily-event-card"][data-variant="running"]')
+    .getByRole('button', { name: 'Mulai' })
+    .click();
+  return { context, page };
+}
+
 describe('the daily quiz', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await dev('reset');
-  });
+  const browser = flowBrowser();
 
   it('plays ten questions through countdown, play, result, share and review, with the stars credited', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('08:10:00'));
+    const { context, page } = await signedInPhone(browser(), jakartaToday('08:10:00'));
     await page.setViewportSize({ width: 360, height: 800 });
     const cut = await standInOnly(context);
 
@@ -190,16 +203,7 @@ describe('the daily quiz', () => {
   }, 180_000);
 
   it('back does nothing during play', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('12:10:00'));
-    await page.setViewportSize({ width: 360, height: 800 });
-    await standInOnly(context);
-    await openHome(page);
-    await closePopup(page);
-    await swipeToDailyCard(page);
-    await page
-      .locator('[data-testid="daily-event-card"][data-variant="running"]')
-      .getByRole('button', { name: 'Mulai' })
-      .click();
+    const { context, page } = await startRunningQuiz(browser(), jakartaToday('12:10:00'));
     await page.locator('[data-testid="question-page"][data-index="0"]').waitFor({ timeout: 20_000 });
     await page.goBack();
     await page.waitForTimeout(500);
@@ -208,16 +212,7 @@ describe('the daily quiz', () => {
   }, 90_000);
 
   it('keeps the answers through a finish sent offline and scores them on "Coba Lagi"', async () => {
-    const { context, page } = await signedInPhone(browser, jakartaToday('17:10:00'));
-    await page.setViewportSize({ width: 360, height: 800 });
-    await standInOnly(context);
-    await openHome(page);
-    await closePopup(page);
-    await swipeToDailyCard(page);
-    await page
-      .locator('[data-testid="daily-event-card"][data-variant="running"]')
-      .getByRole('button', { name: 'Mulai' })
-      .click();
+    const { context, page } = await startRunningQuiz(browser(), jakartaToday('17:10:00'));
     for (let k = 0; k < 10; k++) {
       const pageEl = page.locator(`[data-testid="question-page"][data-index="${k}"]`);
       await pageEl.waitFor({ timeout: 20_000 });

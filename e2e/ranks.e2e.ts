@@ -1,41 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { dev, launch, shot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { seriousViolations } from './support/axe';
+import { shot } from './support/browser';
+import { flowBrowser } from './support/flow';
+import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
-import { injectAxe } from './support/axe';
 
 const FLOW = 'ranks';
 
 async function openRanks(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
-  // The promo pop-up of the first entry.
-  await page.getByRole('dialog').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Tutup' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Ranking' }).click();
+  await openHomePastPopup(page);
+  await openTab(page, 'Ranking');
   await page.getByRole('heading', { name: 'Ranking', exact: true }).waitFor();
 }
 
 const boardOf = (page: Page): Locator => page.getByTestId('rank-board');
 
-/**
- * The serious and critical findings of axe on the page. Colour contrast is left out: the tab labels'
- * grey and the experience pink are the product's own colours.
- */
-async function axeFindings(page: Page): Promise<string[]> {
-  await injectAxe(page);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
-      .axe;
-    type AxeResult = { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
+// Colour contrast is not judged here: the tab labels' grey and the experience pink are the product's
+// own colours.
+const axeFindings = (page: Page) => seriousViolations(page, { skipRules: ['color-contrast'] });
 
 async function countOf(page: Page): Promise<[number, number]> {
   const b = boardOf(page);
@@ -59,19 +42,10 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('the rank tab', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await dev('reset');
-  });
+  const browser = flowBrowser();
 
   it('shows each period board with the podium, rows and the own place', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     await openRanks(page);
     const tabs: [string, string][] = [
       ['Hari Ini', '01-today'],
@@ -107,7 +81,7 @@ describe('the rank tab', () => {
   });
 
   it('pages the all-time board to its end, refreshes by pulling and opens a row', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     await openRanks(page);
     await page.getByRole('tab', { name: 'Sepanjang Waktu' }).click();
     await settled(page);
@@ -163,7 +137,7 @@ describe('the rank tab', () => {
   });
 
   it('opened offline shows the offline view; "Refresh" online loads the boards', async () => {
-    const { context, page } = await signedInPhone(browser);
+    const { context, page } = await signedInPhone(browser());
     await openRanks(page);
     await settled(page);
     await page.getByRole('button', { name: 'Home' }).click();

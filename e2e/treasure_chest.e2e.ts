@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { QUESTIONS } from '../server/src/db/quiz_questions';
 import { seriousViolations } from './support/axe';
-import { baseUrl, dev, launch, shot } from './support/browser';
+import { baseUrl, shot } from './support/browser';
+import { flowBrowser } from './support/flow';
 import { openHome } from './support/home';
 import { DEMO_EMAIL, signIn } from './support/session';
 
@@ -110,19 +111,10 @@ async function joinAndPlay(
 }
 
 describe('the treasure chest', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await dev('reset');
-  });
+  const browser = flowBrowser();
 
   it('joins with enough stars, wins, follows the rank room and the full board, shares and reads the answers', async () => {
-    const { context, page } = await phoneOf(browser);
+    const { context, page } = await phoneOf(browser());
     await home(page);
     await openTicket(page);
     await shot(page, FLOW, '01-how-to-play-sheet');
@@ -189,7 +181,7 @@ describe('the treasure chest', () => {
   });
 
   it('stops a join without enough stars on the device', async () => {
-    const { context, page } = await phoneOf(browser, 'dwicahyo@kuvora.test');
+    const { context, page } = await phoneOf(browser(), 'dwicahyo@kuvora.test');
     let joins = 0;
     page.on('request', (r) => {
       if (r.url().endsWith('/api/event/join')) joins++;
@@ -208,7 +200,7 @@ describe('the treasure chest', () => {
   });
 
   it('ends on the lost page after a wrong answer', async () => {
-    const { context, page } = await phoneOf(browser, 'dewilestari@kuvora.test');
+    const { context, page } = await phoneOf(browser(), 'dewilestari@kuvora.test');
     await home(page);
     await openTicket(page);
     await joinAndPlay(page, () => 'wrong');

@@ -16,24 +16,43 @@ export async function injectAxe(page: Page): Promise<void> {
   await page.evaluate(`${AXE_SOURCE}\n;window.axe = axe;`);
 }
 
-export async function seriousViolations(page: Page): Promise<string[]> {
+/** What a flow leaves out of the pass: parts of the page that are not the screen under test, and rules. */
+export interface AxeScope {
+  /** Selectors of parts outside the screen under test (the home shell's tab bar, say). */
+  exclude?: string[];
+  /** Rule ids not judged on this screen. */
+  skipRules?: string[];
+}
+
+/** The screens of the home shell's tabs: the tab bar below them is judged on its own screen. */
+export const OUTSIDE_TAB_BAR: AxeScope = { exclude: ['.kv-tabbar'] };
+
+/** The serious and critical violations axe finds on the page as it is now, one line each. */
+export async function seriousViolations(page: Page, scope: AxeScope = {}): Promise<string[]> {
   await injectAxe(page);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            ctx: Document,
-            opts: object,
-          ): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => String(n.target[0])).join(', ')}`);
-  });
+  return page.evaluate(
+    async ({ exclude, skipRules }) => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run(
+              ctx: unknown,
+              opts: object,
+            ): Promise<{
+              violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+            }>;
+          };
+        }
+      ).axe;
+      const context = exclude.length > 0 ? { exclude: exclude.map((s) => [s]) } : document;
+      const rules = Object.fromEntries(skipRules.map((id) => [id, { enabled: false }]));
+      const result = await axe.run(context, { resultTypes: ['violations'], rules });
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.map(String).join(' ')).join(', ')}`);
+    },
+    { exclude: scope.exclude ?? [], skipRules: scope.skipRules ?? [] },
+  );
 }
 
 // Colour contrast is not judged inside the shared pink and grey main buttons, the message bars and the

@@ -12,6 +12,18 @@ export async function closePopup(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
+/** The home tab on a 360×800 phone with the first entry's promo pop-up closed. */
+export async function openHomePastPopup(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openHome(page);
+  await closePopup(page);
+}
+
+/** Taps a tab of the home shell's bottom bar ("Beranda", "Ranking", "Undian", "Profil"). */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name }).click();
+}
+
 /** Swipes the carousel to its last card, the daily event: every swipe reloads the list and comes back there. */
 export async function swipeToDailyCard(page: Page): Promise<void> {
   const carousel = page.getByTestId('treasure-carousel');

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Auth } from '../utils/auth';
 import type { Bloc } from '../utils/bloc';
+import { FriendBloc } from './friend-bloc/friend_bloc';
+import { GetFriend } from './friend-bloc/friend_event';
 import { FunFactsPantunBloc } from './fun-fact-pantun-bloc/fun_fact_pantun_bloc';
 import { GetFunFactsPantun } from './fun-fact-pantun-bloc/fun_fact_pantun_event';
 import { FunFactBloc } from './funfacts-bloc/fun_fact_bloc';
@@ -69,6 +71,42 @@ const cases: [
   string[],
   unknown,
 ][] = [
+  [
+    'FriendBloc',
+    'a profile',
+    () => new FriendBloc() as AnyBloc,
+    viaChttp((c) => new GetFriend(c, 77)),
+    { ok: envelope({ token: null, user: { id: 77, username: 'dewi' } }) },
+    ['FriendLoading', 'FriendLoaded'],
+    undefined,
+  ],
+  [
+    'FriendBloc',
+    'a reply without "data"',
+    () => new FriendBloc() as AnyBloc,
+    viaChttp((c) => new GetFriend(c, 77)),
+    { ok: { status: 1, message: { title: 'ok', body: null } } },
+    ['FriendLoading', 'FriendError'],
+    undefined,
+  ],
+  [
+    'FriendBloc',
+    'a body that is not a user envelope',
+    () => new FriendBloc() as AnyBloc,
+    viaChttp((c) => new GetFriend(c, 77)),
+    { ok: { status: 1, data: { user: { id: 'tujuh' } } } },
+    ['FriendLoading', 'FriendError'],
+    undefined,
+  ],
+  [
+    'FriendBloc',
+    'Network Error',
+    () => new FriendBloc() as AnyBloc,
+    viaChttp((c) => new GetFriend(c, 77)),
+    { fail: new Error('Network Error') },
+    ['FriendLoading', 'FriendError'],
+    undefined,
+  ],
   [
     'GameBloc',
     'a page',

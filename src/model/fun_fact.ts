@@ -6,15 +6,18 @@ import { PageBody } from './page_body';
 export const TagsFunFact = jsonModel([text('name1')]);
 export type TagsFunFact = InstanceType<typeof TagsFunFact>;
 
-/** One fun-fact article as the lists show it. */
-export const DataFunFact = jsonModel([
+/** The fields every fun-fact article carries before the lists' `content_thumbnail`. */
+export const ARTICLE_HEAD = [
   int('id'),
   text('title'),
   text('date'),
   int('duration'),
   text('thumbnail'),
   text('content'),
-  as('contentThumbnail', text('content_thumbnail')),
+] as const;
+
+/** The fields every fun-fact article carries after the lists' `content_thumbnail`: links, release, author. */
+export const ARTICLE_TAIL = [
   text('url'),
   as('externalLink', text('external_link')),
   as('publishAt', text('publish_at')),
@@ -27,6 +30,13 @@ export const DataFunFact = jsonModel([
   as('socmedFb', text('socmed_fb')),
   as('socmedIg', text('socmed_ig')),
   as('socmedTw', text('socmed_tw')),
+] as const;
+
+/** One fun-fact article as the lists show it. */
+export const DataFunFact = jsonModel([
+  ...ARTICLE_HEAD,
+  as('contentThumbnail', text('content_thumbnail')),
+  ...ARTICLE_TAIL,
   list('tags', TagsFunFact.fromJson),
 ]);
 export type DataFunFact = InstanceType<typeof DataFunFact>;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from './json';
 import { DataGame } from './list_game';
 import { DataFunFact } from './fun_fact';
+import { NotificationModel, ResultDataNotification } from './notification_main';
 import { PageBody } from './page_body';
 
 const game = {
@@ -53,6 +54,39 @@ describe('models made from a field table', () => {
   ])('fail on %s, naming the key', (_name, json, message) => {
     expect(() => DataGame.fromJson(json)).toThrow(DecodeError);
     expect(() => DataGame.fromJson(json)).toThrow(message);
+  });
+
+  it('give derived getters to decoded and built models alike, and never write them', () => {
+    const item = (id: number, status: number) => ({
+      id,
+      refference: null,
+      refference_id: null,
+      date: '2026-03-01T10:00:00+07:00',
+      title: `Kabar ${id}`,
+      content: null,
+      status,
+      flag: 0,
+    });
+    const reply = {
+      status: 1,
+      message: { title: 'Berhasil', body: null },
+      data: {
+        status: 1,
+        message: { title: 'Berhasil', body: null },
+        data: { latest: { data: [item(1, 0)] }, oldest: { data: [item(2, 1)] } },
+      },
+    };
+    const inbox = NotificationModel.fromJson(reply);
+    expect(inbox.items.map((n) => [n.id, n.isRead])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    const built = new ResultDataNotification({ ...inbox.items[1], status: 0 });
+    expect(built.isRead).toBe(false);
+    expect(Object.keys(inbox.items[0].toJson())).not.toContain('isRead');
+    expect(inbox.toJson().data).toMatchObject({
+      data: { latest: { data: [{ date: '2026-03-01T03:00:00.000Z' }] } },
+    });
   });
 
   it('the page body reads and writes {current_page, total, data}', () => {

@@ -186,8 +186,14 @@ export const as = <N extends string, V>(name: N, spec: FieldSpec<string, V>): Fi
 /**
  * A model class made from its field table: `fromJson` reads every field by the table (a value of
  * another type fails with a DecodeError naming the key), `toJson` writes the keys in table order.
+ * `derived` holds getters worked out from the fields (never written to JSON), as on the prototype
+ * of a hand-written class.
  */
-export function jsonModel<const T extends FieldTable>(table: T, what = 'value') {
+export function jsonModel<const T extends FieldTable, D extends object = object>(
+  table: T,
+  what = 'value',
+  derived?: D & ThisType<FieldsOf<T> & D>,
+) {
   class Model {
     static readonly fields: T = table;
     constructor(fields: FieldsOf<T>) {
@@ -209,9 +215,10 @@ export function jsonModel<const T extends FieldTable>(table: T, what = 'value') 
       return out;
     }
   }
+  if (derived) Object.defineProperties(Model.prototype, Object.getOwnPropertyDescriptors(derived));
   return Model as unknown as {
-    new (fields: FieldsOf<T>): FieldsOf<T> & { toJson(): JsonObject };
+    new (fields: FieldsOf<T>): FieldsOf<T> & Readonly<D> & { toJson(): JsonObject };
     readonly fields: T;
-    fromJson(value: unknown): FieldsOf<T> & { toJson(): JsonObject };
+    fromJson(value: unknown): FieldsOf<T> & Readonly<D> & { toJson(): JsonObject };
   };
 }

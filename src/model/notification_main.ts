@@ -1,4 +1,15 @@
-import { asObject, DecodeError, optInt, optStr, reqList, reqModel, type JsonObject } from './json';
+import {
+  as,
+  DecodeError,
+  int,
+  jsonModel,
+  optStr,
+  requiredList,
+  requiredModel,
+  text,
+  type FieldSpec,
+  type JsonObject,
+} from './json';
 import { MessageData } from './message';
 
 function parseDate(json: JsonObject, key: string): Date {
@@ -11,112 +22,65 @@ function parseDate(json: JsonObject, key: string): Date {
   return at;
 }
 
+/** A required date-time, written back in ISO-8601. */
+const requiredDate = <N extends string>(json: N): FieldSpec<N, Date> => ({
+  json,
+  name: json,
+  read: parseDate,
+  write: (at) => at.toISOString(),
+});
+
 /** One notification of the inbox. */
-export class ResultDataNotification {
-  constructor(
-    readonly id: number | null,
-    readonly refference: string | null,
-    readonly refferenceId: string | null,
-    readonly date: Date,
-    readonly title: string | null,
-    readonly content: string | null,
-    readonly status: number | null,
-    readonly flag: number | null,
-  ) {}
-  static fromJson(json: JsonObject): ResultDataNotification {
-    return new ResultDataNotification(
-      optInt(json, 'id'),
-      optStr(json, 'refference'),
-      optStr(json, 'refference_id'),
-      parseDate(json, 'date'),
-      optStr(json, 'title'),
-      optStr(json, 'content'),
-      optInt(json, 'status'),
-      optInt(json, 'flag'),
-    );
-  }
-  get isRead(): boolean {
-    return this.status === 1;
-  }
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      refference: this.refference,
-      refference_id: this.refferenceId,
-      date: this.date.toISOString(),
-      title: this.title,
-      content: this.content,
-      status: this.status,
-      flag: this.flag,
-    };
-  }
-}
+export const ResultDataNotification = jsonModel(
+  [
+    int('id'),
+    text('refference'),
+    as('refferenceId', text('refference_id')),
+    requiredDate('date'),
+    text('title'),
+    text('content'),
+    int('status'),
+    int('flag'),
+  ],
+  'value',
+  {
+    get isRead(): boolean {
+      return this.status === 1;
+    },
+  },
+);
+export type ResultDataNotification = InstanceType<typeof ResultDataNotification>;
 
-export class EstNotification {
-  constructor(readonly data: ResultDataNotification[]) {}
-  static fromJson(json: JsonObject): EstNotification {
-    return new EstNotification(reqList(json, 'data', ResultDataNotification.fromJson));
-  }
-  toJson(): JsonObject {
-    return { data: this.data.map((d) => d.toJson()) };
-  }
-}
+export const EstNotification = jsonModel([requiredList('data', ResultDataNotification.fromJson)]);
+export type EstNotification = InstanceType<typeof EstNotification>;
 
-export class DataNotification {
-  constructor(
-    readonly latest: EstNotification,
-    readonly oldest: EstNotification,
-  ) {}
-  static fromJson(json: JsonObject): DataNotification {
-    return new DataNotification(
-      reqModel(json, 'latest', EstNotification.fromJson),
-      reqModel(json, 'oldest', EstNotification.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return { latest: this.latest.toJson(), oldest: this.oldest.toJson() };
-  }
-}
+export const DataNotification = jsonModel([
+  requiredModel('latest', EstNotification.fromJson),
+  requiredModel('oldest', EstNotification.fromJson),
+]);
+export type DataNotification = InstanceType<typeof DataNotification>;
 
 /** The inner envelope of the inbox reply. */
-export class NotificationModelData {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData,
-    readonly data: DataNotification,
-  ) {}
-  static fromJson(json: JsonObject): NotificationModelData {
-    return new NotificationModelData(
-      optInt(json, 'status'),
-      reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', DataNotification.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message.toJson(), data: this.data.toJson() };
-  }
-}
+export const NotificationModelData = jsonModel([
+  int('status'),
+  requiredModel('message', MessageData.fromJson),
+  requiredModel('data', DataNotification.fromJson),
+]);
+export type NotificationModelData = InstanceType<typeof NotificationModelData>;
 
 /** The reply of "/my/notification": an envelope around an envelope. */
-export class NotificationModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData,
-    readonly data: NotificationModelData,
-  ) {}
-  static fromJson(value: unknown): NotificationModel {
-    const json = asObject(value, 'reply');
-    return new NotificationModel(
-      optInt(json, 'status'),
-      reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', NotificationModelData.fromJson),
-    );
-  }
-  /** Every notification: the latest group, then the oldest, each in the order received. */
-  get items(): ResultDataNotification[] {
-    return [...this.data.data.latest.data, ...this.data.data.oldest.data];
-  }
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message.toJson(), data: this.data.toJson() };
-  }
-}
+export const NotificationModel = jsonModel(
+  [
+    int('status'),
+    requiredModel('message', MessageData.fromJson),
+    requiredModel('data', NotificationModelData.fromJson),
+  ],
+  'reply',
+  {
+    /** Every notification: the latest group, then the oldest, each in the order received. */
+    get items(): ResultDataNotification[] {
+      return [...this.data.data.latest.data, ...this.data.data.oldest.data];
+    },
+  },
+);
+export type NotificationModel = InstanceType<typeof NotificationModel>;

@@ -1,3 +1,5 @@
+import { frozenRecord } from './frozen_record';
+
 /** A picked profile photo: a path whose last segment names the uploaded file, and its bytes. */
 export interface RegisterPhoto {
   path: string;
@@ -34,52 +36,7 @@ export interface PostRegisterFields {
  * step that succeeds builds a new one with `copyWith` and hands it to the next page, so going
  * back to an earlier step and forward again cannot leak a later step's entries into it.
  */
-export class PostRegister implements PostRegisterFields {
-  readonly refferalCode: string;
-  readonly username: string;
-  readonly fullName: string;
-  readonly gender: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly password: string;
-  readonly passwordRepeat: string;
-  readonly photo: RegisterPhoto | null;
-  readonly birthdate: string;
-  readonly address: string;
-  readonly idProvince: number | null;
-  readonly idCity: number | null;
-  readonly idSubdistrict: number | null;
-  readonly idUrbanVillage: number | null;
-  readonly postalCode: string;
-  readonly idProfesi: number;
-  readonly socmedFb: string;
-  readonly socmedIg: string;
-  readonly socmedTw: string;
-
-  constructor(f: PostRegisterFields) {
-    this.refferalCode = f.refferalCode;
-    this.username = f.username;
-    this.fullName = f.fullName;
-    this.gender = f.gender;
-    this.phone = f.phone;
-    this.email = f.email;
-    this.password = f.password;
-    this.passwordRepeat = f.passwordRepeat;
-    this.photo = f.photo;
-    this.birthdate = f.birthdate;
-    this.address = f.address;
-    this.idProvince = f.idProvince;
-    this.idCity = f.idCity;
-    this.idSubdistrict = f.idSubdistrict;
-    this.idUrbanVillage = f.idUrbanVillage;
-    this.postalCode = f.postalCode;
-    this.idProfesi = f.idProfesi;
-    this.socmedFb = f.socmedFb;
-    this.socmedIg = f.socmedIg;
-    this.socmedTw = f.socmedTw;
-    Object.freeze(this);
-  }
-
+export class PostRegister extends frozenRecord<PostRegisterFields>() {
   /** The record step one builds: the account-data fields are empty and there is no photo yet. */
   static fromPersonalData(
     f: Pick<
@@ -109,15 +66,5 @@ export class PostRegister implements PostRegisterFields {
       passwordRepeat: '',
       photo: null,
     });
-  }
-
-  /** A new record with every field of this one except those given. */
-  copyWith(changes: Partial<PostRegisterFields>): PostRegister {
-    return new PostRegister({ ...this.fields(), ...changes });
-  }
-
-  /** The record's fields as a plain object: the constructor gives the record exactly these. */
-  fields(): PostRegisterFields {
-    return { ...this };
   }
 }

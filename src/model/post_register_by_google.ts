@@ -1,3 +1,4 @@
+import { frozenRecord } from './frozen_record';
 import type { RegisterPhoto } from './post_register';
 
 export interface PostRegisterByGoogleFields {
@@ -42,52 +43,7 @@ export interface GoogleAccountData {
  * The data of the registration after a Google sign-in, carried from step to step. A record is
  * never changed: each step that succeeds builds a new one with `copyWith`.
  */
-export class PostRegisterByGoogle implements PostRegisterByGoogleFields {
-  readonly refferalCode: string;
-  readonly fullName: string;
-  readonly username: string | null;
-  readonly gender: string;
-  readonly phone: string;
-  readonly email: string;
-  readonly password: string | null;
-  readonly passwordRepeat: string | null;
-  readonly photo: RegisterPhoto | null;
-  readonly birthdate: string;
-  readonly address: string;
-  readonly spareText: string;
-  readonly idProvince: number | null;
-  readonly idCity: number | null;
-  readonly idSubdistrict: number | null;
-  readonly idUrbanVillage: number | null;
-  readonly idProfesi: number;
-  readonly googleId: string;
-  readonly token: string;
-  readonly idToken: string;
-
-  constructor(f: PostRegisterByGoogleFields) {
-    this.refferalCode = f.refferalCode;
-    this.fullName = f.fullName;
-    this.username = f.username;
-    this.gender = f.gender;
-    this.phone = f.phone;
-    this.email = f.email;
-    this.password = f.password;
-    this.passwordRepeat = f.passwordRepeat;
-    this.photo = f.photo;
-    this.birthdate = f.birthdate;
-    this.address = f.address;
-    this.spareText = f.spareText;
-    this.idProvince = f.idProvince;
-    this.idCity = f.idCity;
-    this.idSubdistrict = f.idSubdistrict;
-    this.idUrbanVillage = f.idUrbanVillage;
-    this.idProfesi = f.idProfesi;
-    this.googleId = f.googleId;
-    this.token = f.token;
-    this.idToken = f.idToken;
-    Object.freeze(this);
-  }
-
+export class PostRegisterByGoogle extends frozenRecord<PostRegisterByGoogleFields>() {
   /**
    * The record the onboarding page builds after a Google sign-in that the service did not
    * know: only the account's name, e-mail, id and tokens; the rest empty or not set.
@@ -115,15 +71,5 @@ export class PostRegisterByGoogle implements PostRegisterByGoogleFields {
       token: a.token,
       idToken: a.idToken,
     });
-  }
-
-  /** A new record with every field of this one except those given. */
-  copyWith(changes: Partial<PostRegisterByGoogleFields>): PostRegisterByGoogle {
-    return new PostRegisterByGoogle({ ...this.fields(), ...changes });
-  }
-
-  /** The record's fields as a plain object: the constructor gives the record exactly these. */
-  fields(): PostRegisterByGoogleFields {
-    return { ...this };
   }
 }

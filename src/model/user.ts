@@ -1,15 +1,16 @@
 import { MessageData } from './message';
 import {
-  asObject,
-  DecodeError,
   int,
   jsonModel,
+  model,
   optInt,
   optModel,
   optStr,
-  reqList,
   reqModel,
+  requiredList,
+  requiredModel,
   text,
+  type FieldSpec,
   type JsonObject,
 } from './json';
 
@@ -38,27 +39,12 @@ export const DetailUser = jsonModel([
 export type DetailUser = InstanceType<typeof DetailUser>;
 
 /** The power overview; when present, all three members are required. */
-export class PowerUser {
-  constructor(
-    readonly header: HeaderUser,
-    readonly average: AverageUser[],
-    readonly detail: DetailUser[],
-  ) {}
-  static fromJson(json: JsonObject): PowerUser {
-    return new PowerUser(
-      reqModel(json, 'header', HeaderUser.fromJson),
-      reqList(json, 'average', AverageUser.fromJson),
-      reqList(json, 'detail', DetailUser.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      header: this.header.toJson(),
-      average: this.average.map((a) => a.toJson()),
-      detail: this.detail.map((d) => d.toJson()),
-    };
-  }
-}
+export const PowerUser = jsonModel([
+  requiredModel('header', HeaderUser.fromJson),
+  requiredList('average', AverageUser.fromJson),
+  requiredList('detail', DetailUser.fromJson),
+]);
+export type PowerUser = InstanceType<typeof PowerUser>;
 
 export type UserFieldKind = 'integer' | 'text';
 
@@ -381,43 +367,21 @@ export class UserClass implements UserFields {
   }
 }
 
-export class DataUser {
-  constructor(
-    readonly token: string | null,
-    readonly user: UserClass,
-  ) {}
-  static fromJson(json: JsonObject): DataUser {
-    return new DataUser(optStr(json, 'token'), reqModel(json, 'user', UserClass.fromJson));
-  }
-  toJson(): JsonObject {
-    return { token: this.token, user: this.user.toJson() };
-  }
-}
+export const DataUser = jsonModel([text('token'), requiredModel('user', UserClass.fromJson)]);
+export type DataUser = InstanceType<typeof DataUser>;
 
-/** The reply of an account call: the envelope with "code" added. "message" is required. */
-export class User {
-  constructor(
-    readonly code: number | null,
-    readonly message: MessageData | null,
-    readonly data: DataUser | null,
-    readonly status: number | null,
-  ) {}
-  static fromJson(value: unknown): User {
-    const json = asObject(value, 'reply');
-    if (json.message === undefined || json.message === null) throw new DecodeError('"message" is missing');
-    return new User(
-      optInt(json, 'code'),
-      reqModel(json, 'message', MessageData.fromJson),
-      optModel(json, 'data', DataUser.fromJson),
-      optInt(json, 'status'),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      code: this.code,
-      message: this.message ? this.message.toJson() : null,
-      data: this.data ? this.data.toJson() : null,
-      status: this.status,
-    };
-  }
-}
+/**
+ * "message" is required in a reply; a record rebuilt from the stored session carries none, so the
+ * model's value may still be none.
+ */
+const replyMessage: FieldSpec<'message', MessageData | null> = {
+  ...model('message', MessageData.fromJson),
+  read: (obj, key) => reqModel(obj, key, MessageData.fromJson),
+};
+
+/** The reply of an account call: the envelope with "code" added. */
+export const User = jsonModel(
+  [int('code'), replyMessage, model('data', DataUser.fromJson), int('status')],
+  'reply',
+);
+export type User = InstanceType<typeof User>;

@@ -119,6 +119,23 @@ function regionFields(data: {
   ];
 }
 
+/**
+ * The personal-data fields of registration step one, in the order the form sends them; the Google
+ * registration chooses its postal code itself.
+ */
+function stepOneFields(data: PostRegister | PostRegisterByGoogle, postalCode: string): [string, FormValue][] {
+  return [
+    ['refferal_code', data.refferalCode],
+    ['full_name', data.fullName],
+    ['gender', data.gender],
+    ['birthdate', data.birthdate],
+    ['address', data.address],
+    ...regionFields(data),
+    ['postal_code', postalCode],
+    ['profession_id', data.idProfesi],
+  ];
+}
+
 /** A reply body for the debug log: the session's token taken out. */
 function withoutToken(body: unknown): unknown {
   if (body === null || typeof body !== 'object') return body;
@@ -217,7 +234,12 @@ export class Auth {
         for (const entry of NOT_RELOADED) target[entry.field] = held.user[entry.field];
         fields.power = held.user.power;
       }
-      const user = new User(null, null, new DataUser(token, new UserClass(fields)), null);
+      const user = new User({
+        code: null,
+        message: null,
+        data: new DataUser({ token, user: new UserClass(fields) }),
+        status: null,
+      });
       if (this.sessionChanges === asked) this.user = user;
       return user;
     });
@@ -345,6 +367,17 @@ export class Auth {
     return user;
   }
 
+  /** Posts an account form and answers the reply body as it came. */
+  private async post(path: string, body: unknown): Promise<Reply> {
+    return (await this.send('post', path, body)).data as Reply;
+  }
+
+  /** Sends an account call whose reply is the new signed-in session, and stores it. */
+  private async sendAndStore(path: string, body: unknown, options?: CallOptions): Promise<User> {
+    const response = await this.send('post', path, body, options);
+    return this.storeReply(response.data);
+  }
+
   /** A failed sign-in ends any stored session before the failure reaches the caller. */
   private async signIn(path: string, body: unknown): Promise<User> {
     let response: AxiosResponse;
@@ -373,25 +406,18 @@ export class Auth {
   }
 
   /** Step one of the e-mail registration: the record's personal data. */
-  async postRegisterOne(data: PostRegister): Promise<Reply> {
+  postRegisterOne(data: PostRegister): Promise<Reply> {
     const body = form([
-      ['refferal_code', data.refferalCode],
-      ['full_name', data.fullName],
-      ['gender', data.gender],
-      ['birthdate', data.birthdate],
-      ['address', data.address],
-      ...regionFields(data),
-      ['postal_code', data.postalCode],
-      ['profession_id', data.idProfesi],
+      ...stepOneFields(data, data.postalCode),
       ['socmed_fb', data.socmedFb],
       ['socmed_ig', data.socmedIg],
       ['socmed_tw', data.socmedTw],
     ]);
-    return (await this.send('post', '/register_step_one', body)).data as Reply;
+    return this.post('/register_step_one', body);
   }
 
   /** Step two of the e-mail registration: the record's account data and, on the photo step, the photo. */
-  async postRegisterTwo(data: PostRegister, photo?: PhotoFile | null): Promise<Reply> {
+  postRegisterTwo(data: PostRegister, photo?: PhotoFile | null): Promise<Reply> {
     const fields: [string, FormValue][] = [
       ['username', data.username],
       ['phone', data.phone],
@@ -399,19 +425,19 @@ export class Auth {
       ['password_repeat', data.passwordRepeat],
     ];
     if (nonBlank(data.email)) fields.push(['email', data.email]);
-    return (await this.send('post', '/register_step_two', form(fields, photo))).data as Reply;
+    return this.post('/register_step_two', form(fields, photo));
   }
 
-  async postRegisterVerifyOTP(email: string, otp: string): Promise<Reply> {
+  postRegisterVerifyOTP(email: string, otp: string): Promise<Reply> {
     const body = form([
       ['email', email],
       ['otp', otp],
     ]);
-    return (await this.send('post', '/register_step_three', body)).data as Reply;
+    return this.post('/register_step_three', body);
   }
 
-  async postRegisterResendOTP(email: string): Promise<Reply> {
-    return (await this.send('post', '/register_step_resend', form([['email', email]]))).data as Reply;
+  postRegisterResendOTP(email: string): Promise<Reply> {
+    return this.post('/register_step_resend', form([['email', email]]));
   }
 
   /** The e-mail registration's finishing call: the whole record, the photo and the mailed code. */
@@ -445,22 +471,12 @@ export class Auth {
   }
 
   /** Step one of the registration after a Google sign-in: the record's personal data. */
-  async postRegisterGoogleOne(data: PostRegisterByGoogle, postalCode: string): Promise<Reply> {
-    const body = form([
-      ['refferal_code', data.refferalCode],
-      ['full_name', data.fullName],
-      ['gender', data.gender],
-      ['birthdate', data.birthdate],
-      ['address', data.address],
-      ...regionFields(data),
-      ['postal_code', postalCode],
-      ['profession_id', data.idProfesi],
-    ]);
-    return (await this.send('post', '/register_step_one', body)).data as Reply;
+  postRegisterGoogleOne(data: PostRegisterByGoogle, postalCode: string): Promise<Reply> {
+    return this.post('/register_step_one', form(stepOneFields(data, postalCode)));
   }
 
   /** Step two of the registration after a Google sign-in: the record's account data and Google identity. */
-  async postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<Reply> {
+  postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<Reply> {
     const fields: [string, FormValue][] = [
       ['phone', data.phone],
       ['password', data.password ?? ''],
@@ -470,7 +486,7 @@ export class Auth {
       ['id_token', data.idToken],
     ];
     if (data.email !== '') fields.push(['email', data.email]);
-    return (await this.send('post', '/register_google_step_two', form(fields))).data as Reply;
+    return this.post('/register_google_step_two', form(fields));
   }
 
   /** The finishing call of the registration after a Google sign-in: the whole record and the photo. */
@@ -493,24 +509,23 @@ export class Auth {
       ['id_token', data.idToken],
     ];
     if (data.email !== '') fields.push(['email', data.email]);
-    const response = await this.send('post', '/register_google_finish', form(fields, photo));
-    return this.storeReply(response.data);
+    return this.sendAndStore('/register_google_finish', form(fields, photo));
   }
 
-  async forgotPassword(email: string): Promise<Reply> {
-    return (await this.send('post', '/forgot_password_step_one', form([['email', email]]))).data as Reply;
+  forgotPassword(email: string): Promise<Reply> {
+    return this.post('/forgot_password_step_one', form([['email', email]]));
   }
 
-  async forgotPasswordVerifyOTP(email: string, otp: string): Promise<Reply> {
+  forgotPasswordVerifyOTP(email: string, otp: string): Promise<Reply> {
     const body = form([
       ['email', email],
       ['otp', otp],
     ]);
-    return (await this.send('post', '/forgot_password_step_two', body)).data as Reply;
+    return this.post('/forgot_password_step_two', body);
   }
 
-  async forgotPasswordResendOTP(email: string): Promise<Reply> {
-    return (await this.send('post', '/forgot_password_resend', form([['email', email]]))).data as Reply;
+  forgotPasswordResendOTP(email: string): Promise<Reply> {
+    return this.post('/forgot_password_resend', form([['email', email]]));
   }
 
   async forgotPasswordFinishing(
@@ -525,8 +540,7 @@ export class Auth {
       ['password', password],
       ['password_repeat', passwordRepeat],
     ]);
-    const response = await this.send('post', '/forgot_password_finish', body);
-    return this.storeReply(response.data);
+    return this.sendAndStore('/forgot_password_finish', body);
   }
 
   // ---- Signed-in account calls ----
@@ -614,8 +628,7 @@ export class Auth {
   }
 
   async unlinkGoogle(): Promise<User> {
-    const response = await this.send('post', '/my/google_unlink', undefined, { bearer: true });
-    return this.storeReply(response.data);
+    return this.sendAndStore('/my/google_unlink', undefined, { bearer: true });
   }
 
   /**

@@ -35,7 +35,12 @@ function fakeAuth(stored: User | null, prefs = new Map<string, unknown>()) {
 }
 
 const record = (fields: ConstructorParameters<typeof UserClass>[0]) =>
-  new User(null, null, new DataUser('token-1', new UserClass({ id: 7, username: 'dina', ...fields })), null);
+  new User({
+    code: null,
+    message: null,
+    data: new DataUser({ token: 'token-1', user: new UserClass({ id: 7, username: 'dina', ...fields }) }),
+    status: null,
+  });
 
 function gate(auth: ReturnType<typeof fakeAuth>) {
   return render(

@@ -127,6 +127,21 @@ export function accountChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!pending || pending.email !== email) throw new HttpError(400, EMAIL_REQUEST_MISSING);
   };
 
+  /** The user and the address of their open request, with the one-time code the body carries checked. */
+  const checkedRequest = (req: FastifyRequest) => {
+    const id = requireUser(ctx, req);
+    const body = bodyOf(req);
+    const email = reqEmail(body);
+    requestedEmail(id, email);
+    checkOtp(ctx, {
+      purpose: 'email_change',
+      email,
+      code: reqSecret(body, 'otp', 'Kode OTP', 10),
+      client: req.ip,
+    });
+    return { id, email };
+  };
+
   app.post('/my/profile/email/update/one', auth, async (req) => {
     const id = requireUser(ctx, req);
     const email = reqEmail(bodyOf(req));
@@ -147,30 +162,12 @@ export function accountChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/my/profile/email/update/two', auth, async (req) => {
-    const id = requireUser(ctx, req);
-    const body = bodyOf(req);
-    const email = reqEmail(body);
-    requestedEmail(id, email);
-    checkOtp(ctx, {
-      purpose: 'email_change',
-      email,
-      code: reqSecret(body, 'otp', 'Kode OTP', 10),
-      client: req.ip,
-    });
+    checkedRequest(req);
     return ok(null, 'Kode OTP benar');
   });
 
   app.post('/my/profile/email/update/finish', auth, async (req) => {
-    const id = requireUser(ctx, req);
-    const body = bodyOf(req);
-    const email = reqEmail(body);
-    requestedEmail(id, email);
-    checkOtp(ctx, {
-      purpose: 'email_change',
-      email,
-      code: reqSecret(body, 'otp', 'Kode OTP', 10),
-      client: req.ip,
-    });
+    const { id, email } = checkedRequest(req);
     assertFree(db, { email }, id);
     try {
       db.transaction(() => {

@@ -83,18 +83,7 @@ export function applyLedgerEntry(db: Database.Database, entry: LedgerEntry): num
     const next = row.balance + entry.amount;
     if (next < 0) throw new LedgerRefused('Balance would fall below zero');
     db.prepare(`UPDATE users SET ${entry.field} = @next WHERE id = @id`).run({ next, id: entry.userId });
-    db.prepare(
-      `INSERT INTO ledger (user_id, field, amount, source, source_id, notes, created_at)
-       VALUES (@userId, @field, @amount, @source, @sourceId, @notes, @at)`,
-    ).run({
-      userId: entry.userId,
-      field: entry.field,
-      amount: entry.amount,
-      source: entry.source,
-      sourceId: entry.sourceId == null ? null : String(entry.sourceId),
-      notes: entry.notes ?? null,
-      at: entry.at.toISOString(),
-    });
+    writeLedgerRow(db, entry);
     return next;
   })();
 }
@@ -104,6 +93,11 @@ export function applyLedgerEntry(db: Database.Database, entry: LedgerEntry): num
  * itself. Requests always go through `applyLedgerEntry`.
  */
 export function insertLedgerHistory(db: Database.Database, entry: LedgerEntry): void {
+  writeLedgerRow(db, entry);
+}
+
+/** The entry's row in the ledger, as it is; the balance is the caller's concern. */
+function writeLedgerRow(db: Database.Database, entry: LedgerEntry): void {
   db.prepare(
     `INSERT INTO ledger (user_id, field, amount, source, source_id, notes, created_at)
      VALUES (@userId, @field, @amount, @source, @sourceId, @notes, @at)`,

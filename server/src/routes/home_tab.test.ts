@@ -1,48 +1,13 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptAES } from '../../../src/utils/enc';
-import { buildApp } from '../app';
-import type { Ctx } from '../context';
-import { issueToken } from '../session';
+import { describe, expect, it } from 'vitest';
+import { routeTestRig } from './route_test_rig';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-let token: string;
-let demoId: number;
-
-beforeAll(async () => {
-  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-hometab-'));
-  ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => {
-  ctx.reset();
-  demoId = (
-    ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(ctx.settings.demoEmail) as { id: number }
-  ).id;
-  token = issueToken(ctx, demoId);
-});
-
-async function post(url: string, payload: unknown = {}, withToken = true) {
-  const release = ctx.clock.now().getTime();
-  const headers: Record<string, string> = {
-    'kuvora-key': encryptAES(release, 7, ctx.settings.signing),
-    release: String(release),
-  };
-  if (withToken) headers.authorization = `Bearer ${token}`;
-  const res = await app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as object });
-  return { code: res.statusCode, body: res.json() };
-}
+const rig = routeTestRig('hometab');
+const { post } = rig;
 
 /** Moves the service's clock to a Jakarta wall-clock time of the current Jakarta day. */
 function jakartaAt(time: string): void {
   const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  ctx.clock.setNow(new Date(`${day}T${time}+07:00`));
+  rig.ctx.clock.setNow(new Date(`${day}T${time}+07:00`));
 }
 
 describe('daily events', () => {
@@ -69,7 +34,7 @@ describe('daily events', () => {
   });
 
   it('needs a signed-in caller', async () => {
-    expect((await post('/quiz/user_daily_event', {}, false)).code).toBe(401);
+    expect((await post('/quiz/user_daily_event', {}, null)).code).toBe(401);
   });
 });
 
@@ -94,7 +59,7 @@ describe('treasure chests', () => {
   });
 
   it('computes the status from the clock', async () => {
-    ctx.clock.setNow(new Date(Date.now() + 100 * 3600_000));
+    rig.ctx.clock.setNow(new Date(Date.now() + 100 * 3600_000));
     const { body } = await post('/event/treasure_chest');
     expect((body.data as { status_timer: number }[]).map((r) => r.status_timer)).toEqual([1, 1, 1, 1]);
   });
@@ -102,9 +67,9 @@ describe('treasure chests', () => {
 
 describe('game list', () => {
   it('pages the four games with their levels and the plays left today', async () => {
-    const day = new Date(ctx.clock.now().getTime() + 7 * 3600_000).toISOString().slice(0, 10);
-    const play = ctx.db.prepare('INSERT INTO game_plays (user_id, game_id, play_date) VALUES (?, ?, ?)');
-    for (let i = 0; i < 3; i++) play.run(demoId, 4, day);
+    const day = new Date(rig.ctx.clock.now().getTime() + 7 * 3600_000).toISOString().slice(0, 10);
+    const play = rig.ctx.db.prepare('INSERT INTO game_plays (user_id, game_id, play_date) VALUES (?, ?, ?)');
+    for (let i = 0; i < 3; i++) play.run(rig.demoId, 4, day);
     const { body } = await post('/game', { limit: 10, page: 1 });
     expect(body.data.total).toBe(4);
     const games = body.data.data as {
@@ -133,10 +98,12 @@ describe('promos and referrals', () => {
 
   it('answers the referral summary of the caller only', async () => {
     const friendId = (
-      ctx.db.prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1').get(demoId) as { id: number }
+      rig.ctx.db.prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1').get(rig.demoId) as {
+        id: number;
+      }
     ).id;
-    ctx.db.prepare('UPDATE users SET referred_by = NULL').run();
-    ctx.db.prepare('UPDATE users SET referred_by = ? WHERE id = ?').run(demoId, friendId);
+    rig.ctx.db.prepare('UPDATE users SET referred_by = NULL').run();
+    rig.ctx.db.prepare('UPDATE users SET referred_by = ? WHERE id = ?').run(rig.demoId, friendId);
     const { body } = await post('/my/refferal', { search: '', limit: 20, page: 1 });
     expect(body.data.header.total_refferal).toBe(1);
     expect(body.data.data.total).toBe(1);

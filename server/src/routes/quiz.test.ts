@@ -1,48 +1,23 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptAES } from '../../../src/utils/enc';
-import { buildApp } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
+import { routeTestRig } from './route_test_rig';
 
+const rig = routeTestRig('quiz');
+const { post } = rig;
+// The tests read the rig's app, context and demo account under their short names.
 let app: FastifyInstance;
 let ctx: Ctx;
 let demoId: number;
-let token: string;
-
-beforeAll(async () => {
-  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-quiz-'));
-  ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
-});
-afterAll(async () => {
-  await app.close();
-});
 beforeEach(() => {
-  ctx.reset();
-  demoId = (
-    ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(ctx.settings.demoEmail) as { id: number }
-  ).id;
-  token = issueToken(ctx, demoId);
+  ({ app, ctx, demoId } = rig);
   jakartaAt('08:15:00');
 });
 
 function jakartaAt(time: string): void {
   const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
   ctx.clock.setNow(new Date(`${day}T${time}+07:00`));
-}
-
-async function post(url: string, payload: unknown = {}, bearer: string | null = token) {
-  const release = ctx.clock.now().getTime();
-  const headers: Record<string, string> = {
-    'kuvora-key': encryptAES(release, 7, ctx.settings.signing),
-    release: String(release),
-  };
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const res = await app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as object });
-  return { code: res.statusCode, body: res.json() };
 }
 
 interface Played {
@@ -106,7 +81,9 @@ describe('/quiz/finish', () => {
     const quiz = await play(1);
     const before = balances();
     // Seeded history may hold quiz entries of its own; only this finish's entries count here.
-    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as { last: number };
+    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as {
+      last: number;
+    };
     const [first, second, third] = quiz.detail;
     const wrongCode = second.options.find((o) => o.code !== second.correct_answer_code)!.code;
     const answers = [

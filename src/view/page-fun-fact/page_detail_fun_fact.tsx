@@ -33,6 +33,13 @@ import './page_detail_fun_fact.css';
 const SHRINK_OFFSET = 104;
 const COLLAPSED_HEIGHT = 56;
 
+/** The author card's social buttons: the author's own profile, or the site's home when it has none. */
+const AUTHOR_SOCIALS = [
+  { label: 'Instagram', icon: 'assets/icon/ic_ig.png', link: 'socmedIg', home: 'instagram' },
+  { label: 'Twitter', icon: 'assets/icon/ic_twitter.png', link: 'socmedTw', home: 'twitter' },
+  { label: 'Facebook', icon: 'assets/icon/ic_fb_grey.png', link: 'socmedFb', home: 'facebook' },
+] as const;
+
 function ShareIcon() {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -180,45 +187,16 @@ export function DetailFunFactPage({ id }: { id: number }) {
               <p className="kv-ffd__card-name">{a.fullName ?? ''}</p>
               <p className="kv-ffd__card-bio">{a.bio ?? 'Jangan lupa difollow ya'}</p>
               <div className="kv-ffd__socials">
-                <button
-                  type="button"
-                  aria-label="Instagram"
-                  onClick={() => openWeb(a.socmedIg || socialHomes.instagram, 'Source')}
-                >
-                  <img
-                    src={assetUrl('assets/icon/ic_ig.png')}
-                    srcSet={assetSrcSet('assets/icon/ic_ig.png')}
-                    alt=""
-                    width={16}
-                    height={16}
-                  />
-                </button>
-                <button
-                  type="button"
-                  aria-label="Twitter"
-                  onClick={() => openWeb(a.socmedTw || socialHomes.twitter, 'Source')}
-                >
-                  <img
-                    src={assetUrl('assets/icon/ic_twitter.png')}
-                    srcSet={assetSrcSet('assets/icon/ic_twitter.png')}
-                    alt=""
-                    width={16}
-                    height={16}
-                  />
-                </button>
-                <button
-                  type="button"
-                  aria-label="Facebook"
-                  onClick={() => openWeb(a.socmedFb || socialHomes.facebook, 'Source')}
-                >
-                  <img
-                    src={assetUrl('assets/icon/ic_fb_grey.png')}
-                    srcSet={assetSrcSet('assets/icon/ic_fb_grey.png')}
-                    alt=""
-                    width={16}
-                    height={16}
-                  />
-                </button>
+                {AUTHOR_SOCIALS.map(({ label, icon, link, home }) => (
+                  <button
+                    key={label}
+                    type="button"
+                    aria-label={label}
+                    onClick={() => openWeb(a[link] || socialHomes[home], 'Source')}
+                  >
+                    <img src={assetUrl(icon)} srcSet={assetSrcSet(icon)} alt="" width={16} height={16} />
+                  </button>
+                ))}
               </div>
             </div>
           </section>

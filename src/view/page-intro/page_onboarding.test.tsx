@@ -59,7 +59,11 @@ describe('onboarding', () => {
   it('a known account signs in with the digest and the ID token and clears to the root gate', async () => {
     const login = await tapGoogle(
       account,
-      vi.fn().mockResolvedValue(new User(null, new MessageData('OK', null), null, 1)),
+      vi
+        .fn()
+        .mockResolvedValue(
+          new User({ code: null, message: new MessageData('OK', null), data: null, status: 1 }),
+        ),
     );
     expect(await screen.findByRole('heading', { name: 'root gate' })).toBeInTheDocument();
     expect(login).toHaveBeenCalledWith('budi@gmail.test', 'g-1001', digest, 'id.token.sig');
@@ -69,7 +73,11 @@ describe('onboarding', () => {
   it('an unknown account opens the Google registration with the account and the same digest', async () => {
     await tapGoogle(
       account,
-      vi.fn().mockResolvedValue(new User(null, new MessageData('Belum terdaftar', null), null, 0)),
+      vi
+        .fn()
+        .mockResolvedValue(
+          new User({ code: null, message: new MessageData('Belum terdaftar', null), data: null, status: 0 }),
+        ),
     );
     expect(
       await screen.findByRole('heading', {

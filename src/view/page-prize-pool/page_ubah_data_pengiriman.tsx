@@ -6,7 +6,7 @@ import { MainButton } from '../widgets/main_button';
 import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
 import { FieldLabel } from '../page-auth/widgets/field_label';
 import { AddressDomicilePage } from '../page-auth/page-register/page_address_domicile';
-import { ArrowForwardIcon, PickerField } from '../page-auth/page-register/widgets/register_parts';
+import { AddressPickerField } from '../page-auth/page-register/widgets/register_parts';
 import { addressParts, composeAddress, clearKeys, SHIPPING_FORM_KEYS } from './claim/claim_rules';
 import { validatePhone, validateReceiverName, validateShippingAddress } from './claim/shipping_form_rules';
 import './claim/claim.css';
@@ -92,16 +92,7 @@ export function UbahDataPengirimanPage() {
           />
         </div>
         <div className="kv-ship-form__field">
-          <PickerField
-            label="Alamat Domisili"
-            hintText="Masukan Alamat Domisili"
-            value={address}
-            error={errors.address}
-            icon={<ArrowForwardIcon />}
-            iconLabel="Pilih alamat domisili"
-            onOpen={() => void chooseAddress()}
-            multiline
-          />
+          <AddressPickerField value={address} error={errors.address} onOpen={() => void chooseAddress()} />
         </div>
         <MainButton
           label="Simpan"

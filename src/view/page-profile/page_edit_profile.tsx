@@ -7,10 +7,10 @@ import { AddressDomicilePage } from '../page-auth/page-register/page_address_dom
 import { pickProfilePhoto } from '../page-auth/page-register/widgets/photo_parts';
 import { openProfesiSheet, type ProfesiChoice } from '../page-auth/page-register/widgets/profesi_sheet';
 import {
-  ArrowDownIcon,
-  ArrowForwardIcon,
+  AddressPickerField,
   GenderChoice,
   PickerField,
+  ProfesiPickerField,
 } from '../page-auth/page-register/widgets/register_parts';
 import { FieldLabel } from '../page-auth/widgets/field_label';
 import { useMounted } from '../page-auth/widgets/use_mounted';
@@ -240,25 +240,16 @@ export function EditProfilePage() {
             </div>
           </div>
           <div className="kv-profile-form__field">
-            <PickerField
-              label="Alamat Domisili"
-              hintText="Masukan Alamat Domisili"
+            <AddressPickerField
               value={texts.address}
               error={shown.address}
-              icon={<ArrowForwardIcon />}
-              iconLabel="Pilih alamat domisili"
               onOpen={() => void openAddress()}
-              multiline
             />
           </div>
           <div className="kv-profile-form__field">
-            <PickerField
-              label="Profesi"
-              hintText="Pilih Profesi"
+            <ProfesiPickerField
               value={texts.profession}
               error={shown.profession}
-              icon={<ArrowDownIcon />}
-              iconLabel="Pilih profesi"
               onOpen={() => void openProfesi()}
             />
           </div>

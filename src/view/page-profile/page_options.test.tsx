@@ -17,7 +17,12 @@ vi.mock('../page-intro/page_onboarding', () => ({ OnBoardingPage: () => <h1>onbo
 vi.mock('../page-auth/page-login/page_login_by_email', () => ({ LoginByEmailPage: () => <h1>login</h1> }));
 
 const signedIn = (fields: ConstructorParameters<typeof UserClass>[0]) =>
-  new User(null, null, new DataUser('token-1', new UserClass({ id: 7, username: 'dina', ...fields })), null);
+  new User({
+    code: null,
+    message: null,
+    data: new DataUser({ token: 'token-1', user: new UserClass({ id: 7, username: 'dina', ...fields }) }),
+    status: null,
+  });
 
 const envelope = (status: number, title: string | null = null, data: unknown = null) => ({
   status,

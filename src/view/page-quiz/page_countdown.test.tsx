@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { UPDATE_TITLE } from '../widgets/update_app_widget';
 import { CountdownPage } from './page_countdown';
-import { envelope, quizRig, resetPlatform } from './quiz_test_rig';
+import { envelope, flush, quizRig, fakeQuizClocks } from './quiz_test_rig';
 
 vi.mock('../page-home/widgets/home_widget', () => ({ HomeWidget: () => <p>HomeWidget</p> }));
 
@@ -21,28 +21,7 @@ const quiz = envelope({
   },
 });
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'Date',
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-});
+fakeQuizClocks();
 
 describe('CountdownPage', () => {
   it('waits for a slow load, then counts six seconds in three steps and opens the first question', async () => {

@@ -4,7 +4,7 @@ import { DetailResultQuiz, HeaderResultQuiz } from '../../model/result_quiz';
 import { FakeAppEvents, setAppEventsForTests } from '../../platform/app_events';
 import { DetailResultQuizPage } from './page_detail_result_quiz';
 import { ResultQuizPage } from './page_result_quiz';
-import { envelope, quizRig, resetPlatform } from './quiz_test_rig';
+import { envelope, flush, quizRig, fakeQuizClocks } from './quiz_test_rig';
 
 vi.mock('../page-home/widgets/home_widget', () => ({
   HomeWidget: ({ showPromo }: { showPromo?: boolean }) => <p>{`HomeWidget promo=${String(showPromo)}`}</p>,
@@ -34,25 +34,13 @@ const view = envelope({
   source: 'Buku IPS',
 });
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  });
-});
+fakeQuizClocks(['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame']);
 let events: FakeAppEvents;
 beforeEach(() => {
   events = new FakeAppEvents();
   setAppEventsForTests(events);
 });
 afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
   setAppEventsForTests(null);
 });
 

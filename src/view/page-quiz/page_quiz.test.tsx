@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DataQuiz } from '../../model/play_quiz';
 import { QuizPage } from './page_quiz';
-import { envelope, quizRig, resetPlatform } from './quiz_test_rig';
+import { envelope, flush, quizRig, fakeQuizClocks } from './quiz_test_rig';
 
 const question = (id: number, extra: Record<string, unknown> = {}) => ({
   quiz_detail_id: 100 + id,
@@ -28,32 +28,11 @@ const reaction = (type: unknown, audio = 'correct.wav') =>
   envelope({ word: `kata ${(type as { type: string }).type}`, audio });
 const finish = envelope({ header: { quiz_id: 77, point: 0, correct: 0, false: 0 }, detail: [] });
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const choose = (answer: string) => fireEvent.click(screen.getByRole('radio', { name: answer }));
 const stars = () => screen.getByTestId('star-count').textContent;
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'Date',
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
-});
+fakeQuizClocks();
 
 describe('QuizPage judging', () => {
   it.each([

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFileStore } from '../../platform/filesystem';
 import { FakeFileStore } from '../../platform/filesystem/filesystem_fake';
 import { setShareService } from '../../platform/share';
 import { FakeShare } from '../../platform/share/share_fake';
 import { ResultQuizPage } from './page_result_quiz';
-import { envelope, quizRig, resetPlatform } from './quiz_test_rig';
+import { envelope, flush, quizRig, fakeQuizClocks } from './quiz_test_rig';
 
 vi.mock('modern-screenshot', () => ({
   domToBlob: vi.fn(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })),
@@ -21,20 +21,8 @@ const scored = (correct: number, point = 40) =>
   });
 const reactionOf = (word: string, audio = 'finish_success.wav') => envelope({ word, audio });
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  });
-});
+fakeQuizClocks(['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame']);
 afterEach(() => {
-  vi.useRealTimers();
-  resetPlatform();
   setFileStore(null);
   setShareService(null);
 });

@@ -1,8 +1,8 @@
 // Shared rig of the quiz pages' tests: a signed-in account, a scripted HTTP client whose replies may
 // wait, fake sound and video players, and one Navigator.
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import type { CHttp } from '../../utils/api_helper';
 import { Navigator } from '../../utils/navigator';
@@ -56,4 +56,34 @@ export const envelope = (data: unknown) => ({ status: 1, message: { title: 'Berh
 export function resetPlatform(): void {
   setSoundService(null);
   setVideoPlayerService(null);
+}
+
+type Clock = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number];
+
+/** The clocks the quiz pages run on: their timers, their frames and the time they read. */
+export const QUIZ_CLOCKS: readonly Clock[] = [
+  'Date',
+  'setTimeout',
+  'clearTimeout',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+];
+
+/** Fakes `clocks` before each test of the file; after each, real clocks and no fake players again. */
+export function fakeQuizClocks(clocks: readonly Clock[] = QUIZ_CLOCKS): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: [...clocks] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetPlatform();
+  });
+}
+
+/** Lets `ms` of the faked clocks pass, with what React renders meanwhile applied. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }

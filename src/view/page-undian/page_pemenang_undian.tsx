@@ -13,7 +13,7 @@ import {
   type UndianState,
 } from '../../bloc/undian-bloc/undian_state';
 import type { DetailPemenang } from '../../model/pemenang_undian';
-import { EmptyStateWidget } from '../widgets/empty_state';
+import { EmptyStateWidget, LoadFailedState } from '../widgets/empty_state';
 import { SkBox, SkeletonFrame } from '../widgets/shimmer_widget';
 import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
 import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
@@ -52,11 +52,7 @@ export function PemenangUndianPage({ date }: { date: string }) {
     if (state instanceof PemenangUndianError) {
       return (
         <div className="kv-undian-centre">
-          <EmptyStateWidget
-            imageWidth={200}
-            title="Oops!"
-            subtitle="Terjadi kesalahan, silahkan coba kembali"
-          />
+          <LoadFailedState />
         </div>
       );
     }

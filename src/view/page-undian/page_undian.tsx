@@ -12,7 +12,7 @@ import {
   UndianLoading,
   type UndianState,
 } from '../../bloc/undian-bloc/undian_state';
-import { EmptyStateWidget } from '../widgets/empty_state';
+import { EmptyStateWidget, LoadFailedState } from '../widgets/empty_state';
 import { LoadingUndianWidget } from '../widgets/loading_undian_widget';
 import { usePushOnce } from '../widgets/push_once';
 import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
@@ -44,11 +44,7 @@ export function UndianPage() {
     if (state instanceof UndianError) {
       return (
         <div className="kv-undian-centre">
-          <EmptyStateWidget
-            imageWidth={200}
-            title="Oops!"
-            subtitle="Terjadi kesalahan, silahkan coba kembali"
-          />
+          <LoadFailedState />
         </div>
       );
     }

@@ -25,3 +25,10 @@ export function EmptyStateWidget({ imageWidth, title, subtitle }: EmptyStateWidg
     </div>
   );
 }
+
+/** The state a list shows when its load failed: "Oops!" and the general try-again text. */
+export function LoadFailedState() {
+  return (
+    <EmptyStateWidget imageWidth={200} title="Oops!" subtitle="Terjadi kesalahan, silahkan coba kembali" />
+  );
+}

@@ -118,7 +118,9 @@ describe('the new-password page', () => {
     const user = userEvent.setup();
     const forgotPasswordFinishing = vi
       .fn()
-      .mockResolvedValue(new User(null, new MessageData('Berhasil', null), null, 1));
+      .mockResolvedValue(
+        new User({ code: null, message: new MessageData('Berhasil', null), data: null, status: 1 }),
+      );
     renderPage(<FinishingPasswordPage email="dina@kuvora.test" otp="4321" />, {
       auth: { forgotPasswordFinishing },
     });

@@ -7,7 +7,8 @@ import { appPreferences } from '../../../platform/storage';
 import { cleanupOverlays, renderPage } from '../widgets/test_harness';
 import { LoginByEmailPage } from './page_login_by_email';
 
-const reply = (status: number, title: string) => new User(null, new MessageData(title, null), null, status);
+const reply = (status: number, title: string) =>
+  new User({ code: null, message: new MessageData(title, null), data: null, status });
 
 afterEach(() => {
   cleanupOverlays();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { PostRegister } from '../../../model/post_register';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { useAuth, useScratchMap } from '../../../utils/providers';
@@ -90,33 +90,25 @@ export function RegisterPage() {
       />
       {personal.renderGender()}
       {personal.renderRest()}
-      <FieldLabel text="Instagram" />
-      <InputField
-        hintText="Masukan Username Instagram"
-        label="Instagram"
-        value={instagram}
-        onChange={setInstagram}
-        autoComplete="off"
-        maxLength={FIELD_LIMITS.social}
-      />
-      <FieldLabel text="Facebook" />
-      <InputField
-        hintText="Masukan Username Facebook"
-        label="Facebook"
-        value={facebook}
-        onChange={setFacebook}
-        autoComplete="off"
-        maxLength={FIELD_LIMITS.social}
-      />
-      <FieldLabel text="Twitter" />
-      <InputField
-        hintText="Masukan Username Twitter"
-        label="Twitter"
-        value={twitter}
-        onChange={setTwitter}
-        autoComplete="off"
-        maxLength={FIELD_LIMITS.social}
-      />
+      {(
+        [
+          ['Instagram', instagram, setInstagram],
+          ['Facebook', facebook, setFacebook],
+          ['Twitter', twitter, setTwitter],
+        ] as const
+      ).map(([site, value, setValue]) => (
+        <Fragment key={site}>
+          <FieldLabel text={site} />
+          <InputField
+            hintText={`Masukan Username ${site}`}
+            label={site}
+            value={value}
+            onChange={setValue}
+            autoComplete="off"
+            maxLength={FIELD_LIMITS.social}
+          />
+        </Fragment>
+      ))}
     </RegisterFormStep>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { Fragment, useCallback, useEffect, useRef } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
@@ -27,6 +27,9 @@ import { LazyScreen } from '../../widgets/lazy_screen';
 import { PageDots } from './page_dots';
 import { stripParagraphTags, timeZoneName } from './format';
 import './home_cards.css';
+
+/** The day's three sessions (morning, midday, afternoon), lit up to the session reached. */
+const SESSION_ICONS = ['assets/icon/ic_pagi.png', 'assets/icon/ic_siang.png', 'assets/icon/ic_sore.png'];
 
 // The quiz pages come with the first quiz, not with the home tab.
 const loadCountdownPage = async () => (await import('../../page-quiz/page_countdown')).CountdownPage;
@@ -138,32 +141,17 @@ function DailyCard({
       <div className="kv-row kv-row--ends">
         <span className="kv-daily-title kv-ellipsis">{event.event}</span>
         <span className="kv-daily-steps" aria-label={`Sesi ${reached} dari 3`} data-testid="daily-steps">
-          <span className={'kv-step' + pink(1)} data-on={reached >= 1}>
-            <img
-              src={assetUrl('assets/icon/ic_pagi.png')}
-              srcSet={assetSrcSet('assets/icon/ic_pagi.png')}
-              alt=""
-              width={15}
-            />
-          </span>
-          <span className={'kv-step-line' + pink(2)} data-on={reached >= 2} />
-          <span className={'kv-step' + pink(2)} data-on={reached >= 2}>
-            <img
-              src={assetUrl('assets/icon/ic_siang.png')}
-              srcSet={assetSrcSet('assets/icon/ic_siang.png')}
-              alt=""
-              width={15}
-            />
-          </span>
-          <span className={'kv-step-line' + pink(3)} data-on={reached >= 3} />
-          <span className={'kv-step' + pink(3)} data-on={reached >= 3}>
-            <img
-              src={assetUrl('assets/icon/ic_sore.png')}
-              srcSet={assetSrcSet('assets/icon/ic_sore.png')}
-              alt=""
-              width={15}
-            />
-          </span>
+          {SESSION_ICONS.map((icon, i) => {
+            const step = i + 1;
+            return (
+              <Fragment key={icon}>
+                {step > 1 && <span className={'kv-step-line' + pink(step)} data-on={reached >= step} />}
+                <span className={'kv-step' + pink(step)} data-on={reached >= step}>
+                  <img src={assetUrl(icon)} srcSet={assetSrcSet(icon)} alt="" width={15} />
+                </span>
+              </Fragment>
+            );
+          })}
         </span>
       </div>
       <div className="kv-row kv-row--ends">

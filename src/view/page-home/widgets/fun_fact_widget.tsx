@@ -15,6 +15,7 @@ import { DetailFunFactPage } from '../../../utils/page_loader';
 import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
 import { loadingFunFactWidget } from '../../widgets/loading_funfact_widget';
 import { useScreenSize } from '../../widgets/screen_size';
+import '../../widgets/card_strip.css';
 import './fun_fact_widget.css';
 
 export interface FunFactWidgetProps {
@@ -45,18 +46,18 @@ export function FunFactWidget({ title = 'Tau Gak?', excludeId }: FunFactWidgetPr
   const cardWidth = Math.round(width * 0.7);
   return (
     <section className="kv-ff-row" aria-label={title}>
-      <div className="kv-ff-row__head">
-        <h2 className="kv-ff-row__title">{title}</h2>
-        <button type="button" className="kv-ff-row__all" onClick={() => void nav.pushNamed('/fun-fact')}>
+      <div className="kv-strip__head">
+        <h2 className="kv-strip__title">{title}</h2>
+        <button type="button" className="kv-strip__all" onClick={() => void nav.pushNamed('/fun-fact')}>
           Lihat Semua
         </button>
       </div>
-      <div className="kv-ff-row__cards">
+      <div className="kv-strip__cards">
         {articles.map((a, i) => (
           <button
             type="button"
             key={a.id ?? `i${i}`}
-            className="kv-ff-row__card"
+            className="kv-strip__card kv-ff-row__card"
             style={{ width: cardWidth }}
             onClick={() => {
               if (a.id !== null) void nav.push(<DetailFunFactPage id={a.id} />);

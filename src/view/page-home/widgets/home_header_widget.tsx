@@ -1,22 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '../../../utils/bloc';
+import { useRef, useState } from 'react';
 import { useAuth } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
-import { SingleUserBloc } from '../../../bloc/single-user-bloc/single_user_bloc';
 import { GetSingleUser } from '../../../bloc/single-user-bloc/single_user_event';
 import {
   SingleUserInitial,
   SingleUserLoaded,
   SingleUserLoading,
-  SingleUserNotAuth,
-  SingleUserUpdateApp,
-  type SingleUserState,
 } from '../../../bloc/single-user-bloc/single_user_state';
 import type { User } from '../../../model/user';
 import { loadingHeaderWidget } from '../../widgets/loading_header_widget';
 import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { shimmerRef } from '../../widgets/near_viewport';
-import { useSessionRedirects } from '../../widgets/session_redirects';
+import { useSignedInUser } from '../../widgets/signed_in_user';
 import { HistoriesClaimPage, HomeWidget, NotificationMainPage } from '../../../utils/page_loader';
 import { TreasureChestWidget } from './treasure_chest_widget';
 import { UserReferralWidget } from './user_referral_widget';
@@ -43,22 +38,7 @@ export function formatStars(point: number | null | undefined): string {
 export function HomeHeaderWidget() {
   const auth = useAuth();
   const nav = useNavigator();
-  const redirects = useSessionRedirects();
-  const [bloc, state] = useBloc<SingleUserState, SingleUserBloc>(() => new SingleUserBloc());
-
-  useEffect(() => {
-    bloc.add(new GetSingleUser(auth));
-  }, [bloc, auth]);
-
-  useEffect(() => {
-    if (state instanceof SingleUserNotAuth) {
-      void auth.isLoggedIn().then((signedIn) => {
-        if (!signedIn) void redirects.toOnboarding();
-      });
-    } else if (state instanceof SingleUserUpdateApp) {
-      redirects.toUpdatePage();
-    }
-  }, [state, auth, redirects]);
+  const [bloc, state] = useSignedInUser();
 
   if (state instanceof SingleUserInitial || state instanceof SingleUserLoading) return loadingHeaderWidget();
   if (!(state instanceof SingleUserLoaded)) return <div data-testid="header-empty" />;

@@ -1,52 +1,21 @@
-import { useEffect } from 'react';
-import { useBloc } from '../../../utils/bloc';
-import { useLastingEffect } from '../../../utils/lasting_effect';
-import { useAuth } from '../../../utils/providers';
 import { KuvoraHelper } from '../../../utils/helper';
-import { SingleUserBloc } from '../../../bloc/single-user-bloc/single_user_bloc';
-import { GetSingleUser } from '../../../bloc/single-user-bloc/single_user_event';
 import {
   SingleUserInitial,
   SingleUserLoaded,
   SingleUserLoading,
-  SingleUserNotAuth,
-  SingleUserUpdateApp,
-  type SingleUserState,
 } from '../../../bloc/single-user-bloc/single_user_state';
 import type { User } from '../../../model/user';
 import { assetUrl } from '../../widgets/asset_url';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { useScreenSize } from '../../widgets/screen_size';
-import { useSessionRedirects } from '../../widgets/session_redirects';
+import { useSignedInUser } from '../../widgets/signed_in_user';
 import { usePushOnce } from '../../widgets/push_once';
 import { HistoriesClaimPage } from '../page_histories_claim';
 import { usePrizePoolLeave } from '../prize_pool_session';
 
 /** The tab's header: the user's stars, the stars held in raffles and the way to the claim history. */
 export function HeaderPrizePoolWidget() {
-  const auth = useAuth();
-  const redirects = useSessionRedirects();
-  const leave = usePrizePoolLeave();
-  const [bloc, state] = useBloc<SingleUserState, SingleUserBloc>(() => new SingleUserBloc());
-
-  useLastingEffect(() => {
-    bloc.add(new GetSingleUser(auth));
-  }, [bloc, auth]);
-
-  useEffect(() => {
-    if (state instanceof SingleUserNotAuth) {
-      let live = true;
-      void auth.isLoggedIn().then((signedIn) => {
-        if (signedIn || !live) return;
-        if (leave) leave();
-        else void redirects.toOnboarding();
-      });
-      return () => {
-        live = false;
-      };
-    }
-    if (state instanceof SingleUserUpdateApp) redirects.toUpdatePage();
-  }, [state, auth, redirects, leave]);
+  const [, state] = useSignedInUser(usePrizePoolLeave() ?? undefined);
 
   if (state instanceof SingleUserLoaded) return _buildHeader(state.user);
   if (state instanceof SingleUserInitial || state instanceof SingleUserLoading) return _loadingHeader();

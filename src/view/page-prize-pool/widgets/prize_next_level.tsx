@@ -12,7 +12,7 @@ import {
 } from '../../../bloc/prize-bloc/prize_state';
 import type { PrizeDataDetail } from '../../../model/prize';
 import { assetUrl } from '../../widgets/asset_url';
-import { EmptyStateWidget } from '../../widgets/empty_state';
+import { EmptyStateWidget, LoadFailedState } from '../../widgets/empty_state';
 import { SkBox, SkeletonFrame } from '../../widgets/shimmer_widget';
 import { useScreenSize } from '../../widgets/screen_size';
 import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
@@ -35,11 +35,7 @@ export function PrizeNextLevelWidget() {
   if (state instanceof PrizeNextLevelError) {
     return (
       <div className="kv-pp-centre" data-testid="next-level-error">
-        <EmptyStateWidget
-          imageWidth={200}
-          title="Oops!"
-          subtitle="Terjadi kesalahan, silahkan coba kembali"
-        />
+        <LoadFailedState />
       </div>
     );
   }

@@ -13,7 +13,7 @@ import {
 } from '../../../bloc/prize-bloc/prize_state';
 import type { PrizeDataDetail, PrizeModel } from '../../../model/prize';
 import { assetUrl } from '../../widgets/asset_url';
-import { EmptyStateWidget } from '../../widgets/empty_state';
+import { EmptyStateWidget, LoadFailedState } from '../../widgets/empty_state';
 import { SkBox, SkeletonFrame, SkPill } from '../../widgets/shimmer_widget';
 import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
 import { canClaim, drawDateLabel, referralBadge } from '../prize_rules';
@@ -36,11 +36,7 @@ export function PrizeWidget() {
   if (state instanceof GetPrizeError) {
     return (
       <div className="kv-pp-centre" data-testid="prize-error">
-        <EmptyStateWidget
-          imageWidth={200}
-          title="Oops!"
-          subtitle="Terjadi kesalahan, silahkan coba kembali"
-        />
+        <LoadFailedState />
       </div>
     );
   }

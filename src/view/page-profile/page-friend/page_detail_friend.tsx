@@ -1,7 +1,14 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { useLastingEffect } from '../../../utils/lasting_effect';
-import type { User } from '../../../model/user';
-import { FriendApi } from '../../../resource/friend_api';
+import { useBloc } from '../../../utils/bloc';
+import { FriendBloc } from '../../../bloc/friend-bloc/friend_bloc';
+import { GetFriend } from '../../../bloc/friend-bloc/friend_event';
+import {
+  FriendInitial,
+  FriendLoaded,
+  FriendLoading,
+  type FriendState,
+} from '../../../bloc/friend-bloc/friend_state';
 import { KuvoraHelper } from '../../../utils/helper';
 import { logger } from '../../../utils/logger';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
@@ -20,34 +27,19 @@ import './page_detail_friend.css';
 
 const BAR = 56;
 
-type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'loaded'; friend: User };
-
 /** Another player's public profile: avatar, stars and rank, and the radar of power per category. */
 export function DetailFriendPage({ id }: { id: number }) {
   const chttp = useCHttp();
   const nav = useNavigator();
   const { height } = useScreenSize();
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
+  const [bloc, state] = useBloc<FriendState, FriendBloc>(() => new FriendBloc());
   const [collapsed, setCollapsed] = useState(false);
   const close = () => nav.pop(true);
   useBackHandler(close);
 
   useLastingEffect(() => {
-    let live = true;
-    new FriendApi(chttp)
-      .fetchFriend(id)
-      .then((friend) => {
-        if (!live) return;
-        setLoad(friend.data ? { phase: 'loaded', friend } : { phase: 'failed' });
-      })
-      .catch((e: unknown) => {
-        logger.debug('Friend profile failed: ', e);
-        if (live) setLoad({ phase: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, [chttp, id]);
+    bloc.add(new GetFriend(chttp, id));
+  }, [bloc, chttp, id]);
 
   useEffect(() => {
     systemBars()
@@ -55,7 +47,7 @@ export function DetailFriendPage({ id }: { id: number }) {
       .catch((e: unknown) => logger.debug(e));
   }, []);
 
-  if (load.phase === 'loading') {
+  if (state instanceof FriendInitial || state instanceof FriendLoading) {
     return (
       <div className="kv-friend kv-friend--loading">
         <LoadingWidget />
@@ -65,13 +57,15 @@ export function DetailFriendPage({ id }: { id: number }) {
 
   const openHeight = Math.round(height * 0.42);
   const bar = (
-    <div className={`kv-friend__bar${collapsed || load.phase === 'failed' ? ' kv-friend__bar--solid' : ''}`}>
+    <div
+      className={`kv-friend__bar${collapsed || !(state instanceof FriendLoaded) ? ' kv-friend__bar--solid' : ''}`}
+    >
       <button type="button" className="kv-friend__back" aria-label="Kembali" onClick={close}>
         <BackArrowIcon />
       </button>
     </div>
   );
-  if (load.phase === 'failed') {
+  if (!(state instanceof FriendLoaded)) {
     return (
       <div className="kv-friend">
         {bar}
@@ -82,7 +76,7 @@ export function DetailFriendPage({ id }: { id: number }) {
     );
   }
 
-  const user = load.friend.data?.user;
+  const user = state.friend.data?.user;
   const power = user?.power ?? null;
   const series = power ? radarSeries(power) : null;
   const onScroll = (e: UIEvent<HTMLDivElement>) => setCollapsed(e.currentTarget.scrollTop > openHeight - BAR);

@@ -5,23 +5,14 @@
 import type { UserClass } from '../../../model/user';
 import type { PhotoFile, ProfileUpdate } from '../../../utils/auth';
 import type { ScratchMap } from '../../../utils/providers';
-import { draftInt, draftText } from '../../page-auth/page-register/widgets/register_rules';
+import {
+  draftInt,
+  draftText,
+  REGISTER_DRAFT_KEYS,
+} from '../../page-auth/page-register/widgets/register_rules';
 
-/** The twelve address and profession keys the form works with. */
-export const PROFILE_KEYS = [
-  'address',
-  'postalCode',
-  'idProfesi',
-  'idProvince',
-  'idCity',
-  'idSubdistrict',
-  'idUrbanVillage',
-  'nameProfesi',
-  'nameProvince',
-  'nameCity',
-  'nameSubdistrict',
-  'nameUrbanVillage',
-] as const;
+/** The twelve address and profession keys the form works with: the registration's drafts. */
+export const PROFILE_KEYS = REGISTER_DRAFT_KEYS;
 
 export type Gender = 'male' | 'female';
 

@@ -4,7 +4,8 @@ import { radarSeries } from './radar_series';
 
 const avg = (id: number | null, name: string | null, power: number | null) =>
   new AverageUser({ category_id: id, category: name, description: null, power });
-const det = (id: number | null, power: string | null) => new DetailUser({
+const det = (id: number | null, power: string | null) =>
+  new DetailUser({
     category_id: id,
     category: null,
     description: null,
@@ -13,7 +14,7 @@ const det = (id: number | null, power: string | null) => new DetailUser({
     power,
   });
 const power = (average: AverageUser[], detail: DetailUser[]) =>
-  new PowerUser(new HeaderUser({ playing: null, average_playing_time: null }), average, detail);
+  new PowerUser({ header: new HeaderUser({ playing: null, average_playing_time: null }), average, detail });
 
 describe('radarSeries', () => {
   it.each([

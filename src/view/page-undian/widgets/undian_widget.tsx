@@ -12,7 +12,7 @@ import {
   type UndianState,
 } from '../../../bloc/undian-bloc/undian_state';
 import type { UndianDataDetail } from '../../../model/undian';
-import { EmptyStateWidget } from '../../widgets/empty_state';
+import { LoadFailedState } from '../../widgets/empty_state';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import { usePushOnce } from '../../widgets/push_once';
 import { SkBox, SkeletonFrame, SkPill } from '../../widgets/shimmer_widget';
@@ -20,6 +20,7 @@ import { useScreenSize } from '../../widgets/screen_size';
 import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
 import { loadPemenangUndianPage, loadUndianPage } from '../undian_pages';
 import { stripDraws } from '../undian_rules';
+import '../../widgets/card_strip.css';
 import '../undian.css';
 
 const SKELETON_CARDS = [1, 2, 3, 4];
@@ -49,15 +50,15 @@ export function UndianWidget({ title }: { title: string }) {
   if (state instanceof UndianInitial || state instanceof UndianLoading) {
     return (
       <SkeletonFrame className="kv-undian-strip">
-        <div className="kv-undian-strip__head">
+        <div className="kv-strip__head">
           <SkPill width={120} height={16} />
           <SkPill width={70} height={14} />
         </div>
-        <div className="kv-undian-strip__cards">
+        <div className="kv-strip__cards kv-undian-strip__cards">
           {SKELETON_CARDS.map((i) => (
             <div
               key={i}
-              className="kv-undian-card"
+              className="kv-strip__card kv-undian-card"
               style={{ width: cardWidth }}
               data-testid="undian-skeleton"
             >
@@ -73,11 +74,7 @@ export function UndianWidget({ title }: { title: string }) {
   if (state instanceof UndianError) {
     return (
       <div className="kv-undian-centre" data-testid="undian-error">
-        <EmptyStateWidget
-          imageWidth={200}
-          title="Oops!"
-          subtitle="Terjadi kesalahan, silahkan coba kembali"
-        />
+        <LoadFailedState />
       </div>
     );
   }
@@ -86,17 +83,19 @@ export function UndianWidget({ title }: { title: string }) {
   const draws = stripDraws(state.model.data.data);
   return (
     <section className="kv-undian-strip" aria-label={title} data-testid="undian-strip">
-      <div className="kv-undian-strip__head">
+      <div className="kv-strip__head">
         <h2
-          className={title === 'Pemenang Undian' ? 'kv-undian-strip__title--small' : 'kv-undian-strip__title'}
+          className={
+            title === 'Pemenang Undian' ? 'kv-strip__title kv-undian-strip__title--small' : 'kv-strip__title'
+          }
         >
           {title}
         </h2>
-        <button type="button" className="kv-undian-strip__all" onClick={pages.openAll}>
+        <button type="button" className="kv-strip__all" onClick={pages.openAll}>
           Lihat Semua
         </button>
       </div>
-      <div className="kv-undian-strip__cards">
+      <div className="kv-strip__cards kv-undian-strip__cards">
         {draws.map((d, i) => (
           <UndianCard key={`${d.drawn_on}-${i}`} draw={d} width={cardWidth} onTap={pages.openWinners} />
         ))}
@@ -118,7 +117,7 @@ function UndianCard({
   return (
     <button
       type="button"
-      className="kv-undian-card"
+      className="kv-strip__card kv-undian-card"
       style={{ width }}
       data-testid="undian-card"
       onClick={() => onTap(draw.drawn_on ?? '')}

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../utils/navigator';
 import { flushbarError } from '../../../widgets/flushbar_widget';
 import { AddressDomicilePage } from '../page_address_domicile';
 import { openProfesiSheet, type ProfesiChoice, type ProfesiLookup } from './profesi_sheet';
-import { ArrowDownIcon, ArrowForwardIcon, BirthdateField, GenderChoice, PickerField } from './register_parts';
+import { AddressPickerField, BirthdateField, GenderChoice, ProfesiPickerField } from './register_parts';
 import {
   completeRegions,
   draftInt,
@@ -117,25 +117,8 @@ export function usePersonalData(map: ScratchMap, lookup?: ProfesiLookup) {
     renderRest: () => (
       <>
         <BirthdateField value={birthdate} error={errors.birthdate} onPick={setBirthdate} />
-        <PickerField
-          label="Alamat Domisili"
-          hintText="Masukan Alamat Domisili"
-          value={address}
-          error={errors.address}
-          icon={<ArrowForwardIcon />}
-          iconLabel="Pilih alamat domisili"
-          onOpen={() => void openAddress()}
-          multiline
-        />
-        <PickerField
-          label="Profesi"
-          hintText="Pilih Profesi"
-          value={profesi}
-          error={errors.profesi}
-          icon={<ArrowDownIcon />}
-          iconLabel="Pilih profesi"
-          onOpen={() => void openProfesi()}
-        />
+        <AddressPickerField value={address} error={errors.address} onOpen={() => void openAddress()} />
+        <ProfesiPickerField value={profesi} error={errors.profesi} onOpen={() => void openProfesi()} />
       </>
     ),
   };

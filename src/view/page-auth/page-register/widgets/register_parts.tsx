@@ -182,6 +182,53 @@ export function BirthdateField({
   );
 }
 
+/** The domicile-address picker of the registration, the profile form and the shipping form. */
+export function AddressPickerField({
+  value,
+  error,
+  onOpen,
+}: {
+  value: string;
+  error: string | null;
+  onOpen: () => void;
+}) {
+  return (
+    <PickerField
+      label="Alamat Domisili"
+      hintText="Masukan Alamat Domisili"
+      value={value}
+      error={error}
+      icon={<ArrowForwardIcon />}
+      iconLabel="Pilih alamat domisili"
+      onOpen={onOpen}
+      multiline
+    />
+  );
+}
+
+/** The profession picker of the registration and the profile form. */
+export function ProfesiPickerField({
+  value,
+  error,
+  onOpen,
+}: {
+  value: string;
+  error: string | null;
+  onOpen: () => void;
+}) {
+  return (
+    <PickerField
+      label="Profesi"
+      hintText="Pilih Profesi"
+      value={value}
+      error={error}
+      icon={<ArrowDownIcon />}
+      iconLabel="Pilih profesi"
+      onOpen={onOpen}
+    />
+  );
+}
+
 export function ArrowForwardIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
