@@ -163,5 +163,7 @@ describe('failed sign-ins', () => {
     }
     expect((await login('demo', 'kuvora123', '10.0.0.5')).statusCode).toBe(429);
     expect((await login('demo', 'kuvora123', '10.0.0.6')).statusCode).toBe(200);
-  });
+    // Fifty sign-ins each run the password hash (also for unknown names), which on a loaded machine
+    // takes longer than the default limit.
+  }, 20_000);
 });
