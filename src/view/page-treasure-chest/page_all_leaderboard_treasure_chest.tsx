@@ -13,7 +13,6 @@ import {
   MyRankingTreasureChestLoaded,
   type MyRankingTreasureChestState,
 } from '../../bloc/my-ranking-treasure-chest-bloc/my_ranking_treasure_chest_state';
-import type { LeaderboardTreasureChestList } from '../../model/leaderboard_treasure_chest';
 import { useBloc } from '../../utils/bloc';
 import { useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
@@ -23,11 +22,12 @@ import { EmptyStateWidget } from '../widgets/empty_state';
 import { servicePictureUrl } from '../widgets/html_view';
 import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
+import { OwnRankRowWidget, PodiumWidget, RankRowWidget } from '../widgets/podium_widget';
 import { usePushOnce } from '../widgets/push_once';
 import { REFRESH_DELAY_MS, useEventDetail } from './use_event_detail';
 import { RefreshControl } from './widgets/refresh_control';
 import { TimeLeftWidget } from './widgets/time_left_widget';
-import { RoundPhoto, TreasureChestPodiumWidget } from './widgets/treasure_chest_podium_widget';
+import { cardEntries, podiumEntries } from './widgets/board_entries';
 import './page_leaderboard_treasure_chest.css';
 
 /** How close to the list's end, in pixels, a further page is asked for. */
@@ -91,9 +91,7 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
     state instanceof LeaderboardTreasureChestLoaded || state instanceof LeaderboardTreasureChestMoreLoading
       ? state.rows
       : null;
-  const openFriend = (userId: number | null) => {
-    if (userId !== null) pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />);
-  };
+  const openFriend = (userId: number) => pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />);
 
   return (
     <div className="kv-all-board" data-testid="all-board">
@@ -110,19 +108,12 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
       <div className="kv-all-board__scroll" ref={scroller} onScroll={onScroll} data-testid="all-board-scroll">
         {detail && <TimeLeftWidget endDate={detail.end_date} startTo={detail.start_to} tone="light" />}
         {mineState instanceof MyRankingTreasureChestLoaded && mineState.model.data && (
-          <section aria-label="Ranking Saya">
-            <h2 className="kv-all-board__heading">Ranking Saya</h2>
-            <div className="kv-tcb-card kv-tcb-card--mine" data-testid="my-rank">
-              <span className="kv-tcb-card__seq">{mineState.model.data.seq ?? '-'}</span>
-              <RoundPhoto
-                src={mineState.model.data.photo ? servicePictureUrl(mineState.model.data.photo) : null}
-                size={32}
-                shimmer={false}
-              />
-              <span className="kv-tcb-card__name kv-ellipsis">{mineState.model.data.username ?? '-'}</span>
-              <span className="kv-tcb-card__correct">{`${mineState.model.data.answer_correct ?? 0} Benar`}</span>
-            </div>
-          </section>
+          <OwnRankRowWidget
+            rank={mineState.model.data.seq}
+            photo={mineState.model.data.photo ? servicePictureUrl(mineState.model.data.photo) : null}
+            username={mineState.model.data.username ?? '-'}
+            caption={`${mineState.model.data.answer_correct ?? 0} Benar`}
+          />
         )}
         {refreshing || (rows === null && !(state instanceof LeaderboardTreasureChestError)) ? (
           <LoadingWidget />
@@ -134,13 +125,17 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
           />
         ) : (
           <>
-            <TreasureChestPodiumWidget rows={rows} tone="light" onOpen={openFriend} />
+            <PodiumWidget
+              entries={podiumEntries(rows)}
+              className="kv-tc-podium kv-tc-podium--light"
+              onOpen={openFriend}
+            />
             <ol className="kv-all-board__list" aria-label="Semua rank">
-              {rows
-                .filter((r) => r.seq === null || r.seq > 3 || r.seq < 1)
-                .map((r, i) => (
-                  <BoardCard key={`${r.user_id}-${i}`} row={r} />
-                ))}
+              {cardEntries(rows).map((entry) => (
+                <li key={entry.key} data-testid="board-card">
+                  <RankRowWidget entry={entry} />
+                </li>
+              ))}
             </ol>
             {state instanceof LeaderboardTreasureChestMoreLoading && (
               <div className="kv-all-board__more" role="status" aria-label="Memuat">
@@ -153,16 +148,5 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
         )}
       </div>
     </div>
-  );
-}
-
-function BoardCard({ row }: { row: LeaderboardTreasureChestList }) {
-  return (
-    <li className="kv-tcb-card" data-testid="board-card">
-      <span className="kv-tcb-card__seq">{row.seq ?? '-'}</span>
-      <RoundPhoto src={row.photo} size={32} />
-      <span className="kv-tcb-card__name kv-ellipsis">{row.username ?? 'Pemain'}</span>
-      <span className="kv-tcb-card__correct">{`${row.answer_correct ?? 0} Benar`}</span>
-    </li>
   );
 }

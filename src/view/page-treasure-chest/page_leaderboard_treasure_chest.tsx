@@ -17,12 +17,13 @@ import { assetUrl } from '../widgets/asset_url';
 import { BackgroundSplashWidget } from '../widgets/background_splash_widget';
 import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
+import { PodiumWidget } from '../widgets/podium_widget';
 import { usePushOnce } from '../widgets/push_once';
 import { useToHome } from '../page-quiz/widgets/to_home';
 import { REFRESH_DELAY_MS, useEventDetail } from './use_event_detail';
 import { RefreshControl } from './widgets/refresh_control';
 import { TimeLeftWidget } from './widgets/time_left_widget';
-import { TreasureChestPodiumWidget } from './widgets/treasure_chest_podium_widget';
+import { podiumEntries } from './widgets/board_entries';
 import './treasure_chest_buttons.css';
 import './page_leaderboard_treasure_chest.css';
 
@@ -125,12 +126,10 @@ export function LeaderboardTreasureChestPage({ eventId, isFromResult }: Leaderbo
                 <span>Ayo jadi yang pertama masuk rank!</span>
               </div>
             ) : (
-              <TreasureChestPodiumWidget
-                rows={rows}
-                tone="dark"
-                onOpen={(userId) => {
-                  if (userId !== null) pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />);
-                }}
+              <PodiumWidget
+                entries={podiumEntries(rows)}
+                className="kv-tc-podium kv-tc-podium--dark"
+                onOpen={(userId) => pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />)}
               />
             )}
           </div>
