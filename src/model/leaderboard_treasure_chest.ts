@@ -1,20 +1,11 @@
-import { MessageData } from './message';
-import { DecodeError, int, jsonModel, model, optStr, text, withDefault, list, type FieldSpec } from './json';
+import { envelopeModel } from './message';
+import { DecodeError, int, jsonModel, optStr, text, withDefault, list, type FieldSpec } from './json';
 
 // The replies of "/event/leaderboard" (one page of an event's board) and "/event/leaderboard_mine"
 // (the signed-in user's own row on it).
 
-/** One board row; "photo" is a complete address. */
-export const LeaderboardTreasureChestList = jsonModel([
-  int('seq'),
-  int('user_id'),
-  text('photo'),
-  text('email'),
-  text('phone'),
-  text('full_name'),
-  text('username'),
-  text('gender'),
-  text('birthdate'),
+// The keys a board row and the own row share, in the order both replies give them.
+const PLAYER_FIELDS = [
   int('age'),
   text('profession'),
   text('province'),
@@ -27,11 +18,28 @@ export const LeaderboardTreasureChestList = jsonModel([
   int('prize_point'),
   int('prize_experience'),
   int('quiz_total'),
+] as const;
+const ANSWER_FIELDS = [
   int('answer_total'),
   int('answer_correct'),
   int('answer_incorrect'),
   int('status'),
   text('status_label'),
+] as const;
+
+/** One board row; "photo" is a complete address. */
+export const LeaderboardTreasureChestList = jsonModel([
+  int('seq'),
+  int('user_id'),
+  text('photo'),
+  text('email'),
+  text('phone'),
+  text('full_name'),
+  text('username'),
+  text('gender'),
+  text('birthdate'),
+  ...PLAYER_FIELDS,
+  ...ANSWER_FIELDS,
 ]);
 export type LeaderboardTreasureChestList = InstanceType<typeof LeaderboardTreasureChestList>;
 
@@ -43,14 +51,7 @@ export const DataLeaderboardTreasureChest = jsonModel([
 ]);
 export type DataLeaderboardTreasureChest = InstanceType<typeof DataLeaderboardTreasureChest>;
 
-export const LeaderboardTreasureChestModel = jsonModel(
-  [
-    int('status'),
-    model('message', MessageData.fromJson),
-    model('data', DataLeaderboardTreasureChest.fromJson),
-  ],
-  'reply',
-);
+export const LeaderboardTreasureChestModel = envelopeModel(DataLeaderboardTreasureChest.fromJson);
 export type LeaderboardTreasureChestModel = InstanceType<typeof LeaderboardTreasureChestModel>;
 
 const ISO_DATE =
@@ -94,34 +95,12 @@ export const DataMyRankingTreaseureChest = jsonModel([
   text('photo'),
   text('gender'),
   isoDay('birthdate'),
-  int('age'),
-  text('profession'),
-  text('province'),
-  text('regency'),
-  text('subdistrict'),
-  text('urban_village'),
-  text('level'),
-  int('pay_point'),
-  int('pay_experience'),
-  int('prize_point'),
-  int('prize_experience'),
-  int('quiz_total'),
+  ...PLAYER_FIELDS,
   int('question_qty'),
-  int('answer_total'),
-  int('answer_correct'),
-  int('answer_incorrect'),
-  int('status'),
-  text('status_label'),
+  ...ANSWER_FIELDS,
 ]);
 export type DataMyRankingTreaseureChest = InstanceType<typeof DataMyRankingTreaseureChest>;
 
 /** "data" is none when the user has no row yet. */
-export const MyRankingTreaseureChestModel = jsonModel(
-  [
-    int('status'),
-    model('message', MessageData.fromJson),
-    model('data', DataMyRankingTreaseureChest.fromJson),
-  ],
-  'reply',
-);
+export const MyRankingTreaseureChestModel = envelopeModel(DataMyRankingTreaseureChest.fromJson);
 export type MyRankingTreaseureChestModel = InstanceType<typeof MyRankingTreaseureChestModel>;

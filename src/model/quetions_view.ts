@@ -1,5 +1,5 @@
-import { MessageData } from './message';
-import { int, jsonModel, model, text } from './json';
+import { envelopeModel } from './message';
+import { int, jsonModel, text } from './json';
 
 // The reply of "/question/view": one question as the service stores it, every part optional.
 
@@ -17,8 +17,5 @@ export const DATA_QUETIONS_VIEW_FIELDS = [
 export const DataQuetionsView = jsonModel(DATA_QUETIONS_VIEW_FIELDS);
 export type DataQuetionsView = InstanceType<typeof DataQuetionsView>;
 
-export const QuetionsViewModel = jsonModel(
-  [int('status'), model('message', MessageData.fromJson), model('data', DataQuetionsView.fromJson)],
-  'reply',
-);
+export const QuetionsViewModel = envelopeModel(DataQuetionsView.fromJson);
 export type QuetionsViewModel = InstanceType<typeof QuetionsViewModel>;

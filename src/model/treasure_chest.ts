@@ -1,4 +1,4 @@
-import { MessageData } from './message';
+import { requiredEnvelopeModel } from './message';
 import { DETAIL_QUIZ_FIELDS, HEADER_QUIZ_FIELDS, OPTION_QUIZ_FIELDS } from './play_quiz';
 import { int, jsonModel, list, requiredModel, text } from './json';
 
@@ -37,14 +37,7 @@ export const EventDetailBody = jsonModel([
 ]);
 export type EventDetailBody = InstanceType<typeof EventDetailBody>;
 
-export const EventDetailModel = jsonModel(
-  [
-    requiredModel('message', MessageData.fromJson),
-    requiredModel('data', EventDetailBody.fromJson),
-    int('status'),
-  ],
-  'reply',
-);
+export const EventDetailModel = requiredEnvelopeModel(EventDetailBody.fromJson);
 export type EventDetailModel = InstanceType<typeof EventDetailModel>;
 
 // A treasure-chest question has the keys, types and default of the daily quiz's, in classes of its own.
@@ -70,26 +63,12 @@ export type TreasureChestQuiz = InstanceType<typeof TreasureChestQuiz>;
 export const TreasureChestBody = jsonModel([requiredModel('quiz', TreasureChestQuiz.fromJson)]);
 export type TreasureChestBody = InstanceType<typeof TreasureChestBody>;
 
-export const TreasureChestModel = jsonModel(
-  [
-    requiredModel('message', MessageData.fromJson),
-    requiredModel('data', TreasureChestBody.fromJson),
-    int('status'),
-  ],
-  'reply',
-);
+export const TreasureChestModel = requiredEnvelopeModel(TreasureChestBody.fromJson);
 export type TreasureChestModel = InstanceType<typeof TreasureChestModel>;
 
 /** "finish": 0 go on, 1 won, anything else (none included) lost. */
 export const TreasureChestAnswerBody = jsonModel([int('finish')]);
 export type TreasureChestAnswerBody = InstanceType<typeof TreasureChestAnswerBody>;
 
-export const TreasureChestAnswer = jsonModel(
-  [
-    requiredModel('message', MessageData.fromJson),
-    requiredModel('data', TreasureChestAnswerBody.fromJson),
-    int('status'),
-  ],
-  'reply',
-);
+export const TreasureChestAnswer = requiredEnvelopeModel(TreasureChestAnswerBody.fromJson);
 export type TreasureChestAnswer = InstanceType<typeof TreasureChestAnswer>;

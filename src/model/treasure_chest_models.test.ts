@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LeaderboardTreasureChestModel, MyRankingTreaseureChestModel } from './leaderboard_treasure_chest';
+import {
+  LeaderboardTreasureChestList,
+  LeaderboardTreasureChestModel,
+  MyRankingTreaseureChestModel,
+} from './leaderboard_treasure_chest';
 import { EventDetailModel, TreasureChestAnswer, TreasureChestModel } from './treasure_chest';
 
 const message = { title: 'Berhasil', body: null };
@@ -48,7 +52,7 @@ describe('treasure-chest models', () => {
     expect([quiz.detail?.[0].duration, quiz.detail?.[0].options]).toEqual([25, null]);
   });
 
-  it('writes the 29 detail keys and the 27 own-row keys in the reply order', () => {
+  it('writes the 29 detail keys, the 26 board-row keys and the 27 own-row keys in the reply order', () => {
     const detail = EventDetailModel.fromJson({ message, data: {} }).toJson().data as object;
     expect(Object.keys(detail)).toHaveLength(29);
     expect(Object.keys(detail).slice(0, 3)).toEqual(['id', 'event', 'type']);
@@ -57,6 +61,12 @@ describe('treasure-chest models', () => {
     expect(Object.keys(own)).toHaveLength(27);
     expect(Object.keys(own).slice(20, 23)).toEqual(['quiz_total', 'question_qty', 'answer_total']);
     expect(own.birthdate).toBe('1998-04-17');
+    const row = Object.keys(LeaderboardTreasureChestList.fromJson({}).toJson());
+    expect(row).toHaveLength(26);
+    expect([row.slice(0, 3), row.slice(20, 22)]).toEqual([
+      ['seq', 'user_id', 'photo'],
+      ['quiz_total', 'answer_total'],
+    ]);
   });
 
   it.each([
