@@ -47,3 +47,23 @@ export function line(cv, x0, y0, x1, y1, width, color, alpha = 1) {
   cv.circle(x0, y0, width / 2, color, alpha);
   cv.circle(x1, y1, width / 2, color, alpha);
 }
+
+/** A manifest entry for an icon under assets/icon/ that `paint` draws. */
+export const paintedIcon = (name, size, paint) => ({
+  path: `assets/icon/${name}.png`,
+  width: size,
+  height: size,
+  kind: 'icon',
+  label: ' ',
+  paint,
+});
+
+/** A manifest entry for a picture under assets/image/ that `paint` draws. */
+export const paintedImage = (name, width, height, paint) => ({
+  path: `assets/image/${name}.png`,
+  width,
+  height,
+  kind: 'picture',
+  label: ' ',
+  paint,
+});

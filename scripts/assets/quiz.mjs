@@ -3,7 +3,19 @@
 // Every picture paints itself with the canvas calls of the engine (fill, circle, ring, roundRect,
 // polygon), with the small helpers of _paint.mjs.
 
-import { lerp, line, NAVY_CARD, PINK, RED, rgb, star, WHITE, YELLOW } from './_paint.mjs';
+import {
+  lerp,
+  line,
+  paintedIcon as icon,
+  paintedImage as image,
+  NAVY_CARD,
+  PINK,
+  RED,
+  rgb,
+  star,
+  WHITE,
+  YELLOW,
+} from './_paint.mjs';
 
 const GREEN = rgb('#5CB489');
 
@@ -221,22 +233,6 @@ const quizPicture = (name, paint) => ({
   paint,
 });
 
-const icon = (name, size, paint) => ({
-  path: `assets/icon/${name}.png`,
-  width: size,
-  height: size,
-  kind: 'icon',
-  label: ' ',
-  paint,
-});
-const image = (name, width, height, paint) => ({
-  path: `assets/image/${name}.png`,
-  width,
-  height,
-  kind: 'picture',
-  label: ' ',
-  paint,
-});
 const clip = (name, tones) => ({ path: `assets/audio/${name}.wav`, kind: 'wav', tones });
 
 export default [

@@ -2,7 +2,19 @@
 // rank room's star and the treasure keeper who consoles a lost game. Each picture paints itself with
 // the canvas calls of the engine (circle, ring, roundRect, polygon), with the small helpers of _paint.mjs.
 
-import { lerp, line, NAVY_CARD, PINK, RED, rgb, star, WHITE, YELLOW as GOLD } from './_paint.mjs';
+import {
+  lerp,
+  line,
+  paintedIcon as icon,
+  paintedImage as image,
+  NAVY_CARD,
+  PINK,
+  RED,
+  rgb,
+  star,
+  WHITE,
+  YELLOW as GOLD,
+} from './_paint.mjs';
 
 const NAVY = rgb('#1A2167');
 const GOLD_DARK = rgb('#E59A12');
@@ -172,23 +184,6 @@ function treasureKeeper(cv) {
   star(cv, w * 0.1, h * 0.14, w * 0.035, GOLD, 1, 0.3);
   star(cv, w * 0.9, h * 0.18, w * 0.03, GOLD, 1, 0.3);
 }
-
-const icon = (name, size, paint) => ({
-  path: `assets/icon/${name}.png`,
-  width: size,
-  height: size,
-  kind: 'icon',
-  label: ' ',
-  paint,
-});
-const image = (name, width, height, paint) => ({
-  path: `assets/image/${name}.png`,
-  width,
-  height,
-  kind: 'picture',
-  label: ' ',
-  paint,
-});
 
 export default [
   icon('ic_ticket_star', 240, ticket),
