@@ -103,6 +103,31 @@ export async function call(t: TestApp, url: string, c: Call = {}): Promise<Reply
   return { statusCode: res.statusCode, body: res.json(), headers: res.headers };
 }
 
+/**
+ * A signed JSON post with `bearer` as its token (none without one); the reply body is read loosely,
+ * as a test reads it.
+ */
+export async function postSigned(
+  t: TestApp,
+  url: string,
+  payload: unknown = {},
+  bearer: string | null = null,
+) {
+  const headers = signedHeaders(t.ctx);
+  if (bearer) headers.authorization = `Bearer ${bearer}`;
+  const res = await t.app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as object });
+  return { code: res.statusCode, body: res.json() };
+}
+
+/** The id of the account with this e-mail address. */
+export function userIdOf(ctx: Ctx, email: string): number {
+  return (
+    ctx.db.prepare('SELECT id FROM users WHERE email = @email').get({ email: email.toLowerCase() }) as {
+      id: number;
+    }
+  ).id;
+}
+
 export async function signIn(
   t: TestApp,
   name = 'demo',

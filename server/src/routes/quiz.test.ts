@@ -1,30 +1,23 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptAES } from '../../../src/utils/enc';
-import { buildApp } from '../app';
+import { postSigned, startApp, userIdOf, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
 
-let app: FastifyInstance;
+let t: TestApp;
 let ctx: Ctx;
 let demoId: number;
 let token: string;
 
 beforeAll(async () => {
-  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-quiz-'));
-  ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
+  t = await startApp();
+  ctx = t.ctx;
 });
 afterAll(async () => {
-  await app.close();
+  await t.app.close();
 });
 beforeEach(() => {
   ctx.reset();
-  demoId = (
-    ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(ctx.settings.demoEmail) as { id: number }
-  ).id;
+  demoId = userIdOf(ctx, ctx.settings.demoEmail);
   token = issueToken(ctx, demoId);
   jakartaAt('08:15:00');
 });
@@ -34,16 +27,8 @@ function jakartaAt(time: string): void {
   ctx.clock.setNow(new Date(`${day}T${time}+07:00`));
 }
 
-async function post(url: string, payload: unknown = {}, bearer: string | null = token) {
-  const release = ctx.clock.now().getTime();
-  const headers: Record<string, string> = {
-    'kuvora-key': encryptAES(release, 7, ctx.settings.signing),
-    release: String(release),
-  };
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const res = await app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as object });
-  return { code: res.statusCode, body: res.json() };
-}
+const post = (url: string, payload: unknown = {}, bearer: string | null = token) =>
+  postSigned(t, url, payload, bearer);
 
 interface Played {
   quiz_detail_id: number;
@@ -106,7 +91,9 @@ describe('/quiz/finish', () => {
     const quiz = await play(1);
     const before = balances();
     // Seeded history may hold quiz entries of its own; only this finish's entries count here.
-    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as { last: number };
+    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as {
+      last: number;
+    };
     const [first, second, third] = quiz.detail;
     const wrongCode = second.options.find((o) => o.code !== second.correct_answer_code)!.code;
     const answers = [
@@ -230,7 +217,7 @@ describe('/reaction', () => {
 
 describe('pictures', () => {
   it('are readable from another origin, so a device can draw them into a share picture', async () => {
-    const res = await app.inject({ method: 'GET', url: '/storage/artikel/1.webp' });
+    const res = await t.app.inject({ method: 'GET', url: '/storage/artikel/1.webp' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });
