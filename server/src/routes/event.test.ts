@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postSigned, startApp, userIdOf, type TestApp } from '../account/test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { postSigned, userIdOf, withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
 import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from './event';
@@ -9,18 +9,7 @@ let ctx: Ctx;
 let demoId: number;
 let token: string;
 
-beforeAll(async () => {
-  t = await startApp();
-  ctx = t.ctx;
-});
-afterAll(async () => {
-  await t.app.close();
-});
-beforeEach(() => {
-  ctx.reset();
-  demoId = userId(ctx.settings.demoEmail);
-  token = issueToken(ctx, demoId);
-});
+withDemoApp((session) => ({ t, ctx, demoId, token } = session));
 
 const userId = (email: string) => userIdOf(ctx, email);
 const stars = (id: number) =>

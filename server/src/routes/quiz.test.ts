@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postSigned, startApp, userIdOf, type TestApp } from '../account/test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { postSigned, withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
 
@@ -8,17 +8,8 @@ let ctx: Ctx;
 let demoId: number;
 let token: string;
 
-beforeAll(async () => {
-  t = await startApp();
-  ctx = t.ctx;
-});
-afterAll(async () => {
-  await t.app.close();
-});
+withDemoApp((session) => ({ t, ctx, demoId, token } = session));
 beforeEach(() => {
-  ctx.reset();
-  demoId = userIdOf(ctx, ctx.settings.demoEmail);
-  token = issueToken(ctx, demoId);
   jakartaAt('08:15:00');
 });
 
