@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { LeaderboardTreasureChestBloc } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_bloc';
 import { GetLeaderboardTreasureChest } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_event';
 import {
@@ -24,7 +24,7 @@ import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { OwnRankRowWidget, PodiumWidget, RankRowWidget } from '../widgets/podium_widget';
 import { usePushOnce } from '../widgets/push_once';
-import { REFRESH_DELAY_MS, useEventDetail } from './use_event_detail';
+import { useBoardRefresh, useEventDetail } from './use_event_detail';
 import { RefreshControl } from './widgets/refresh_control';
 import { TimeLeftWidget } from './widgets/time_left_widget';
 import { cardEntries, podiumEntries } from './widgets/board_entries';
@@ -48,9 +48,7 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
   const [mine, mineState] = useBloc<MyRankingTreasureChestState, MyRankingTreasureChestBloc>(
     () => new MyRankingTreasureChestBloc(),
   );
-  const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
 
   const loadMyRank = useCallback(
     () => mine.add(new GetMyRankingTreasureChest(chttp, eventId)),
@@ -58,12 +56,8 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
   );
 
   useEffect(() => {
-    alive.current = true;
     loadMyRank();
     bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 1, true, false));
-    return () => {
-      alive.current = false;
-    };
   }, [bloc, chttp, eventId, loadMyRank]);
 
   // Near the end of the list, the next page: the holder sends one request at a time and none past the end.
@@ -76,16 +70,11 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
       bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 0, false, false));
   };
 
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    await new Promise((r) => setTimeout(r, REFRESH_DELAY_MS));
-    if (!alive.current) return;
-    setRefreshing(false);
+  const { refreshing, refresh } = useBoardRefresh(() => {
     scroller.current?.scrollTo({ top: 0 });
     bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 1, true, true));
     loadMyRank();
-  };
+  });
 
   const rows =
     state instanceof LeaderboardTreasureChestLoaded || state instanceof LeaderboardTreasureChestMoreLoading
@@ -103,7 +92,7 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
           <BackArrowIcon />
         </button>
         <h1 className="kv-tc-bar__title">Rank Room</h1>
-        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
       </header>
       <div className="kv-all-board__scroll" ref={scroller} onScroll={onScroll} data-testid="all-board-scroll">
         {detail && <TimeLeftWidget endDate={detail.end_date} startTo={detail.start_to} tone="light" />}
