@@ -140,7 +140,7 @@ describe('the treasure chest', () => {
     expect((await download).suggestedFilename()).toBe('result_quiz.png');
 
     await page.getByRole('button', { name: 'Lihat Rank' }).click();
-    await page.getByTestId('treasure-podium').waitFor({ timeout: 15_000 });
+    await page.getByTestId('podium').waitFor({ timeout: 15_000 });
     await page.getByTestId('time-left-clock').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(600);
     await shot(page, FLOW, '07-rank-room');
@@ -149,17 +149,17 @@ describe('the treasure chest', () => {
     // Refresh: the spinner, then the board anew.
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByTestId('refreshing').waitFor();
-    await page.getByTestId('treasure-podium').waitFor({ timeout: 10_000 });
+    await page.getByTestId('podium').waitFor({ timeout: 10_000 });
 
     await page.getByRole('button', { name: 'Lihat Semua Rank' }).click();
     await page.getByTestId('all-board').waitFor();
-    await page.getByTestId('my-rank').waitFor({ timeout: 10_000 });
+    await page.getByTestId('own-rank').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await shot(page, FLOW, '08-all-board');
     await noSeriousViolations(page, 'all board');
     const total = 47; // 46 seeded finishers and the demo account
     const scroll = page.getByTestId('all-board-scroll');
-    const podium = await page.getByTestId('treasure-podium').getByRole('button').count();
+    const podium = await page.getByTestId('podium').getByRole('button').count();
     for (let i = 0; i < 10; i++) {
       const shown = await page.getByTestId('board-card').count();
       if (shown + podium >= total) break;

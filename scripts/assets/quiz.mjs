@@ -1,54 +1,27 @@
 // The daily quiz: countdown steps and contour, play-page icons and reaction banners, the result
 // trophy and confetti, the reaction clips, and the stand-in's question pictures (server/static/quiz/).
 // Every picture paints itself with the canvas calls of the engine (fill, circle, ring, roundRect,
-// polygon), so this file needs nothing else of it.
+// polygon), with the small helpers of _paint.mjs.
 
-const rgb = (hex) => {
-  const n = parseInt(hex.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-};
-const NAVY_CARD = rgb('#252C6F');
-const PINK = rgb('#EF5696');
+import {
+  lerp,
+  line,
+  paintedIcon as icon,
+  paintedImage as image,
+  NAVY_CARD,
+  PINK,
+  RED,
+  rgb,
+  star,
+  WHITE,
+  YELLOW,
+} from './_paint.mjs';
+
 const GREEN = rgb('#5CB489');
-const RED = rgb('#CB3A31');
-const YELLOW = rgb('#FFC83D');
-const WHITE = [255, 255, 255];
-const lerp = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 
 /** A vertical gradient over the whole canvas, with rounded corners when `r` is given. */
 function gradient(cv, top, bottom, r = 0) {
   cv.roundRect(0, 0, cv.w, cv.h, r, (_x, y) => lerp(top, bottom, y / Math.max(1, cv.h - 1)));
-}
-
-function star(cv, cx, cy, ro, color, alpha = 1) {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const r = i % 2 === 0 ? ro : ro * 0.45;
-    pts.push([cx + Math.cos(a) * r, cy + Math.sin(a) * r]);
-  }
-  cv.polygon(pts, color, alpha);
-}
-
-/** A thick stroke from (x0, y0) to (x1, y1). */
-function line(cv, x0, y0, x1, y1, width, color, alpha = 1) {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len = Math.hypot(dx, dy) || 1;
-  const nx = (-dy / len) * (width / 2);
-  const ny = (dx / len) * (width / 2);
-  cv.polygon(
-    [
-      [x0 + nx, y0 + ny],
-      [x1 + nx, y1 + ny],
-      [x1 - nx, y1 - ny],
-      [x0 - nx, y0 - ny],
-    ],
-    color,
-    alpha,
-  );
-  cv.circle(x0, y0, width / 2, color, alpha);
-  cv.circle(x1, y1, width / 2, color, alpha);
 }
 
 function check(cv, cx, cy, s, color) {
@@ -260,22 +233,6 @@ const quizPicture = (name, paint) => ({
   paint,
 });
 
-const icon = (name, size, paint) => ({
-  path: `assets/icon/${name}.png`,
-  width: size,
-  height: size,
-  kind: 'icon',
-  label: ' ',
-  paint,
-});
-const image = (name, width, height, paint) => ({
-  path: `assets/image/${name}.png`,
-  width,
-  height,
-  kind: 'picture',
-  label: ' ',
-  paint,
-});
 const clip = (name, tones) => ({ path: `assets/audio/${name}.wav`, kind: 'wav', tones });
 
 export default [

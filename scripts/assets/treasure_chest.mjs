@@ -1,57 +1,31 @@
 // The treasure chest: the ticket of the join sheet, the warning icon, the first-place badge, the
 // rank room's star and the treasure keeper who consoles a lost game. Each picture paints itself with
-// the canvas calls of the engine (circle, ring, roundRect, polygon), so this file needs nothing else.
+// the canvas calls of the engine (circle, ring, roundRect, polygon), with the small helpers of _paint.mjs.
 
-const rgb = (hex) => {
-  const n = parseInt(hex.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-};
-const PINK = rgb('#EF5696');
+import {
+  lerp,
+  line,
+  paintedIcon as icon,
+  paintedImage as image,
+  NAVY_CARD,
+  PINK,
+  RED,
+  rgb,
+  star,
+  WHITE,
+  YELLOW as GOLD,
+} from './_paint.mjs';
+
 const NAVY = rgb('#1A2167');
-const NAVY_CARD = rgb('#252C6F');
-const GOLD = rgb('#FFC83D');
 const GOLD_DARK = rgb('#E59A12');
 const BROWN = rgb('#8A4B22');
 const BROWN_DARK = rgb('#5E3114');
 const SKIN = rgb('#F2C29B');
-const WHITE = [255, 255, 255];
-const RED = rgb('#CB3A31');
-const lerp = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-
-function star(cv, cx, cy, ro, color, alpha = 1, inner = 0.45) {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const r = i % 2 === 0 ? ro : ro * inner;
-    pts.push([cx + Math.cos(a) * r, cy + Math.sin(a) * r]);
-  }
-  cv.polygon(pts, color, alpha);
-}
 
 function goldStar(cv, cx, cy, r) {
   star(cv, cx, cy, r, GOLD_DARK);
   star(cv, cx, cy, r * 0.84, GOLD);
   cv.circle(cx - r * 0.18, cy - r * 0.2, r * 0.12, WHITE, 0.55);
-}
-
-function line(cv, x0, y0, x1, y1, width, color, alpha = 1) {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len = Math.hypot(dx, dy) || 1;
-  const nx = (-dy / len) * (width / 2);
-  const ny = (dx / len) * (width / 2);
-  cv.polygon(
-    [
-      [x0 + nx, y0 + ny],
-      [x1 + nx, y1 + ny],
-      [x1 - nx, y1 - ny],
-      [x0 - nx, y0 - ny],
-    ],
-    color,
-    alpha,
-  );
-  cv.circle(x0, y0, width / 2, color, alpha);
-  cv.circle(x1, y1, width / 2, color, alpha);
 }
 
 /** A ticket with notched sides and a star, tilted a little. */
@@ -210,23 +184,6 @@ function treasureKeeper(cv) {
   star(cv, w * 0.1, h * 0.14, w * 0.035, GOLD, 1, 0.3);
   star(cv, w * 0.9, h * 0.18, w * 0.03, GOLD, 1, 0.3);
 }
-
-const icon = (name, size, paint) => ({
-  path: `assets/icon/${name}.png`,
-  width: size,
-  height: size,
-  kind: 'icon',
-  label: ' ',
-  paint,
-});
-const image = (name, width, height, paint) => ({
-  path: `assets/image/${name}.png`,
-  width,
-  height,
-  kind: 'picture',
-  label: ' ',
-  paint,
-});
 
 export default [
   icon('ic_ticket_star', 240, ticket),

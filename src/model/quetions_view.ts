@@ -1,5 +1,5 @@
-import { MessageData } from './message';
-import { int, jsonModel, optInt, optModel, text, type JsonObject } from './json';
+import { envelopeModel } from './message';
+import { int, jsonModel, text } from './json';
 
 // The reply of "/question/view": one question as the service stores it, every part optional.
 
@@ -17,24 +17,5 @@ export const DATA_QUETIONS_VIEW_FIELDS = [
 export const DataQuetionsView = jsonModel(DATA_QUETIONS_VIEW_FIELDS);
 export type DataQuetionsView = InstanceType<typeof DataQuetionsView>;
 
-export class QuetionsViewModel {
-  constructor(
-    readonly status: number | null,
-    readonly message: MessageData | null,
-    readonly data: DataQuetionsView | null,
-  ) {}
-  static fromJson(json: JsonObject): QuetionsViewModel {
-    return new QuetionsViewModel(
-      optInt(json, 'status'),
-      optModel(json, 'message', MessageData.fromJson),
-      optModel(json, 'data', DataQuetionsView.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      status: this.status,
-      message: this.message ? this.message.toJson() : null,
-      data: this.data ? this.data.toJson() : null,
-    };
-  }
-}
+export const QuetionsViewModel = envelopeModel(DataQuetionsView.fromJson);
+export type QuetionsViewModel = InstanceType<typeof QuetionsViewModel>;

@@ -34,7 +34,7 @@ describe('own board row', () => {
     ['0999-01-02', '0999-01-02'],
   ])('reads the birthdate %s and writes it back as %s', (birthdate, written) => {
     const row = DataMyRankingTreaseureChest.fromJson({ seq: 1, birthdate });
-    expect(DataMyRankingTreaseureChest.toJson(row).birthdate).toBe(written);
+    expect(row.toJson().birthdate).toBe(written);
   });
 
   it.each(['17/04/1998', '1998-02-30', 'besok'])('refuses the birthdate %s', (birthdate) => {

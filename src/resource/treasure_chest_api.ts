@@ -1,8 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { CHttp } from '../utils/api_helper';
-import { DioExceptions } from '../utils/exceptions';
 import { logger } from '../utils/logger';
-import { asObject, type JsonObject } from '../model/json';
+import type { JsonObject } from '../model/json';
 import { TreasureChestListModel } from '../model/treasure_chest_list';
 import { EventDetailModel, TreasureChestAnswer, TreasureChestModel } from '../model/treasure_chest';
 import { ResultQuizModel } from '../model/result_quiz';
@@ -10,26 +9,10 @@ import {
   LeaderboardTreasureChestModel,
   MyRankingTreaseureChestModel,
 } from '../model/leaderboard_treasure_chest';
+import { postCall } from './post_call';
 
 /** Rows a board page asks for. */
 export const LEADERBOARD_PAGE_SIZE = 20;
-
-/** The text of an HTTP failure; anything else (a bug, a decoding error) passes unchanged. */
-function asText(error: unknown): unknown {
-  return isAxiosError(error) ? DioExceptions.fromDioError(error).message : error;
-}
-
-/** The decoded reply body of an answered HTTP failure, else the failure's text. */
-function replyOf(error: unknown): unknown {
-  if (
-    isAxiosError(error) &&
-    error.response &&
-    error.response.data !== undefined &&
-    error.response.data !== ''
-  )
-    return error.response.data;
-  return asText(error);
-}
 
 /** One answer of a treasure-chest question. */
 export interface TreasureChestAnswerPost {
@@ -46,123 +29,103 @@ export class TreasureChestApi {
   constructor(readonly chttp: CHttp) {}
 
   /** The treasure-chest events of the home carousel. An HTTP failure is logged and rethrown. */
-  async fetchTreasureChestList(): Promise<TreasureChestListModel> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      const res = await client.post('/event/treasure_chest');
-      body = res.data;
-    } catch (error) {
-      logger.error('Error treasure chest list: ', error);
-      throw error;
-    }
-    logger.debug(body);
-    return TreasureChestListModel.fromJson(asObject(body, 'reply'));
+  fetchTreasureChestList(): Promise<TreasureChestListModel> {
+    return postCall(this.chttp, {
+      path: '/event/treasure_chest',
+      fails: 'unchanged',
+      failureLog: 'Error treasure chest list: ',
+      replyLog: '',
+      decode: TreasureChestListModel.fromJson,
+    });
   }
 
   /** One event's rules and price. Fails with the HTTP failure's text. */
-  async fetchTreasureChestDetail(eventId: number): Promise<EventDetailModel> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (await client.post('/event/detail', { event_id: eventId })).data;
-    } catch (error) {
-      logger.error('Error Get Treasure Chest Detail: ', error);
-      throw asText(error);
-    }
-    return EventDetailModel.fromJson(asObject(body, 'reply'));
+  fetchTreasureChestDetail(eventId: number): Promise<EventDetailModel> {
+    return postCall(this.chttp, {
+      path: '/event/detail',
+      body: { event_id: eventId },
+      fails: 'text',
+      failureLog: 'Error Get Treasure Chest Detail: ',
+      decode: EventDetailModel.fromJson,
+    });
   }
 
   /** Buys the ticket; answers the reply map. Fails with the reply map, or a text without one. */
-  async fetchJoinTreasureChest(eventId: number): Promise<JsonObject> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (await client.post('/event/join', { event_id: eventId })).data;
-    } catch (error) {
-      logger.error('Error Join Treasure Chest: ', error);
-      throw replyOf(error);
-    }
-    logger.debug('Response : ', body);
-    return asObject(body, 'reply');
+  fetchJoinTreasureChest(eventId: number): Promise<JsonObject> {
+    return postCall(this.chttp, {
+      path: '/event/join',
+      body: { event_id: eventId },
+      fails: 'reply',
+      failureLog: 'Error Join Treasure Chest: ',
+      replyLog: 'Response : ',
+      decode: (reply) => reply,
+    });
   }
 
   /** The questions still to answer. Fails with the HTTP failure's text ("Unauthorized", …). */
-  async fetchPlayTreasureChest(eventId: number): Promise<TreasureChestModel> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (await client.post('/event/quiz/start', { event_id: eventId })).data;
-    } catch (error) {
-      throw asText(error);
-    }
-    logger.debug('Response Play Treasure Chest:\n', body);
-    return TreasureChestModel.fromJson(asObject(body, 'reply'));
+  fetchPlayTreasureChest(eventId: number): Promise<TreasureChestModel> {
+    return postCall(this.chttp, {
+      path: '/event/quiz/start',
+      body: { event_id: eventId },
+      fails: 'text',
+      replyLog: 'Response Play Treasure Chest:\n',
+      decode: TreasureChestModel.fromJson,
+    });
   }
 
   /** One answer, judged by the service. Fails with the reply map, or a text without one. */
-  async postAnswer(answer: TreasureChestAnswerPost): Promise<TreasureChestAnswer> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (
-        await client.post('/event/quiz/answer', {
-          event_id: answer.eventId,
-          quiz_detail_id: answer.quizDetailId,
-          answer_code: answer.answerCode,
-          play_time: answer.playTime,
-        })
-      ).data;
-    } catch (error) {
-      logger.error('Error finish quiz: ', error);
-      if (isAxiosError(error) && error.response)
-        logger.error('Error finish quiz data: ', error.response.data);
-      throw replyOf(error);
-    }
-    logger.debug('Response jawab : ', body);
-    return TreasureChestAnswer.fromJson(asObject(body, 'reply'));
+  postAnswer(answer: TreasureChestAnswerPost): Promise<TreasureChestAnswer> {
+    return postCall(this.chttp, {
+      path: '/event/quiz/answer',
+      body: {
+        event_id: answer.eventId,
+        quiz_detail_id: answer.quizDetailId,
+        answer_code: answer.answerCode,
+        play_time: answer.playTime,
+      },
+      fails: 'reply',
+      failureLog: (error) => {
+        logger.error('Error finish quiz: ', error);
+        if (isAxiosError(error) && error.response)
+          logger.error('Error finish quiz data: ', error.response.data);
+      },
+      replyLog: 'Response jawab : ',
+      decode: TreasureChestAnswer.fromJson,
+    });
   }
 
   /** The user's answers of one event. Fails with the reply map, or a text without one. */
-  async fetchResultTreasureChest(eventId: number): Promise<ResultQuizModel> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (await client.post('/event/quiz/last_result', { event_id: eventId })).data;
-    } catch (error) {
-      throw replyOf(error);
-    }
-    logger.debug(body);
-    return ResultQuizModel.fromJson(asObject(body, 'reply'));
+  fetchResultTreasureChest(eventId: number): Promise<ResultQuizModel> {
+    return postCall(this.chttp, {
+      path: '/event/quiz/last_result',
+      body: { event_id: eventId },
+      fails: 'reply',
+      replyLog: '',
+      decode: ResultQuizModel.fromJson,
+    });
   }
 
   /** One page of an event's board, 20 rows a page. */
-  async fetchLeaderboardTreasureChest(eventId: number, page: number): Promise<LeaderboardTreasureChestModel> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (
-        await client.post('/event/leaderboard', { event_id: eventId, limit: LEADERBOARD_PAGE_SIZE, page })
-      ).data;
-    } catch (error) {
-      logger.error('Error treasure chest leaderboard: ', error);
-      throw error;
-    }
-    logger.debug(body);
-    return LeaderboardTreasureChestModel.fromJson(asObject(body, 'reply'));
+  fetchLeaderboardTreasureChest(eventId: number, page: number): Promise<LeaderboardTreasureChestModel> {
+    return postCall(this.chttp, {
+      path: '/event/leaderboard',
+      body: { event_id: eventId, limit: LEADERBOARD_PAGE_SIZE, page },
+      fails: 'unchanged',
+      failureLog: 'Error treasure chest leaderboard: ',
+      replyLog: '',
+      decode: LeaderboardTreasureChestModel.fromJson,
+    });
   }
 
   /** The signed-in user's own row on an event's board. */
-  async fetchMyRankingTreaseureChestModel(eventId: number): Promise<MyRankingTreaseureChestModel> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (await client.post('/event/leaderboard_mine', { event_id: eventId })).data;
-    } catch (error) {
-      logger.error('Error treasure chest own rank: ', error);
-      throw error;
-    }
-    logger.debug(body);
-    return MyRankingTreaseureChestModel.fromJson(asObject(body, 'reply'));
+  fetchMyRankingTreaseureChestModel(eventId: number): Promise<MyRankingTreaseureChestModel> {
+    return postCall(this.chttp, {
+      path: '/event/leaderboard_mine',
+      body: { event_id: eventId },
+      fails: 'unchanged',
+      failureLog: 'Error treasure chest own rank: ',
+      replyLog: '',
+      decode: MyRankingTreaseureChestModel.fromJson,
+    });
   }
 }

@@ -87,4 +87,54 @@ describe('PagedList', () => {
     expect(await list.loadPage(2, async () => pageOf(21, 10, 30))).toBe('loaded');
     expect(list.count).toBe(30);
   });
+
+  it('owns the next page number: only a page that brought items moves it on', async () => {
+    const list = new PagedList<number>();
+    const asked: number[] = [];
+    const late = deferred<PageReply<number>>();
+    const replies: (() => Promise<PageReply<number>>)[] = [
+      async () => pageOf(1, 20, 45),
+      async () => Promise.reject('Not connected'),
+      async () => pageOf(21, 20, 45),
+      () => late.promise,
+      async () => pageOf(1, 20, 45),
+    ];
+    const fetch = (page: number) => {
+      asked.push(page);
+      return replies[asked.length - 1]();
+    };
+    expect(await list.loadNext(fetch)).toBe('loaded');
+    expect(list.nextPage).toBe(2);
+    await expect(list.loadNext(fetch)).rejects.toBe('Not connected');
+    expect(list.nextPage).toBe(2);
+    expect(await list.loadNext(fetch)).toBe('loaded');
+    expect(list.nextPage).toBe(3);
+    const old = list.loadNext(fetch);
+    expect(await list.loadNext(fetch)).toBe('busy');
+    expect(list.nextPage).toBe(3);
+    // A refresh while page 3 is on its way: the list starts over at page 1 and page 3 never lands.
+    list.refresh();
+    expect(list.nextPage).toBe(1);
+    expect(await list.loadNext(fetch)).toBe('loaded');
+    late.resolve(pageOf(41, 5, 45));
+    expect(await old).toBe('dropped');
+    expect([list.nextPage, list.count, list.items.at(-1)]).toEqual([2, 20, 20]);
+    expect(asked).toEqual([1, 2, 2, 3, 1]);
+  });
+
+  it('after an empty first page asks for page 1 again once refreshed', async () => {
+    const list = new PagedList<number>();
+    const asked: number[] = [];
+    let total = 0;
+    const fetch = async (page: number) => {
+      asked.push(page);
+      return pageOf(1, total, total);
+    };
+    expect(await list.loadNext(fetch)).toBe('loaded');
+    expect([list.reachedEnd, list.hasMore, list.nextPage]).toEqual([true, false, 1]);
+    total = 3;
+    list.refresh();
+    expect(await list.loadNext(fetch)).toBe('loaded');
+    expect([list.items, list.nextPage, asked]).toEqual([[1, 2, 3], 2, [1, 1]]);
+  });
 });

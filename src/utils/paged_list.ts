@@ -1,6 +1,7 @@
-// The state every paged list keeps: the items loaded so far, their count, the service's total and
-// whether the end has been reached. One page request runs at a time; a refresh starts over at once,
-// and a reply that was asked for before it is dropped rather than appended to the new list.
+// The state every paged list keeps: the items loaded so far, their count, the service's total,
+// whether the end has been reached and the number of the page to ask for next. One page request runs
+// at a time; a refresh starts over at once, and a reply that was asked for before it is dropped
+// rather than appended to the new list.
 
 export interface PageReply<T> {
   items: T[];
@@ -19,6 +20,7 @@ export class PagedList<T> {
   private _count = 0;
   private _total = 0;
   private _reachedEnd = false;
+  private _nextPage = 1;
   private generation = 0;
   private inFlight = false;
 
@@ -37,6 +39,13 @@ export class PagedList<T> {
   get loading(): boolean {
     return this.inFlight;
   }
+  /**
+   * The page after the last one that brought items (1 before any). Only such a page moves it: a
+   * failed, dropped or empty page leaves it, so the same page is asked for again.
+   */
+  get nextPage(): number {
+    return this._nextPage;
+  }
   /** True while asking for another page may bring more items. */
   get hasMore(): boolean {
     return !this._reachedEnd && (this._count === 0 || this._count < this._total);
@@ -50,6 +59,12 @@ export class PagedList<T> {
     this._count = 0;
     this._total = 0;
     this._reachedEnd = false;
+    this._nextPage = 1;
+  }
+
+  /** Asks for the next page (see `nextPage`) through `fetch`; otherwise as `loadPage`. */
+  loadNext(fetch: (page: number) => Promise<PageReply<T>>): Promise<PageOutcome> {
+    return this.loadPage(this._nextPage, fetch);
   }
 
   /** Asks for one page through `fetch` and applies its reply. A failure of `fetch` is rethrown. */
@@ -72,6 +87,7 @@ export class PagedList<T> {
     if (reply.items.length > 0) {
       this._items = [...this._items, ...reply.items];
       this._count += reply.items.length;
+      this._nextPage = page + 1;
     } else {
       this._reachedEnd = true;
     }

@@ -7,10 +7,12 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { PNG as PNGImage } from 'pngjs';
 import { encryptAES } from '../../../src/utils/enc';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildApp } from '../app.js';
 import type { Ctx } from '../context.js';
 import type { ServerSettings } from '../settings.js';
 import { devIdToken, googleDigest } from '../google.js';
+import { issueToken } from '../session.js';
 import { DEV_GOOGLE_ACCOUNTS } from './google_accounts.js';
 
 export interface TestApp {
@@ -23,6 +25,33 @@ export async function startApp(settings: Partial<ServerSettings> = {}): Promise<
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-acct-'));
   const { app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir, ...settings } });
   return { app, ctx, uploadsDir };
+}
+
+/** A route test's app with the demo account signed in by a token of its own. */
+export interface DemoSession {
+  t: TestApp;
+  ctx: Ctx;
+  demoId: number;
+  token: string;
+}
+
+/**
+ * Starts the app once for the test file and gives every test a fresh database with the demo account
+ * signed in: `onReset` receives the session before each test.
+ */
+export function withDemoApp(onReset: (session: DemoSession) => void): void {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startApp();
+  });
+  afterAll(async () => {
+    await t.app.close();
+  });
+  beforeEach(() => {
+    t.ctx.reset();
+    const demoId = userIdOf(t.ctx, t.ctx.settings.demoEmail);
+    onReset({ t, ctx: t.ctx, demoId, token: issueToken(t.ctx, demoId) });
+  });
 }
 
 export interface FilePart {
@@ -101,6 +130,31 @@ export async function call(t: TestApp, url: string, c: Call = {}): Promise<Reply
     remoteAddress: c.client,
   });
   return { statusCode: res.statusCode, body: res.json(), headers: res.headers };
+}
+
+/**
+ * A signed JSON post with `bearer` as its token (none without one); the reply body is read loosely,
+ * as a test reads it.
+ */
+export async function postSigned(
+  t: TestApp,
+  url: string,
+  payload: unknown = {},
+  bearer: string | null = null,
+) {
+  const headers = signedHeaders(t.ctx);
+  if (bearer) headers.authorization = `Bearer ${bearer}`;
+  const res = await t.app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as object });
+  return { code: res.statusCode, body: res.json() };
+}
+
+/** The id of the account with this e-mail address. */
+export function userIdOf(ctx: Ctx, email: string): number {
+  return (
+    ctx.db.prepare('SELECT id FROM users WHERE email = @email').get({ email: email.toLowerCase() }) as {
+      id: number;
+    }
+  ).id;
 }
 
 export async function signIn(

@@ -1,55 +1,25 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptAES } from '../../../src/utils/enc';
-import { buildApp } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { postSigned, userIdOf, withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
 import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from './event';
 
-let app: FastifyInstance;
+let t: TestApp;
 let ctx: Ctx;
 let demoId: number;
 let token: string;
 
-beforeAll(async () => {
-  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-event-'));
-  ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => {
-  ctx.reset();
-  demoId = userId(ctx.settings.demoEmail);
-  token = issueToken(ctx, demoId);
-});
+withDemoApp((session) => ({ t, ctx, demoId, token } = session));
 
-function userId(email: string): number {
-  return (
-    ctx.db.prepare('SELECT id FROM users WHERE email = @email').get({ email: email.toLowerCase() }) as {
-      id: number;
-    }
-  ).id;
-}
+const userId = (email: string) => userIdOf(ctx, email);
 const stars = (id: number) =>
   (ctx.db.prepare('SELECT point FROM users WHERE id = @id').get({ id }) as { point: number }).point;
 const setStars = (id: number, point: number) =>
   ctx.db.prepare('UPDATE users SET point = @point WHERE id = @id').run({ point, id });
 const advance = (ms: number) => ctx.clock.setNow(new Date(ctx.clock.now().getTime() + ms));
 
-async function post(url: string, payload: unknown = {}, bearer: string | null = token) {
-  const release = ctx.clock.now().getTime();
-  const headers: Record<string, string> = {
-    'kuvora-key': encryptAES(release, 7, ctx.settings.signing),
-    release: String(release),
-  };
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const res = await app.inject({ method: 'POST', url: `/api${url}`, headers, payload: payload as object });
-  return { code: res.statusCode, body: res.json() };
-}
+const post = (url: string, payload: unknown = {}, bearer: string | null = token) =>
+  postSigned(t, url, payload, bearer);
 
 interface Item {
   quiz_detail_id: number;
@@ -109,7 +79,9 @@ describe('joining', () => {
   it('charges once through the ledger; a repeat join before finishing is free', async () => {
     const before = stars(demoId);
     // Seeded history holds treasure-chest entries of its own; only this join's entries count here.
-    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as { last: number };
+    const { last } = ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as {
+      last: number;
+    };
     expect((await post('/event/join', { event_id: 1 })).body.status).toBe(1);
     expect((await post('/event/join', { event_id: 1 })).body.status).toBe(1);
     expect(stars(demoId)).toBe(before - 1500);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestRig } from './route_test_rig';
 
-const rig = routeTestRig('hometab');
+const rig = routeTestRig();
 const { post } = rig;
 
 /** Moves the service's clock to a Jakarta wall-clock time of the current Jakarta day. */

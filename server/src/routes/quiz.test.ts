@@ -1,17 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { postSigned, withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
-import { routeTestRig } from './route_test_rig';
 
-const rig = routeTestRig('quiz');
-const { post } = rig;
-// The tests read the rig's app, context and demo account under their short names.
-let app: FastifyInstance;
+let t: TestApp;
 let ctx: Ctx;
 let demoId: number;
+let token: string;
+
+withDemoApp((session) => ({ t, ctx, demoId, token } = session));
 beforeEach(() => {
-  ({ app, ctx, demoId } = rig);
   jakartaAt('08:15:00');
 });
 
@@ -19,6 +17,9 @@ function jakartaAt(time: string): void {
   const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
   ctx.clock.setNow(new Date(`${day}T${time}+07:00`));
 }
+
+const post = (url: string, payload: unknown = {}, bearer: string | null = token) =>
+  postSigned(t, url, payload, bearer);
 
 interface Played {
   quiz_detail_id: number;
@@ -207,7 +208,7 @@ describe('/reaction', () => {
 
 describe('pictures', () => {
   it('are readable from another origin, so a device can draw them into a share picture', async () => {
-    const res = await app.inject({ method: 'GET', url: '/storage/artikel/1.webp' });
+    const res = await t.app.inject({ method: 'GET', url: '/storage/artikel/1.webp' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });

@@ -2,22 +2,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AnswerModel } from '../../model/answer';
 import type { DataQuiz, DetailQuiz } from '../../model/play_quiz';
 import { soundService, type SoundPlayer } from '../../platform/sound';
-import { videoPlayerService } from '../../platform/video_player';
 import { QuizApi } from '../../resource/quiz_api';
 import { failureText } from '../../utils/exceptions';
 import { logger } from '../../utils/logger';
-import { useBackHandler, useNavigator } from '../../utils/navigator';
-import { useAuth, useCHttp } from '../../utils/providers';
+import { useNavigator } from '../../utils/navigator';
+import { useCHttp } from '../../utils/providers';
+import { useMounted } from '../../utils/use_mounted';
 import { assetUrl } from '../widgets/asset_url';
 import { flushbarError } from '../widgets/flushbar_widget';
 import { useScreenSize } from '../widgets/screen_size';
-import { StackOfCards } from '../widgets/stacked_card_widget';
 import { ResultQuizPage } from './page_result_quiz';
-import { bannerFor, reactionTypeOf, rightOptionIndex, stackCountFor, type Banner } from './quiz_rules';
-import { MediaBox } from './widgets/media_box';
+import { bannerFor, reactionTypeOf, rightOptionIndex, type Banner } from './quiz_rules';
 import { OptionRows } from './widgets/option_rows';
+import { NextButton, NoQuestions, QuestionFrame, usePlayGuards } from './widgets/question_frame';
 import { reactionClip } from './widgets/reaction_sound';
-import { QuestionTimerRow } from './widgets/timer_bar';
 import './page_quiz.css';
 
 const RESULT_PICTURES = [
@@ -40,7 +38,6 @@ export interface QuizPageProps {
  * gives only the reaction. After the last question the answers go to the result page.
  */
 export function QuizPage({ quiz, eventName }: QuizPageProps) {
-  const auth = useAuth();
   const nav = useNavigator();
   const questions = useMemo(() => quiz.detail ?? [], [quiz]);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -65,34 +62,7 @@ export function QuizPage({ quiz, eventName }: QuizPageProps) {
     for (const path of RESULT_PICTURES) new Image().src = assetUrl(path);
   }, []);
 
-  useEffect(() => {
-    // The video player's code comes with the play page, ready before the first video question.
-    if (questions.some((q) => q.question_type_id === 2)) {
-      videoPlayerService()
-        .prepare()
-        .catch((e: unknown) => logger.error('Video player: ', e));
-    }
-  }, [questions]);
-
-  // The sign-in is checked on every build: a lost session leads to the sign-in page alone.
-  useEffect(() => {
-    let shown = true;
-    void auth.isLoggedIn().then(async (signedIn) => {
-      if (signedIn || !shown || !alive.current) return;
-      try {
-        await auth._deleteUserData();
-      } catch (e) {
-        logger.error(e);
-      }
-      nav.pushNamedAndClear('/login-email');
-    });
-    return () => {
-      shown = false;
-    };
-  });
-
-  // Back does nothing while a quiz is played.
-  useBackHandler(() => {});
+  usePlayGuards(questions);
 
   const onJudged = useCallback((answer: AnswerModel, stars: number) => {
     answers.current = [...answers.current, answer];
@@ -114,11 +84,7 @@ export function QuizPage({ quiz, eventName }: QuizPageProps) {
   );
 
   if (questions.length === 0) {
-    return (
-      <div className="kv-quiz kv-quiz--empty">
-        <p>Soal kuis belum tersedia.</p>
-      </div>
-    );
+    return <NoQuestions text="Soal kuis belum tersedia." />;
   }
 
   return (
@@ -155,19 +121,11 @@ function QuestionPage({ question, index, count, starCount, sound, onJudged, onNe
   const [isJudging, setIsJudging] = useState(false);
   const [isJudged, setIsJudged] = useState(false);
   const [banner, setBanner] = useState<Banner | null>(null);
-  const isVideo = question.question_type_id === 2;
-  const [showTimer, setShowTimer] = useState(!isVideo);
   // The flags as refs too: a double tap or the timer must see a judgement the moment it starts.
   const judging = useRef(false);
   const judged = useRef(false);
   const selected = useRef<{ index: number; code: string | null }>({ index: -1, code: null });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const options = question.options ?? [];
   const rightIndex = rightOptionIndex(question.options, question.correct_answer_code);
@@ -227,76 +185,45 @@ function QuestionPage({ question, index, count, starCount, sound, onJudged, onNe
   const giveUp = () => void checkAnswer(null, false);
 
   return (
-    <div className="kv-quiz__page" data-testid="question-page" data-index={index}>
-      <img
-        className="kv-quiz__logo"
-        src={assetUrl('assets/image/img_splash_7.png')}
-        alt=""
-        width={44}
-        height={44}
-      />
-      {showTimer ? (
-        <QuestionTimerRow duration={question.duration} onTimeout={giveUp} />
-      ) : (
-        <div className="kv-quiz__timer-gap" />
-      )}
-      <div className="kv-quiz__header">
-        <span className="kv-quiz__chip">
-          <img src={assetUrl('assets/icon/ic_help.png')} alt="" width={18} height={18} />
-          <span>{`${index + 1} dari ${count}`}</span>
-        </span>
+    <QuestionFrame
+      question={question}
+      index={index}
+      count={count}
+      onTimeout={giveUp}
+      chips={
         <span className="kv-quiz__chip" data-testid="star-count">
           <img src={assetUrl('assets/icon/ic_star_36.png')} alt="" width={18} height={18} />
           <span>{`${starCount} star`}</span>
         </span>
-      </div>
-      <StackOfCards count={stackCountFor(index, count)} offset={10}>
-        <div className="kv-quiz__card">
-          <MediaBox
-            typeId={question.question_type_id}
-            text={question.text}
-            image={question.image}
-            video={question.video}
-            captions={index === 0}
-            onVideoEnded={() => setShowTimer(true)}
-            onVideoFailed={() => setShowTimer(true)}
-          />
-          <h1 className="kv-quiz__question">{(question.question ?? '').trim()}</h1>
-          <OptionRows
-            options={options}
-            selectedIndex={selectedIndex}
-            rightIndex={rightIndex}
-            judged={isJudged}
-            onChoose={choose}
-          />
-          {!isJudging ? (
-            <div className="kv-quiz__actions">
-              <button
-                type="button"
-                className="kv-quiz__next"
-                data-enabled={selectedIndex !== -1 ? 'true' : 'false'}
-                aria-disabled={selectedIndex === -1 || undefined}
-                onClick={next}
-              >
-                Berikutnya
-              </button>
-              <button type="button" className="kv-quiz__skip" onClick={giveUp}>
-                Gak tau
-              </button>
-            </div>
-          ) : null}
-        </div>
-      </StackOfCards>
-      {banner ? (
-        <div
-          className="kv-quiz__banner"
-          role="status"
-          style={{ height: Math.round(height * 0.17), backgroundImage: `url(${assetUrl(banner.image)})` }}
-          data-testid="reaction-banner"
-        >
-          <p>{banner.text}</p>
+      }
+      overlay={
+        banner ? (
+          <div
+            className="kv-quiz__banner"
+            role="status"
+            style={{ height: Math.round(height * 0.17), backgroundImage: `url(${assetUrl(banner.image)})` }}
+            data-testid="reaction-banner"
+          >
+            <p>{banner.text}</p>
+          </div>
+        ) : null
+      }
+    >
+      <OptionRows
+        options={options}
+        selectedIndex={selectedIndex}
+        rightIndex={rightIndex}
+        judged={isJudged}
+        onChoose={choose}
+      />
+      {!isJudging ? (
+        <div className="kv-quiz__actions">
+          <NextButton enabled={selectedIndex !== -1} onClick={next} />
+          <button type="button" className="kv-quiz__skip" onClick={giveUp}>
+            Gak tau
+          </button>
         </div>
       ) : null}
-    </div>
+    </QuestionFrame>
   );
 }

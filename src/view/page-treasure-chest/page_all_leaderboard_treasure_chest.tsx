@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { LeaderboardTreasureChestBloc } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_bloc';
 import { GetLeaderboardTreasureChest } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_event';
 import {
@@ -13,7 +13,6 @@ import {
   MyRankingTreasureChestLoaded,
   type MyRankingTreasureChestState,
 } from '../../bloc/my-ranking-treasure-chest-bloc/my_ranking_treasure_chest_state';
-import type { LeaderboardTreasureChestList } from '../../model/leaderboard_treasure_chest';
 import { useBloc } from '../../utils/bloc';
 import { useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
@@ -23,11 +22,12 @@ import { EmptyStateWidget } from '../widgets/empty_state';
 import { servicePictureUrl } from '../widgets/html_view';
 import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
+import { OwnRankRowWidget, PodiumWidget, RankRowWidget } from '../widgets/podium_widget';
 import { usePushOnce } from '../widgets/push_once';
-import { REFRESH_DELAY_MS, useEventDetail } from './use_event_detail';
+import { useBoardRefresh, useEventDetail } from './use_event_detail';
 import { RefreshControl } from './widgets/refresh_control';
 import { TimeLeftWidget } from './widgets/time_left_widget';
-import { RoundPhoto, TreasureChestPodiumWidget } from './widgets/treasure_chest_podium_widget';
+import { cardEntries, podiumEntries } from './widgets/board_entries';
 import './page_leaderboard_treasure_chest.css';
 
 /** How close to the list's end, in pixels, a further page is asked for. */
@@ -48,9 +48,7 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
   const [mine, mineState] = useBloc<MyRankingTreasureChestState, MyRankingTreasureChestBloc>(
     () => new MyRankingTreasureChestBloc(),
   );
-  const [refreshing, setRefreshing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
 
   const loadMyRank = useCallback(
     () => mine.add(new GetMyRankingTreasureChest(chttp, eventId)),
@@ -58,12 +56,8 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
   );
 
   useEffect(() => {
-    alive.current = true;
     loadMyRank();
     bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 1, true, false));
-    return () => {
-      alive.current = false;
-    };
   }, [bloc, chttp, eventId, loadMyRank]);
 
   // Near the end of the list, the next page: the holder sends one request at a time and none past the end.
@@ -76,24 +70,17 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
       bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 0, false, false));
   };
 
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    await new Promise((r) => setTimeout(r, REFRESH_DELAY_MS));
-    if (!alive.current) return;
-    setRefreshing(false);
+  const { refreshing, refresh } = useBoardRefresh(() => {
     scroller.current?.scrollTo({ top: 0 });
     bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 1, true, true));
     loadMyRank();
-  };
+  });
 
   const rows =
     state instanceof LeaderboardTreasureChestLoaded || state instanceof LeaderboardTreasureChestMoreLoading
       ? state.rows
       : null;
-  const openFriend = (userId: number | null) => {
-    if (userId !== null) pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />);
-  };
+  const openFriend = (userId: number) => pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />);
 
   return (
     <div className="kv-all-board" data-testid="all-board">
@@ -105,24 +92,17 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
           <BackArrowIcon />
         </button>
         <h1 className="kv-tc-bar__title">Rank Room</h1>
-        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
       </header>
       <div className="kv-all-board__scroll" ref={scroller} onScroll={onScroll} data-testid="all-board-scroll">
         {detail && <TimeLeftWidget endDate={detail.end_date} startTo={detail.start_to} tone="light" />}
         {mineState instanceof MyRankingTreasureChestLoaded && mineState.model.data && (
-          <section aria-label="Ranking Saya">
-            <h2 className="kv-all-board__heading">Ranking Saya</h2>
-            <div className="kv-tcb-card kv-tcb-card--mine" data-testid="my-rank">
-              <span className="kv-tcb-card__seq">{mineState.model.data.seq ?? '-'}</span>
-              <RoundPhoto
-                src={mineState.model.data.photo ? servicePictureUrl(mineState.model.data.photo) : null}
-                size={32}
-                shimmer={false}
-              />
-              <span className="kv-tcb-card__name kv-ellipsis">{mineState.model.data.username ?? '-'}</span>
-              <span className="kv-tcb-card__correct">{`${mineState.model.data.answer_correct ?? 0} Benar`}</span>
-            </div>
-          </section>
+          <OwnRankRowWidget
+            rank={mineState.model.data.seq}
+            photo={mineState.model.data.photo ? servicePictureUrl(mineState.model.data.photo) : null}
+            username={mineState.model.data.username ?? '-'}
+            caption={`${mineState.model.data.answer_correct ?? 0} Benar`}
+          />
         )}
         {refreshing || (rows === null && !(state instanceof LeaderboardTreasureChestError)) ? (
           <LoadingWidget />
@@ -134,13 +114,17 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
           />
         ) : (
           <>
-            <TreasureChestPodiumWidget rows={rows} tone="light" onOpen={openFriend} />
+            <PodiumWidget
+              entries={podiumEntries(rows)}
+              className="kv-tc-podium kv-tc-podium--light"
+              onOpen={openFriend}
+            />
             <ol className="kv-all-board__list" aria-label="Semua rank">
-              {rows
-                .filter((r) => r.seq === null || r.seq > 3 || r.seq < 1)
-                .map((r, i) => (
-                  <BoardCard key={`${r.user_id}-${i}`} row={r} />
-                ))}
+              {cardEntries(rows).map((entry) => (
+                <li key={entry.key} data-testid="board-card">
+                  <RankRowWidget entry={entry} />
+                </li>
+              ))}
             </ol>
             {state instanceof LeaderboardTreasureChestMoreLoading && (
               <div className="kv-all-board__more" role="status" aria-label="Memuat">
@@ -153,16 +137,5 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
         )}
       </div>
     </div>
-  );
-}
-
-function BoardCard({ row }: { row: LeaderboardTreasureChestList }) {
-  return (
-    <li className="kv-tcb-card" data-testid="board-card">
-      <span className="kv-tcb-card__seq">{row.seq ?? '-'}</span>
-      <RoundPhoto src={row.photo} size={32} />
-      <span className="kv-tcb-card__name kv-ellipsis">{row.username ?? 'Pemain'}</span>
-      <span className="kv-tcb-card__correct">{`${row.answer_correct ?? 0} Benar`}</span>
-    </li>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { LeaderboardTreasureChestBloc } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_bloc';
 import { GetLeaderboardTreasureChest } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_event';
 import {
@@ -17,12 +17,13 @@ import { assetUrl } from '../widgets/asset_url';
 import { BackgroundSplashWidget } from '../widgets/background_splash_widget';
 import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
+import { PodiumWidget } from '../widgets/podium_widget';
 import { usePushOnce } from '../widgets/push_once';
 import { useToHome } from '../page-quiz/widgets/to_home';
-import { REFRESH_DELAY_MS, useEventDetail } from './use_event_detail';
+import { useBoardRefresh, useEventDetail } from './use_event_detail';
 import { RefreshControl } from './widgets/refresh_control';
 import { TimeLeftWidget } from './widgets/time_left_widget';
-import { TreasureChestPodiumWidget } from './widgets/treasure_chest_podium_widget';
+import { podiumEntries } from './widgets/board_entries';
 import './treasure_chest_buttons.css';
 import './page_leaderboard_treasure_chest.css';
 
@@ -51,29 +52,18 @@ export function LeaderboardTreasureChestPage({ eventId, isFromResult }: Leaderbo
   const [bloc, state] = useBloc<LeaderboardTreasureChestState, LeaderboardTreasureChestBloc>(
     () => new LeaderboardTreasureChestBloc(),
   );
-  const [refreshing, setRefreshing] = useState(false);
   const picture = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
 
   const back = () => (isFromResult ? toHome() : nav.pop());
   useBackHandler(() => back());
 
   useEffect(() => {
-    alive.current = true;
     bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 1, true, false));
-    return () => {
-      alive.current = false;
-    };
   }, [bloc, chttp, eventId]);
 
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    await new Promise((r) => setTimeout(r, REFRESH_DELAY_MS));
-    if (!alive.current) return;
-    setRefreshing(false);
-    bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 1, true, true));
-  };
+  const { refreshing, refresh } = useBoardRefresh(() =>
+    bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 1, true, true)),
+  );
 
   const share = async () => {
     await new Promise((r) => setTimeout(r, SHARE_DELAY_MS));
@@ -103,7 +93,7 @@ export function LeaderboardTreasureChestPage({ eventId, isFromResult }: Leaderbo
           <BackArrowIcon />
         </button>
         <h1 className="kv-tc-bar__title">Rank Room</h1>
-        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} />
       </header>
       <div className="kv-rank-room__picture" ref={picture}>
         <BackgroundSplashWidget />
@@ -125,12 +115,10 @@ export function LeaderboardTreasureChestPage({ eventId, isFromResult }: Leaderbo
                 <span>Ayo jadi yang pertama masuk rank!</span>
               </div>
             ) : (
-              <TreasureChestPodiumWidget
-                rows={rows}
-                tone="dark"
-                onOpen={(userId) => {
-                  if (userId !== null) pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />);
-                }}
+              <PodiumWidget
+                entries={podiumEntries(rows)}
+                className="kv-tc-podium kv-tc-podium--dark"
+                onOpen={(userId) => pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />)}
               />
             )}
           </div>

@@ -1,19 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { OptionQuiz } from '../../model/play_quiz';
 import type { DetailTreasureChestQuiz, TreasureChestQuiz } from '../../model/treasure_chest';
-import { videoPlayerService } from '../../platform/video_player';
 import { TreasureChestApi } from '../../resource/treasure_chest_api';
 import { failureText } from '../../utils/exceptions';
-import { logger } from '../../utils/logger';
-import { useBackHandler, useNavigator } from '../../utils/navigator';
-import { useAuth, useCHttp } from '../../utils/providers';
-import { assetUrl } from '../widgets/asset_url';
+import { useNavigator } from '../../utils/navigator';
+import { useCHttp } from '../../utils/providers';
+import { useMounted } from '../../utils/use_mounted';
 import { flushbarError } from '../widgets/flushbar_widget';
-import { StackOfCards } from '../widgets/stacked_card_widget';
-import { stackCountFor } from '../page-quiz/quiz_rules';
-import { MediaBox } from '../page-quiz/widgets/media_box';
 import { OptionRows } from '../page-quiz/widgets/option_rows';
-import { QuestionTimerRow } from '../page-quiz/widgets/timer_bar';
+import { NextButton, NoQuestions, QuestionFrame, usePlayGuards } from '../page-quiz/widgets/question_frame';
 import { LazyScreen } from '../widgets/lazy_screen';
 import { resultWordOf } from './treasure_chest_rules';
 import '../page-quiz/page_quiz.css';
@@ -31,46 +26,12 @@ export interface QuizTreasureChestPageProps {
  * whether the next question follows or the game ends. Nothing is judged here.
  */
 export function QuizTreasureChestPage({ eventId, quiz }: QuizTreasureChestPageProps) {
-  const auth = useAuth();
   const nav = useNavigator();
   const questions = useMemo(() => quiz.detail ?? [], [quiz]);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const alive = useRef(true);
+  const alive = useMounted();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (questions.some((q) => q.question_type_id === 2)) {
-      videoPlayerService()
-        .prepare()
-        .catch((e: unknown) => logger.error('Video player: ', e));
-    }
-  }, [questions]);
-
-  // The sign-in is checked on every build: a lost session leads to the sign-in page alone.
-  useEffect(() => {
-    let shown = true;
-    void auth.isLoggedIn().then(async (signedIn) => {
-      if (signedIn || !shown || !alive.current) return;
-      try {
-        await auth._deleteUserData();
-      } catch (e) {
-        logger.error(e);
-      }
-      nav.pushNamedAndClear('/login-email');
-    });
-    return () => {
-      shown = false;
-    };
-  });
-
-  // Back does nothing while the game is played.
-  useBackHandler(() => {});
+  usePlayGuards(questions);
 
   const onFinish = useCallback(
     (index: number, finish: number | null) => {
@@ -79,15 +40,11 @@ export function QuizTreasureChestPage({ eventId, quiz }: QuizTreasureChestPagePr
       if (finish === 0 && index < questions.length - 1) setCurrentIndex(index + 1);
       else nav.replace(<LazyScreen load={loadResult} props={{ eventId, result: resultWordOf(finish) }} />);
     },
-    [nav, eventId, questions.length],
+    [alive, nav, eventId, questions.length],
   );
 
   if (questions.length === 0) {
-    return (
-      <div className="kv-quiz kv-quiz--empty">
-        <p>Soal Treasure Chest belum tersedia.</p>
-      </div>
-    );
+    return <NoQuestions text="Soal Treasure Chest belum tersedia." />;
   }
 
   return (
@@ -118,18 +75,10 @@ function QuestionPage({ eventId, question, index, count, onFinish }: QuestionPag
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [isJudging, setIsJudging] = useState(false);
   const [failed, setFailed] = useState(false);
-  const isVideo = question.question_type_id === 2;
-  const [showTimer, setShowTimer] = useState(!isVideo);
   const judging = useRef(false);
   const sent = useRef<string | null>(null);
   const selectedCode = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const options = question.options ?? [];
 
   const checkAnswer = async (answerCode: string | null) => {
@@ -167,70 +116,23 @@ function QuestionPage({ eventId, question, index, count, onFinish }: QuestionPag
   };
 
   return (
-    <div className="kv-quiz__page" data-testid="question-page" data-index={index}>
-      <img
-        className="kv-quiz__logo"
-        src={assetUrl('assets/image/img_splash_7.png')}
-        alt=""
-        width={44}
-        height={44}
+    <QuestionFrame question={question} index={index} count={count} onTimeout={timeout}>
+      <OptionRows
+        options={options.map((o) => OptionQuiz.fromJson({ code: o.code, answer: o.answer ?? '-' }))}
+        selectedIndex={selectedIndex}
+        rightIndex={-1}
+        judged={false}
+        onChoose={choose}
       />
-      {showTimer ? (
-        <QuestionTimerRow duration={question.duration} onTimeout={timeout} />
-      ) : (
-        <div className="kv-quiz__timer-gap" />
-      )}
-      <div className="kv-quiz__header">
-        <span className="kv-quiz__chip">
-          <img src={assetUrl('assets/icon/ic_help.png')} alt="" width={18} height={18} />
-          <span>{`${index + 1} dari ${count}`}</span>
-        </span>
-      </div>
-      <StackOfCards count={stackCountFor(index, count)} offset={10}>
-        <div className="kv-quiz__card">
-          <MediaBox
-            typeId={question.question_type_id}
-            text={question.text}
-            image={question.image}
-            video={question.video}
-            captions={index === 0}
-            onVideoEnded={() => setShowTimer(true)}
-            onVideoFailed={() => setShowTimer(true)}
-          />
-          <h1 className="kv-quiz__question">{(question.question ?? '').trim()}</h1>
-          <OptionRows
-            options={options.map((o) => OptionQuiz.fromJson({ code: o.code, answer: o.answer ?? '-' }))}
-            selectedIndex={selectedIndex}
-            rightIndex={-1}
-            judged={false}
-            onChoose={choose}
-          />
-          {!isJudging ? (
-            <div className="kv-quiz__actions">
-              <button
-                type="button"
-                className="kv-quiz__next"
-                data-enabled={selectedIndex !== -1 ? 'true' : 'false'}
-                aria-disabled={selectedIndex === -1 || undefined}
-                onClick={next}
-              >
-                Berikutnya
-              </button>
-            </div>
-          ) : failed ? (
-            <div className="kv-quiz__actions">
-              <button
-                type="button"
-                className="kv-quiz__next"
-                data-enabled="true"
-                onClick={() => void checkAnswer(sent.current)}
-              >
-                Kirim Ulang
-              </button>
-            </div>
-          ) : null}
+      {!isJudging ? (
+        <div className="kv-quiz__actions">
+          <NextButton enabled={selectedIndex !== -1} onClick={next} />
         </div>
-      </StackOfCards>
-    </div>
+      ) : failed ? (
+        <div className="kv-quiz__actions">
+          <NextButton enabled label="Kirim Ulang" onClick={() => void checkAnswer(sent.current)} />
+        </div>
+      ) : null}
+    </QuestionFrame>
   );
 }

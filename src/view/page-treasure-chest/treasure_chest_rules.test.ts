@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventEnd, formatTimeLeft, podiumPlace, resultWordOf, secondsLeft } from './treasure_chest_rules';
+import { eventEnd, formatTimeLeft, resultWordOf, secondsLeft } from './treasure_chest_rules';
 
 describe('treasure-chest rules', () => {
   it.each([
@@ -38,17 +38,5 @@ describe('treasure-chest rules', () => {
     ['2024-08-17', '25:00:00'],
   ])('an end of %s %s is no moment', (date, time) => {
     expect(eventEnd(date, time)).toBeNull();
-  });
-
-  it('stacks tied rows in their place and leaves rows without "seq" off the podium', () => {
-    const rows = [
-      { seq: 1, id: 'a' },
-      { seq: 1, id: 'b' },
-      { seq: 3, id: 'c' },
-      { seq: null, id: 'd' },
-    ];
-    expect(podiumPlace(rows, 1).map((r) => r.id)).toEqual(['a', 'b']);
-    expect(podiumPlace(rows, 2)).toEqual([]);
-    expect(podiumPlace(rows, 3).map((r) => r.id)).toEqual(['c']);
   });
 });

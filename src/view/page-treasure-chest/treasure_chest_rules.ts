@@ -37,8 +37,3 @@ export function eventEnd(endDate: string | null, startTo: string | null): Date |
 export function secondsLeft(end: Date, now: number): number {
   return Math.trunc((end.getTime() - now) / 1000);
 }
-
-/** The rows of one podium place, in list order: "seq" alone decides, so ties stand together. */
-export function podiumPlace<R extends { seq: number | null }>(rows: readonly R[], place: 1 | 2 | 3): R[] {
-  return rows.filter((r) => r.seq === place);
-}

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TreasureChestApi } from '../../resource/treasure_chest_api';
 import type { EventDetailBody } from '../../model/treasure_chest';
 import { failureText } from '../../utils/exceptions';
 import { useCHttp } from '../../utils/providers';
+import { useMounted } from '../../utils/use_mounted';
 import { flushbarError } from '../widgets/flushbar_widget';
 
 /** The event detail of the rank pages: none until it settles with data; a failure shows the red bar once. */
@@ -32,3 +33,25 @@ export function useEventDetail(eventId: number | null): EventDetailBody | null {
 
 /** Waits before a board refresh, so the spinner is seen and a second tap meets it. */
 export const REFRESH_DELAY_MS = 1500;
+
+/**
+ * The "Refresh" control of the rank pages: `refreshing` while the spinner shows, then `reload` runs
+ * (not once the page has gone). A tap while a refresh runs does nothing, however fast it comes.
+ */
+export function useBoardRefresh(reload: () => void): { refreshing: boolean; refresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const refresh = () => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    setTimeout(() => {
+      running.current = false;
+      if (!mounted.current) return;
+      setRefreshing(false);
+      reload();
+    }, REFRESH_DELAY_MS);
+  };
+  return { refreshing, refresh };
+}

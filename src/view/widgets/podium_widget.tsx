@@ -111,8 +111,8 @@ export function PodiumWidget({
 }
 
 /**
- * One listed row: place, picture, name and caption in a rounded, bordered box. Rows that stay on
- * screen while the list scrolls are not drawn again.
+ * One listed row: place, picture, name and caption in a rounded, bordered box; without `onOpen` a
+ * plain box that takes no taps. Rows that stay on screen while the list scrolls are not drawn again.
  */
 export const RankRowWidget = memo(function RankRowWidget({
   entry,
@@ -121,18 +121,24 @@ export const RankRowWidget = memo(function RankRowWidget({
   entry: PodiumEntry;
   onOpen?: (userId: number) => void;
 }) {
+  const content = (
+    <>
+      <span className="kv-rank-row__place">{entry.place ?? '-'}</span>
+      <RankPhoto src={entry.photo} size={32} />
+      <span className="kv-rank-row__name">{entry.username ?? ''}</span>
+      <span className="kv-rank-row__caption">{entry.caption}</span>
+    </>
+  );
+  if (!onOpen) return <div className="kv-rank-row kv-rank-row--still">{content}</div>;
   return (
     <button
       type="button"
       className="kv-rank-row"
       onClick={() => {
-        if (entry.userId !== null) onOpen?.(entry.userId);
+        if (entry.userId !== null) onOpen(entry.userId);
       }}
     >
-      <span className="kv-rank-row__place">{entry.place ?? '-'}</span>
-      <RankPhoto src={entry.photo} size={32} />
-      <span className="kv-rank-row__name">{entry.username ?? ''}</span>
-      <span className="kv-rank-row__caption">{entry.caption}</span>
+      {content}
     </button>
   );
 });
