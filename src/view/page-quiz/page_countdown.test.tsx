@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UPDATE_TITLE } from '../widgets/update_app_widget';
-import { CountdownPage } from './page_countdown';
+import { CountdownPage, TREASURE_CHEST } from './page_countdown';
 import { envelope, flush, quizRig, fakeQuizClocks } from './quiz_test_rig';
 
 vi.mock('../page-home/widgets/home_widget', () => ({ HomeWidget: () => <p>HomeWidget</p> }));
@@ -42,6 +42,13 @@ describe('CountdownPage', () => {
     expect(screen.getByText('Soal pertama?')).toBeInTheDocument();
     expect(screen.queryByTestId('countdown')).toBeNull();
     expect(rig.bodiesOf('/quiz/play')).toEqual([{ event_id: 1 }]);
+  });
+
+  it('starts a treasure-chest entry once, however often the page mounts its effects', async () => {
+    const rig = quizRig({ '/event/quiz/start': () => new Promise(() => {}) });
+    rig.show(<CountdownPage eventId={7} type={TREASURE_CHEST} eventName={null} />);
+    await flush(100);
+    expect(rig.bodiesOf('/event/quiz/start')).toHaveLength(1);
   });
 
   it.each([

@@ -130,7 +130,8 @@ function TreasureChestCountdown({ eventId }: CountdownPageProps) {
   const redirects = useSessionRedirects();
   const [bloc, state] = useBloc<TreasureChestState, TreasureChestBloc>(() => new TreasureChestBloc());
 
-  useEffect(() => {
+  // Starting posts to the service (it opens or resumes the entry): once per mount.
+  useLastingEffect(() => {
     if (eventId !== null) bloc.add(new GetPlayTreasureChest(chttp, eventId));
   }, [bloc, chttp, eventId]);
 

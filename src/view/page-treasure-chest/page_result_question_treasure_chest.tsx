@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLastingEffect } from '../../utils/lasting_effect';
 import { TreasureChestBloc } from '../../bloc/treasure-chest-bloc/treasure_chest_bloc';
 import { GetResultTreasureChest } from '../../bloc/treasure-chest-bloc/treasure_chest_event';
 import {
@@ -32,7 +33,7 @@ export function ResultQuestionTreasureChestPage({ eventId }: { eventId: number }
   const [bloc, state] = useBloc<TreasureChestState, TreasureChestBloc>(() => new TreasureChestBloc());
   useBackHandler(toHome);
 
-  useEffect(() => {
+  useLastingEffect(() => {
     bloc.add(new GetResultTreasureChest(chttp, eventId));
   }, [bloc, chttp, eventId]);
 
