@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
@@ -12,6 +13,17 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';
 // `npm run build:report` writes bundle-report.html: which module sits in which chunk, at what size.
 const bundleReport = process.env.KUVORA_BUNDLE_REPORT === '1';
+
+// The end-to-end files run side by side, each with its own stand-in and its own Chromium. A Chromium
+// driving a flow keeps about two cores and 1.5 GB busy, so the count follows both; KUVORA_E2E_WORKERS
+// sets it (1 runs the files one after another).
+function e2eWorkers(): number {
+  const set = Number(process.env.KUVORA_E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  const byCores = Math.floor(os.availableParallelism() / 2);
+  const byMemory = Math.floor(os.totalmem() / (1.5 * 1024 ** 3));
+  return Math.max(1, Math.min(byCores, byMemory, 8));
+}
 
 export default defineConfig({
   plugins: [
@@ -63,7 +75,8 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['./e2e/support/global-setup.ts'],
-          fileParallelism: false,
+          setupFiles: ['./e2e/support/stand_in.ts'],
+          maxWorkers: e2eWorkers(),
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },
