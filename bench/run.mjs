@@ -8,7 +8,8 @@
 //   npm run bench                        every scenario, 5 cold runs each
 //   BENCH_RUNS=9 npm run bench
 //   BENCH_ONLY=startup,idle npm run bench
-//   BENCH_QUICK=1 npm run bench          one run, one Lighthouse screen: checks that the bench runs
+//   BENCH_QUICK=1 npm run bench          one run, one Lighthouse screen, short windows, the scenarios
+//                                        side by side: checks that the bench runs
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -65,22 +66,19 @@ const browser = await chromium.launch({
 });
 
 const figures = [];
-const ctx = {
-  root,
-  outDir,
-  address,
-  browser,
-  chromiumPath,
-  runs,
-  quick,
+const base = { root, outDir, address, browser, chromiumPath, runs, quick };
+/** The context one scenario runs with. */
+const contextFor = (scenario) => ({
+  ...base,
+  scenario,
   /**
    * One printed line: `value` with its `unit`, beside `reference` (a label and a value), and the goal
    * as text with whether it is met (null when the figure could not be measured).
    */
   figure(f) {
-    figures.push({ scenario: ctx.scenario, ...f });
+    figures.push({ scenario, ...f });
   },
-};
+});
 
 const dir = path.join(root, 'bench/scenarios');
 const files = fs
@@ -88,25 +86,46 @@ const files = fs
   .filter((f) => f.endsWith('.mjs'))
   .filter((f) => only.length === 0 || only.includes(f.replace(/\.mjs$/, '')))
   .sort();
+const names = files.map((f) => f.replace(/\.mjs$/, ''));
 let broken = 0;
+
+async function runScenario(file) {
+  const name = file.replace(/\.mjs$/, '');
+  const started = Date.now();
+  try {
+    const scenario = await import(pathToFileURL(path.join(dir, file)).href);
+    await scenario.run(contextFor(name));
+  } catch (error) {
+    broken++;
+    console.error(`scenario ${name} could not run:`, error);
+  }
+  return (Date.now() - started) / 1000;
+}
+
 try {
-  for (const file of files) {
-    ctx.scenario = file.replace(/\.mjs$/, '');
-    console.log(`\n▶ ${ctx.scenario}`);
-    const started = Date.now();
-    try {
-      const scenario = await import(pathToFileURL(path.join(dir, file)).href);
-      await scenario.run(ctx);
-    } catch (error) {
-      broken++;
-      console.error(`scenario ${ctx.scenario} could not run:`, error);
+  if (quick) {
+    // Quick mode only checks that every scenario runs, so they run side by side; the figures they
+    // print are not comparable with a full run's.
+    console.log(`\n▶ ${names.join(', ')} (side by side)`);
+    await Promise.all(
+      files.map(async (file) => {
+        const seconds = await runScenario(file);
+        console.log(`  ${file.replace(/\.mjs$/, '')} (${seconds.toFixed(0)} s)`);
+      }),
+    );
+  } else {
+    for (const file of files) {
+      console.log(`\n▶ ${file.replace(/\.mjs$/, '')}`);
+      const seconds = await runScenario(file);
+      console.log(`  (${seconds.toFixed(0)} s)`);
     }
-    console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   }
 } finally {
   await browser.close();
   server.kill('SIGTERM');
 }
+// In the order of the scenarios, whichever finished first.
+figures.sort((a, b) => names.indexOf(a.scenario) - names.indexOf(b.scenario));
 
 const fmt = (v, unit) => {
   if (v == null) return 'n/a';

@@ -144,7 +144,7 @@ export async function run(ctx = {}) {
       }, OVER_BUDGET_MS);
       const started = Date.now();
       let done = false;
-      // A steady flick: 120 px every 16 ms, until the list stands at its end (every row loaded) or top.
+      // A steady flick: `step` px every 16 ms, until the list stands at its end (every row loaded) or top.
       while (!done && Date.now() - started < 180_000) {
         await page.mouse.wheel(0, step);
         await page.waitForTimeout(16);
@@ -166,10 +166,12 @@ export async function run(ctx = {}) {
       });
       return { ...figures, seconds, reachedEnd: done };
     };
-    // Down through the board while its pages arrive, then back up over the rows already loaded.
-    const down = await measure(120);
+    // Down through the board while its pages arrive, then back up over the rows already loaded. The
+    // bench's quick mode (BENCH_QUICK=1) only checks that the scenario runs: it flicks ten times as far.
+    const step = ctx.quick ? 1200 : 120;
+    const down = await measure(step);
     const rows = Number(await board.getAttribute('data-count'));
-    const up = await measure(-120);
+    const up = await measure(-step);
     return { rows, cpuRate: CPU_RATE, down, up };
   } finally {
     await context.close();
