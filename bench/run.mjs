@@ -10,6 +10,8 @@
 //   BENCH_ONLY=startup,idle npm run bench
 //   BENCH_QUICK=1 npm run bench          one run, one Lighthouse screen, short windows, the scenarios
 //                                        side by side: checks that the bench runs
+//   BENCH_BUILD_ONLY=1 npm run bench     builds the app and the references, runs nothing
+//   BENCH_SKIP_BUILD=1 npm run bench     runs on the build already in dist-bench (BENCH_OUT)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,24 +28,32 @@ const runs = Number(process.env.BENCH_RUNS ?? (quick ? 1 : 5));
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const chromiumPath = process.env.KUVORA_CHROMIUM ?? '/usr/bin/chromium';
 
-console.log(`building the app and the references into ${path.relative(root, outDir)} …`);
-await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-await build({
-  root: path.join(root, 'bench/reference'),
-  configFile: false,
-  base: '/bench-ref/react/',
-  logLevel: 'error',
-  plugins: [react()],
-  build: { outDir: path.join(outDir, 'bench-ref/react'), emptyOutDir: true, target: 'es2020' },
-});
-// The plain page: the same navy ground, one line of text, no script.
-fs.writeFileSync(
-  path.join(outDir, 'bench-ref/plain.html'),
-  '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '<title>Plain</title><style>html,body{margin:0;height:100%;background:#1a2167;color:#fff}</style></head>' +
-    '<body><p id="bench-blank">Kuvora</p></body></html>',
-);
-precompressDir(path.join(outDir, 'bench-ref'));
+if (process.env.BENCH_SKIP_BUILD === '1') {
+  if (!fs.existsSync(path.join(outDir, 'bench-ref', 'plain.html'))) {
+    throw new Error(`BENCH_SKIP_BUILD=1 but ${path.relative(root, outDir)} holds no bench build`);
+  }
+  console.log(`using the build in ${path.relative(root, outDir)}`);
+} else {
+  console.log(`building the app and the references into ${path.relative(root, outDir)} …`);
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({
+    root: path.join(root, 'bench/reference'),
+    configFile: false,
+    base: '/bench-ref/react/',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: path.join(outDir, 'bench-ref/react'), emptyOutDir: true, target: 'es2020' },
+  });
+  // The plain page: the same navy ground, one line of text, no script.
+  fs.writeFileSync(
+    path.join(outDir, 'bench-ref/plain.html'),
+    '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>Plain</title><style>html,body{margin:0;height:100%;background:#1a2167;color:#fff}</style></head>' +
+      '<body><p id="bench-blank">Kuvora</p></body></html>',
+  );
+  precompressDir(path.join(outDir, 'bench-ref'));
+}
+if (process.env.BENCH_BUILD_ONLY === '1') process.exit(0);
 
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'bench', 'serve.ts'), outDir], {
   cwd: root,
