@@ -14,14 +14,15 @@ const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';
 // `npm run build:report` writes bundle-report.html: which module sits in which chunk, at what size.
 const bundleReport = process.env.KUVORA_BUNDLE_REPORT === '1';
 
-// The end-to-end files run side by side, each with its own stand-in and its own Chromium. A Chromium
-// driving a flow keeps about two cores and 1.5 GB busy, so the count follows both; KUVORA_E2E_WORKERS
-// sets it (1 runs the files one after another).
+// The end-to-end files run side by side, each with its own stand-in and its own Chromium. A flow
+// mostly waits (for the page, its timers, the service), about a third of a core on average, but a
+// Chromium with its pages takes up to 1 GB: one file per core but one, within memory, at most eight.
+// KUVORA_E2E_WORKERS sets the count (1 runs the files one after another).
 function e2eWorkers(): number {
   const set = Number(process.env.KUVORA_E2E_WORKERS);
   if (Number.isInteger(set) && set > 0) return set;
-  const byCores = Math.floor(os.availableParallelism() / 2);
-  const byMemory = Math.floor(os.totalmem() / (1.5 * 1024 ** 3));
+  const byCores = os.availableParallelism() - 1;
+  const byMemory = Math.floor(os.totalmem() / 1024 ** 3) - 2;
   return Math.max(1, Math.min(byCores, byMemory, 8));
 }
 
