@@ -17,6 +17,9 @@ const FRAME_BUDGET_MS = 1000 / 60;
 const OVER_BUDGET_MS = FRAME_BUDGET_MS * 1.5;
 const LONG_TASK_LIMIT_MS = 50;
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+// The bench's quick mode (BENCH_QUICK=1) only checks that the scenario runs; unthrottled it takes a
+// third of the time (BENCH_CPU_RATE still sets the rate).
+const cpuRateFor = (ctx) => Number(process.env.BENCH_CPU_RATE ?? (ctx.quick ? 1 : CPU_RATE));
 
 export const name = 'rank board scroll';
 
@@ -129,7 +132,8 @@ export async function run(ctx = {}) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const cpuRate = cpuRateFor(ctx);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const measure = async (step) => {
       await page.evaluate((over) => {
         Object.assign(window.__rankProbe, {
@@ -172,7 +176,7 @@ export async function run(ctx = {}) {
     const down = await measure(step);
     const rows = Number(await board.getAttribute('data-count'));
     const up = await measure(-step);
-    return { rows, cpuRate: CPU_RATE, down, up };
+    return { rows, cpuRate, down, up };
   } finally {
     await context.close();
     if (!ctx.browser) await browser.close();
