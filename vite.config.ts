@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
@@ -12,6 +13,18 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';
 // `npm run build:report` writes bundle-report.html: which module sits in which chunk, at what size.
 const bundleReport = process.env.KUVORA_BUNDLE_REPORT === '1';
+
+// The end-to-end files run side by side, each with its own stand-in and its own Chromium. A flow
+// mostly waits (for the page, its timers, the service), about a third of a core on average, but a
+// Chromium with its pages takes up to 1 GB: one file per core but one, within memory, at most eight.
+// KUVORA_E2E_WORKERS sets the count (1 runs the files one after another).
+function e2eWorkers(): number {
+  const set = Number(process.env.KUVORA_E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  const byCores = os.availableParallelism() - 1;
+  const byMemory = Math.floor(os.totalmem() / 1024 ** 3) - 2;
+  return Math.max(1, Math.min(byCores, byMemory, 8));
+}
 
 export default defineConfig({
   plugins: [
@@ -63,7 +76,8 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['./e2e/support/global-setup.ts'],
-          fileParallelism: false,
+          setupFiles: ['./e2e/support/stand_in.ts'],
+          maxWorkers: e2eWorkers(),
           testTimeout: 60_000,
           hookTimeout: 120_000,
         },

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { configure } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { logger } from './src/utils/logger';
 
@@ -22,4 +22,10 @@ afterEach(async () => {
 afterEach(async () => {
   const { setAppPreferencesForTests } = await import('./src/platform/storage');
   setAppPreferencesForTests(null);
+});
+
+// A sheet closed at the end of a test would finish its slide down after the test's document is gone.
+afterEach(async () => {
+  const { resetBottomSheetsForTests } = await import('./src/view/widgets/bottom_sheet');
+  act(() => resetBottomSheetsForTests());
 });

@@ -8,7 +8,10 @@
 //   npm run bench                        every scenario, 5 cold runs each
 //   BENCH_RUNS=9 npm run bench
 //   BENCH_ONLY=startup,idle npm run bench
-//   BENCH_QUICK=1 npm run bench          one run, one Lighthouse screen: checks that the bench runs
+//   BENCH_QUICK=1 npm run bench          one run, one Lighthouse screen, short windows, the scenarios
+//                                        side by side: checks that the bench runs
+//   BENCH_BUILD_ONLY=1 npm run bench     builds the app and the references, runs nothing
+//   BENCH_SKIP_BUILD=1 npm run bench     runs on the build already in dist-bench (BENCH_OUT)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,24 +28,32 @@ const runs = Number(process.env.BENCH_RUNS ?? (quick ? 1 : 5));
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const chromiumPath = process.env.KUVORA_CHROMIUM ?? '/usr/bin/chromium';
 
-console.log(`building the app and the references into ${path.relative(root, outDir)} …`);
-await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-await build({
-  root: path.join(root, 'bench/reference'),
-  configFile: false,
-  base: '/bench-ref/react/',
-  logLevel: 'error',
-  plugins: [react()],
-  build: { outDir: path.join(outDir, 'bench-ref/react'), emptyOutDir: true, target: 'es2020' },
-});
-// The plain page: the same navy ground, one line of text, no script.
-fs.writeFileSync(
-  path.join(outDir, 'bench-ref/plain.html'),
-  '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '<title>Plain</title><style>html,body{margin:0;height:100%;background:#1a2167;color:#fff}</style></head>' +
-    '<body><p id="bench-blank">Kuvora</p></body></html>',
-);
-precompressDir(path.join(outDir, 'bench-ref'));
+if (process.env.BENCH_SKIP_BUILD === '1') {
+  if (!fs.existsSync(path.join(outDir, 'bench-ref', 'plain.html'))) {
+    throw new Error(`BENCH_SKIP_BUILD=1 but ${path.relative(root, outDir)} holds no bench build`);
+  }
+  console.log(`using the build in ${path.relative(root, outDir)}`);
+} else {
+  console.log(`building the app and the references into ${path.relative(root, outDir)} …`);
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({
+    root: path.join(root, 'bench/reference'),
+    configFile: false,
+    base: '/bench-ref/react/',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: path.join(outDir, 'bench-ref/react'), emptyOutDir: true, target: 'es2020' },
+  });
+  // The plain page: the same navy ground, one line of text, no script.
+  fs.writeFileSync(
+    path.join(outDir, 'bench-ref/plain.html'),
+    '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>Plain</title><style>html,body{margin:0;height:100%;background:#1a2167;color:#fff}</style></head>' +
+      '<body><p id="bench-blank">Kuvora</p></body></html>',
+  );
+  precompressDir(path.join(outDir, 'bench-ref'));
+}
+if (process.env.BENCH_BUILD_ONLY === '1') process.exit(0);
 
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'bench', 'serve.ts'), outDir], {
   cwd: root,
@@ -65,22 +76,19 @@ const browser = await chromium.launch({
 });
 
 const figures = [];
-const ctx = {
-  root,
-  outDir,
-  address,
-  browser,
-  chromiumPath,
-  runs,
-  quick,
+const base = { root, outDir, address, browser, chromiumPath, runs, quick };
+/** The context one scenario runs with. */
+const contextFor = (scenario) => ({
+  ...base,
+  scenario,
   /**
    * One printed line: `value` with its `unit`, beside `reference` (a label and a value), and the goal
    * as text with whether it is met (null when the figure could not be measured).
    */
   figure(f) {
-    figures.push({ scenario: ctx.scenario, ...f });
+    figures.push({ scenario, ...f });
   },
-};
+});
 
 const dir = path.join(root, 'bench/scenarios');
 const files = fs
@@ -88,25 +96,46 @@ const files = fs
   .filter((f) => f.endsWith('.mjs'))
   .filter((f) => only.length === 0 || only.includes(f.replace(/\.mjs$/, '')))
   .sort();
+const names = files.map((f) => f.replace(/\.mjs$/, ''));
 let broken = 0;
+
+async function runScenario(file) {
+  const name = file.replace(/\.mjs$/, '');
+  const started = Date.now();
+  try {
+    const scenario = await import(pathToFileURL(path.join(dir, file)).href);
+    await scenario.run(contextFor(name));
+  } catch (error) {
+    broken++;
+    console.error(`scenario ${name} could not run:`, error);
+  }
+  return (Date.now() - started) / 1000;
+}
+
 try {
-  for (const file of files) {
-    ctx.scenario = file.replace(/\.mjs$/, '');
-    console.log(`\n▶ ${ctx.scenario}`);
-    const started = Date.now();
-    try {
-      const scenario = await import(pathToFileURL(path.join(dir, file)).href);
-      await scenario.run(ctx);
-    } catch (error) {
-      broken++;
-      console.error(`scenario ${ctx.scenario} could not run:`, error);
+  if (quick) {
+    // Quick mode only checks that every scenario runs, so they run side by side; the figures they
+    // print are not comparable with a full run's.
+    console.log(`\n▶ ${names.join(', ')} (side by side)`);
+    await Promise.all(
+      files.map(async (file) => {
+        const seconds = await runScenario(file);
+        console.log(`  ${file.replace(/\.mjs$/, '')} (${seconds.toFixed(0)} s)`);
+      }),
+    );
+  } else {
+    for (const file of files) {
+      console.log(`\n▶ ${file.replace(/\.mjs$/, '')}`);
+      const seconds = await runScenario(file);
+      console.log(`  (${seconds.toFixed(0)} s)`);
     }
-    console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   }
 } finally {
   await browser.close();
   server.kill('SIGTERM');
 }
+// In the order of the scenarios, whichever finished first.
+figures.sort((a, b) => names.indexOf(a.scenario) - names.indexOf(b.scenario));
 
 const fmt = (v, unit) => {
   if (v == null) return 'n/a';

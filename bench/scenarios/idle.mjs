@@ -2,6 +2,9 @@
 import { median, newPhone, openHome, signedInState } from '../support.mjs';
 
 const WINDOW_MS = 10_000;
+// The bench's quick mode (BENCH_QUICK=1) only checks that the scenario runs: shorter windows do.
+const windowMs = (ctx) => (ctx.quick ? 2_000 : WINDOW_MS);
+const settleMs = (ctx) => (ctx.quick ? 1_000 : 4_000);
 
 async function taskSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -13,12 +16,12 @@ async function blankIdle(ctx) {
   await cdp.send('Performance.enable');
   await page.goto('/bench-ref/react/index.html');
   await page.locator('#bench-blank').waitFor();
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(Math.min(2000, settleMs(ctx)));
   const before = await taskSeconds(cdp);
-  await page.waitForTimeout(WINDOW_MS);
+  await page.waitForTimeout(windowMs(ctx));
   const after = await taskSeconds(cdp);
   await context.close();
-  return ((after - before) * 1000) / WINDOW_MS;
+  return ((after - before) * 1000) / windowMs(ctx);
 }
 
 export async function run(ctx) {
@@ -31,12 +34,12 @@ export async function run(ctx) {
     await openHome(page);
     await page.getByTestId('treasure-card').first().waitFor({ timeout: 60_000 });
     // Let the loads and the entry animations settle.
-    await page.waitForTimeout(4000);
+    await page.waitForTimeout(settleMs(ctx));
     const before = await taskSeconds(cdp);
-    await page.waitForTimeout(WINDOW_MS);
+    await page.waitForTimeout(windowMs(ctx));
     const after = await taskSeconds(cdp);
     // TaskDuration is the throttled page's own main-thread time.
-    shares.push(((after - before) * 1000) / WINDOW_MS);
+    shares.push(((after - before) * 1000) / windowMs(ctx));
     await context.close();
     process.stdout.write('.');
   }

@@ -15,7 +15,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const CLIENTS = Number(process.env.LOAD_CLIENTS ?? 50);
-const SECONDS = Number(process.env.LOAD_SECONDS ?? 20);
+// The bench's quick mode (BENCH_QUICK=1) only checks that the scenario runs: a few seconds do.
+const secondsFor = (ctx) => Number(process.env.LOAD_SECONDS ?? (ctx.quick ? 3 : 20));
 const EMAIL = process.env.KUVORA_DEMO_EMAIL ?? 'demo@kuvora.test';
 const PASSWORD = process.env.KUVORA_DEMO_PASSWORD ?? 'kuvora123';
 const SIGNING = {
@@ -68,11 +69,11 @@ function percentile(sorted, p) {
 }
 
 /** `clients` loops sending `call` back to back for `seconds`; answers the figures. */
-async function hammer(name, call) {
+async function hammer(name, call, seconds) {
   const times = [];
   let errors = 0;
   const firstErrors = new Map();
-  const ends = Date.now() + SECONDS * 1000;
+  const ends = Date.now() + seconds * 1000;
   const started = performance.now();
   await Promise.all(
     Array.from({ length: CLIENTS }, async () => {
@@ -117,9 +118,12 @@ export async function run(ctx) {
     if (first.status !== 200)
       throw new Error(`sign-in failed: HTTP ${first.status} ${first.text.slice(0, 200)}`);
     const token = JSON.parse(first.text).data.token;
-    const signIn = await hammer('load sign-in (/login)', login);
-    const read = await hammer('load signed read (/my/profile)', () =>
-      post(agent, baseUrl, '/my/profile', {}, token),
+    const seconds = secondsFor(ctx);
+    const signIn = await hammer('load sign-in (/login)', login, seconds);
+    const read = await hammer(
+      'load signed read (/my/profile)',
+      () => post(agent, baseUrl, '/my/profile', {}, token),
+      seconds,
     );
     return [signIn, read];
   } finally {

@@ -17,6 +17,9 @@ const FRAME_BUDGET_MS = 1000 / 60;
 const OVER_BUDGET_MS = FRAME_BUDGET_MS * 1.5;
 const LONG_TASK_LIMIT_MS = 50;
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+// The bench's quick mode (BENCH_QUICK=1) only checks that the scenario runs; unthrottled it takes a
+// third of the time (BENCH_CPU_RATE still sets the rate).
+const cpuRateFor = (ctx) => Number(process.env.BENCH_CPU_RATE ?? (ctx.quick ? 1 : CPU_RATE));
 
 export const name = 'rank board scroll';
 
@@ -129,7 +132,8 @@ export async function run(ctx = {}) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const cpuRate = cpuRateFor(ctx);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const measure = async (step) => {
       await page.evaluate((over) => {
         Object.assign(window.__rankProbe, {
@@ -144,7 +148,7 @@ export async function run(ctx = {}) {
       }, OVER_BUDGET_MS);
       const started = Date.now();
       let done = false;
-      // A steady flick: 120 px every 16 ms, until the list stands at its end (every row loaded) or top.
+      // A steady flick: `step` px every 16 ms, until the list stands at its end (every row loaded) or top.
       while (!done && Date.now() - started < 180_000) {
         await page.mouse.wheel(0, step);
         await page.waitForTimeout(16);
@@ -166,11 +170,13 @@ export async function run(ctx = {}) {
       });
       return { ...figures, seconds, reachedEnd: done };
     };
-    // Down through the board while its pages arrive, then back up over the rows already loaded.
-    const down = await measure(120);
+    // Down through the board while its pages arrive, then back up over the rows already loaded. The
+    // bench's quick mode (BENCH_QUICK=1) only checks that the scenario runs: it flicks ten times as far.
+    const step = ctx.quick ? 1200 : 120;
+    const down = await measure(step);
     const rows = Number(await board.getAttribute('data-count'));
-    const up = await measure(-120);
-    return { rows, cpuRate: CPU_RATE, down, up };
+    const up = await measure(-step);
+    return { rows, cpuRate, down, up };
   } finally {
     await context.close();
     if (!ctx.browser) await browser.close();

@@ -5,7 +5,6 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.KUVORA_CHROMIUM;
@@ -21,7 +20,19 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian chromium or set KUVORA_CHROMIUM');
 }
 
-export const baseUrl = (): string => inject('baseUrl');
+// The address of the stand-in of the running flow file (stand_in.ts starts one per file). Kept on
+// globalThis so that the setup file and the flow file see the same one whatever module copy they load.
+type WithBaseUrl = typeof globalThis & { __kuvoraE2eBaseUrl?: string | null };
+
+export function setBaseUrl(address: string | null): void {
+  (globalThis as WithBaseUrl).__kuvoraE2eBaseUrl = address;
+}
+
+export function baseUrl(): string {
+  const address = (globalThis as WithBaseUrl).__kuvoraE2eBaseUrl;
+  if (!address) throw new Error('No stand-in is running: e2e/support/stand_in.ts starts one per flow file');
+  return address;
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({

@@ -50,6 +50,9 @@ const listeners = new Set<() => void>();
 let hostCount = 0;
 let ownRootMade = false;
 
+/** The removals waiting for a sheet's slide down to end. */
+const pendingRemovals = new Set<ReturnType<typeof setTimeout>>();
+
 // While a sheet is open the system and browser back close it instead of leaving the page.
 let removeInterceptor: (() => void) | null = null;
 
@@ -107,7 +110,11 @@ export function showBottomSheet<T>(
         shieldTaps();
         resolve(result as T | undefined);
         publish(sheets.map((s) => (s.id === id ? { ...s, closing: true } : s)));
-        setTimeout(() => publish(sheets.filter((s) => s.id !== id)), CLOSE_ANIMATION_MS);
+        const removal = setTimeout(() => {
+          pendingRemovals.delete(removal);
+          publish(sheets.filter((s) => s.id !== id));
+        }, CLOSE_ANIMATION_MS);
+        pendingRemovals.add(removal);
       },
       dismiss: () => {
         if (options.mayClose && !options.mayClose()) return;
@@ -132,6 +139,16 @@ export function closeTopBottomSheet(): boolean {
   // A sheet that may not close now still takes the back, so the page behind it stays.
   top.dismiss();
   return true;
+}
+
+/**
+ * Test hook: takes every sheet away at once, closing ones included, so that no slide-down timer
+ * outlives the test that closed its sheet (it would redraw after the test's document is gone).
+ */
+export function resetBottomSheetsForTests(): void {
+  for (const removal of pendingRemovals) clearTimeout(removal);
+  pendingRemovals.clear();
+  if (sheets.length > 0) publish([]);
 }
 
 /** True while a sheet is open. */
