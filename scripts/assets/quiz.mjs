@@ -56,8 +56,11 @@ function question(cv, cx, cy, s, color) {
   cv.circle(cx, cy + s * 0.42, s * 0.12, color);
 }
 
-/** Confetti scattered from a fixed seed, shifted down by `fall` (0..1) for animation frames. */
-function confetti(cv, seed, count, fall = 0) {
+/**
+ * Confetti scattered from a fixed seed, shifted down by `fall` (0..1) for animation frames. `clear`
+ * ([x0, y0, x1, y1] as fractions) is a box left empty, where a title stands over the picture.
+ */
+function confetti(cv, seed, count, fall = 0, clear = null) {
   let h = seed;
   const rnd = () => {
     h = (h * 1103515245 + 12345) & 0x7fffffff;
@@ -69,9 +72,11 @@ function confetti(cv, seed, count, fall = 0) {
     const y = ((rnd() + fall) % 1) * cv.h;
     const s = 3 + rnd() * Math.min(cv.w, cv.h) * 0.025;
     const c = colors[i % colors.length];
+    const a = i % 3 === 0 ? 0 : rnd() * Math.PI;
+    if (clear && x >= clear[0] * cv.w && x <= clear[2] * cv.w && y >= clear[1] * cv.h && y <= clear[3] * cv.h)
+      continue;
     if (i % 3 === 0) cv.circle(x, y, s * 0.7, c, 0.9);
     else {
-      const a = rnd() * Math.PI;
       const dx = Math.cos(a) * s;
       const dy = Math.sin(a) * s;
       cv.polygon(
@@ -275,7 +280,8 @@ export default [
     gradient(cv, rgb('#2A3190'), rgb('#EF5696'));
     cv.circle(cv.w * 0.1, cv.h * 0.1, cv.h * 0.45, WHITE, 0.07);
     cv.circle(cv.w * 0.92, cv.h * 0.95, cv.h * 0.5, WHITE, 0.07);
-    confetti(cv, 29, 60);
+    // The headers crop its middle band and centre their title there.
+    confetti(cv, 29, 60, 0, [0.2, 0.34, 0.8, 0.66]);
   }),
   {
     path: 'assets/gif/anim_congarts.gif',
