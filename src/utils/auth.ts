@@ -136,6 +136,23 @@ function stepOneFields(data: PostRegister | PostRegisterByGoogle, postalCode: st
   ];
 }
 
+/**
+ * The account and Google-identity fields that close both the Google registration's step two and its
+ * finishing call, in the order they are sent; the e-mail only when the Google account gave one.
+ */
+function googleAccountFields(data: PostRegisterByGoogle): [string, FormValue][] {
+  const fields: [string, FormValue][] = [
+    ['phone', data.phone],
+    ['password', data.password ?? ''],
+    ['password_repeat', data.passwordRepeat ?? ''],
+    ['google_id', data.googleId],
+    ['token', data.token],
+    ['id_token', data.idToken],
+  ];
+  if (data.email !== '') fields.push(['email', data.email]);
+  return fields;
+}
+
 /** A reply body for the debug log: the session's token taken out. */
 function withoutToken(body: unknown): unknown {
   if (body === null || typeof body !== 'object') return body;
@@ -477,16 +494,7 @@ export class Auth {
 
   /** Step two of the registration after a Google sign-in: the record's account data and Google identity. */
   postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<Reply> {
-    const fields: [string, FormValue][] = [
-      ['phone', data.phone],
-      ['password', data.password ?? ''],
-      ['password_repeat', data.passwordRepeat ?? ''],
-      ['google_id', data.googleId],
-      ['token', data.token],
-      ['id_token', data.idToken],
-    ];
-    if (data.email !== '') fields.push(['email', data.email]);
-    return this.post('/register_google_step_two', form(fields));
+    return this.post('/register_google_step_two', form(googleAccountFields(data)));
   }
 
   /** The finishing call of the registration after a Google sign-in: the whole record and the photo. */
@@ -501,14 +509,8 @@ export class Auth {
       ...regionFields(data),
       ['postal_code', ''],
       ['profession_id', data.idProfesi],
-      ['phone', data.phone],
-      ['password', data.password ?? ''],
-      ['password_repeat', data.passwordRepeat ?? ''],
-      ['google_id', data.googleId],
-      ['token', data.token],
-      ['id_token', data.idToken],
+      ...googleAccountFields(data),
     ];
-    if (data.email !== '') fields.push(['email', data.email]);
     return this.sendAndStore('/register_google_finish', form(fields, photo));
   }
 
