@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { routeTestRig } from './route_test_rig';
+import { postSigned, withDemoApp, type TestApp } from '../account/test_support';
+import type { Ctx } from '../context';
 
-const rig = routeTestRig();
-const { post } = rig;
+let t: TestApp;
+let ctx: Ctx;
+let demoId: number;
+let token: string;
+
+withDemoApp((session) => ({ t, ctx, demoId, token } = session));
+
+const post = (url: string, payload: unknown = {}, bearer: string | null = token) =>
+  postSigned(t, url, payload, bearer);
 
 /** Moves the service's clock to a Jakarta wall-clock time of the current Jakarta day. */
 function jakartaAt(time: string): void {
   const day = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  rig.ctx.clock.setNow(new Date(`${day}T${time}+07:00`));
+  ctx.clock.setNow(new Date(`${day}T${time}+07:00`));
 }
 
 describe('daily events', () => {
@@ -59,7 +67,7 @@ describe('treasure chests', () => {
   });
 
   it('computes the status from the clock', async () => {
-    rig.ctx.clock.setNow(new Date(Date.now() + 100 * 3600_000));
+    ctx.clock.setNow(new Date(Date.now() + 100 * 3600_000));
     const { body } = await post('/event/treasure_chest');
     expect((body.data as { status_timer: number }[]).map((r) => r.status_timer)).toEqual([1, 1, 1, 1]);
   });
@@ -67,9 +75,9 @@ describe('treasure chests', () => {
 
 describe('game list', () => {
   it('pages the four games with their levels and the plays left today', async () => {
-    const day = new Date(rig.ctx.clock.now().getTime() + 7 * 3600_000).toISOString().slice(0, 10);
-    const play = rig.ctx.db.prepare('INSERT INTO game_plays (user_id, game_id, play_date) VALUES (?, ?, ?)');
-    for (let i = 0; i < 3; i++) play.run(rig.demoId, 4, day);
+    const day = new Date(ctx.clock.now().getTime() + 7 * 3600_000).toISOString().slice(0, 10);
+    const play = ctx.db.prepare('INSERT INTO game_plays (user_id, game_id, play_date) VALUES (?, ?, ?)');
+    for (let i = 0; i < 3; i++) play.run(demoId, 4, day);
     const { body } = await post('/game', { limit: 10, page: 1 });
     expect(body.data.total).toBe(4);
     const games = body.data.data as {
@@ -98,12 +106,12 @@ describe('promos and referrals', () => {
 
   it('answers the referral summary of the caller only', async () => {
     const friendId = (
-      rig.ctx.db.prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1').get(rig.demoId) as {
+      ctx.db.prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1').get(demoId) as {
         id: number;
       }
     ).id;
-    rig.ctx.db.prepare('UPDATE users SET referred_by = NULL').run();
-    rig.ctx.db.prepare('UPDATE users SET referred_by = ? WHERE id = ?').run(rig.demoId, friendId);
+    ctx.db.prepare('UPDATE users SET referred_by = NULL').run();
+    ctx.db.prepare('UPDATE users SET referred_by = ? WHERE id = ?').run(demoId, friendId);
     const { body } = await post('/my/refferal', { search: '', limit: 20, page: 1 });
     expect(body.data.header.total_refferal).toBe(1);
     expect(body.data.data.total).toBe(1);
