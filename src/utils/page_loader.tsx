@@ -3,7 +3,7 @@
 // so no two pages import each other and each feature's code stays in its own chunk.
 
 import type { Auth } from './auth';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../view/widgets/lazy_page';
 
 const loadOnboarding = () => import('../view/page-intro/page_onboarding');
 const loadHomeShell = () => import('../view/page-home/widgets/home_widget');

@@ -7,7 +7,7 @@ import { logger } from './logger';
 import { useAuth } from './providers';
 import type { Auth } from './auth';
 import { HomeWidget, OnBoardingPage } from './page_loader';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../view/widgets/lazy_page';
 
 const DeleteAccountStateWidget = lazyPage(
   () => import('../view/widgets/delete_account_state_widget'),

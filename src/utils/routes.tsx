@@ -2,7 +2,7 @@
 
 import type { RouteTable } from './navigator';
 import { Root } from './root';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../view/widgets/lazy_page';
 import { HomeWidget, LoginByEmailPage } from './page_loader';
 
 const RegisterPage = lazyPage(() => import('../view/page-auth/page-register/page_register'), 'RegisterPage');

@@ -24,7 +24,7 @@ import { flushbarSuccess } from '../widgets/flushbar_widget';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
 import { useScreenSize } from '../widgets/screen_size';
-import { NetworkPicture } from './widgets/network_picture';
+import { NetworkPicture } from '../widgets/network_picture';
 import { funFactShareText } from './widgets/share_text';
 import { socialHomes } from './widgets/social_links';
 import './page_detail_fun_fact.css';

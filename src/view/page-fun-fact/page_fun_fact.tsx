@@ -19,8 +19,8 @@ import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_wi
 import { PagedListView } from '../widgets/paged_list_view';
 import { useScreenSize } from '../widgets/screen_size';
 import { DetailFunFactPage } from './page_detail_fun_fact';
-import { ImageAppBar } from './widgets/image_app_bar';
-import { NetworkPicture } from './widgets/network_picture';
+import { ImageAppBar } from '../widgets/image_app_bar';
+import { NetworkPicture } from '../widgets/network_picture';
 import './page_fun_fact.css';
 
 const NOT_CONNECTED = 'Not connected';

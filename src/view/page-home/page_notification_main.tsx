@@ -14,7 +14,7 @@ import { useBloc } from '../../utils/bloc';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
+import { ImageAppBar } from '../widgets/image_app_bar';
 import { assetUrl } from '../widgets/asset_url';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';

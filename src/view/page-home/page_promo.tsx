@@ -3,7 +3,7 @@ import type { DataPromo } from '../../model/promo';
 import { MyWebview } from '../../utils/content_view';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
-import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../widgets/network_picture';
 import { BackArrowIcon } from '../widgets/app_bar';
 import { HtmlView } from '../widgets/html_view';
 import { PromoAllPage } from '../../utils/page_loader';

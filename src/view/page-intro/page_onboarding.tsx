@@ -7,7 +7,7 @@ import { useNavigator } from '../../utils/navigator';
 import { useAuth } from '../../utils/providers';
 import { settings } from '../../utils/settings';
 import { RegisterByGooglePage } from '../../utils/page_loader';
-import { useMounted } from '../../utils/use_mounted';
+import { useMounted } from '../widgets/use_mounted';
 import { failureText, flushbarError } from '../widgets/flushbar_widget';
 import { IntroCarousel, SlideDots } from './intro_carousel';
 import { INTRO_SLIDES } from './slides';

@@ -3,7 +3,7 @@ import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useServices } from '../../utils/providers';
 import { InputField } from '../widgets/input_decoration_widget';
 import { MainButton } from '../widgets/main_button';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
+import { ImageAppBar } from '../widgets/image_app_bar';
 import { FieldLabel } from '../page-auth/widgets/field_label';
 import { AddressDomicilePage } from '../page-auth/page-register/page_address_domicile';
 import { AddressPickerField } from '../page-auth/page-register/widgets/register_parts';

@@ -13,8 +13,8 @@ import {
   ProfesiPickerField,
 } from '../page-auth/page-register/widgets/register_parts';
 import { FieldLabel } from '../page-auth/widgets/field_label';
-import { useMounted } from '../page-auth/widgets/use_mounted';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
+import { useMounted } from '../widgets/use_mounted';
+import { ImageAppBar } from '../widgets/image_app_bar';
 import { assetUrl } from '../widgets/asset_url';
 import { failureText, flushbarError } from '../widgets/flushbar_widget';
 import { servicePictureUrl } from '../widgets/html_view';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../utils/navigator';
 import { settings } from '../../utils/settings';
 import { appLauncher } from '../../platform/app_launcher';
 import { assetUrl } from '../widgets/asset_url';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
+import { ImageAppBar } from '../widgets/image_app_bar';
 import { FAQWidget } from './widgets/faq_widget';
 import { HelpTabs } from './widgets/help_tabs';
 import './page_help.css';

@@ -23,7 +23,7 @@ import { EmptyStateWidget } from '../widgets/empty_state';
 import { LoadingHistoryStarWidget } from '../widgets/loading_history_star_widget';
 import { PagedListView } from '../widgets/paged_list_view';
 import { useSessionRedirects } from '../widgets/session_redirects';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
+import { ImageAppBar } from '../widgets/image_app_bar';
 import './page_history.css';
 
 const SPANS = [TimeSpan.hariini, TimeSpan.mingguini, TimeSpan.bulanini];

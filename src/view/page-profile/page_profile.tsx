@@ -21,7 +21,7 @@ import { usePushOnce } from '../widgets/push_once';
 import { useSessionRedirects } from '../widgets/session_redirects';
 import { SkCircle, SkeletonFrame, SkPill } from '../widgets/shimmer_widget';
 import { useShellTab, useShellTabBack } from '../page-home/widgets/shell_tab';
-import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../widgets/network_picture';
 import './page_profile.css';
 
 const loadVoucherPage = async () => (await import('../page-voucher/page_voucher')).VoucherPage;

@@ -7,7 +7,7 @@ import { failureText } from '../../utils/exceptions';
 import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
-import { useMounted } from '../../utils/use_mounted';
+import { useMounted } from '../widgets/use_mounted';
 import { assetUrl } from '../widgets/asset_url';
 import { flushbarError } from '../widgets/flushbar_widget';
 import { useScreenSize } from '../widgets/screen_size';

@@ -5,7 +5,7 @@ import { TreasureChestApi } from '../../resource/treasure_chest_api';
 import { failureText } from '../../utils/exceptions';
 import { useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
-import { useMounted } from '../../utils/use_mounted';
+import { useMounted } from '../widgets/use_mounted';
 import { flushbarError } from '../widgets/flushbar_widget';
 import { OptionRows } from '../page-quiz/widgets/option_rows';
 import { NextButton, NoQuestions, QuestionFrame, usePlayGuards } from '../page-quiz/widgets/question_frame';

@@ -3,7 +3,7 @@ import { TreasureChestApi } from '../../resource/treasure_chest_api';
 import type { EventDetailBody } from '../../model/treasure_chest';
 import { failureText } from '../../utils/exceptions';
 import { useCHttp } from '../../utils/providers';
-import { useMounted } from '../../utils/use_mounted';
+import { useMounted } from '../widgets/use_mounted';
 import { flushbarError } from '../widgets/flushbar_widget';
 
 /** The event detail of the rank pages: none until it settles with data; a failure shows the red bar once. */

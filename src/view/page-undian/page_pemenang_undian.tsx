@@ -15,8 +15,8 @@ import {
 import type { DetailPemenang } from '../../model/pemenang_undian';
 import { EmptyStateWidget, LoadFailedState } from '../widgets/empty_state';
 import { SkBox, SkeletonFrame } from '../widgets/shimmer_widget';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
-import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
+import { ImageAppBar } from '../widgets/image_app_bar';
+import { NetworkPicture } from '../widgets/network_picture';
 import { winnerColumns } from './undian_rules';
 import './undian.css';
 

@@ -15,8 +15,8 @@ import {
 import { EmptyStateWidget, LoadFailedState } from '../widgets/empty_state';
 import { LoadingUndianWidget } from '../widgets/loading_undian_widget';
 import { usePushOnce } from '../widgets/push_once';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
-import { NetworkPicture } from '../page-fun-fact/widgets/network_picture';
+import { ImageAppBar } from '../widgets/image_app_bar';
+import { NetworkPicture } from '../widgets/network_picture';
 import { PemenangUndianPage } from './page_pemenang_undian';
 import { datedDraws } from './undian_rules';
 import './undian.css';

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../utils/navigator';
 import { EmptyStateWidget } from '../widgets/empty_state';
-import { ImageAppBar } from '../page-fun-fact/widgets/image_app_bar';
+import { ImageAppBar } from '../widgets/image_app_bar';
 import '../page-undian/undian.css';
 
 /** The user's vouchers: none are handed out yet, so the page shows its empty state only. */

@@ -5,15 +5,15 @@ import { UNAUTHORIZED } from '../../utils/exceptions';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useAuth } from '../../utils/providers';
 import { settings } from '../../utils/settings';
-import { replyStatus, replyTitle } from '../page-auth/widgets/form_rules';
-import { useMounted } from '../page-auth/widgets/use_mounted';
-import { deletionState, logout } from '../page-profile/widgets/account_logout';
+import { replyStatus, replyTitle } from './form_rules';
+import { useMounted } from './use_mounted';
+import { deletionState, logout } from './account_logout';
 import { assetUrl } from './asset_url';
 import { failureText, flushbarError, flushbarSuccess } from './flushbar_widget';
 import { LoadingWidget } from './loading_widget';
 import { MainButton } from './main_button';
 import { useSessionRedirects } from './session_redirects';
-import '../page-profile/widgets/settings.css';
+import './delete_account_state_widget.css';
 
 const PENDING_TEXT =
   'Akun kamu akan terhapus dari sistem dalam\nwaktu 30 hari, jika kamu ingin membatalkan\npenghapusan akun, klik tombol “Batalkan\nPenghapusan Akun” dibawah ini';

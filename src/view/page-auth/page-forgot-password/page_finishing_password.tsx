@@ -9,7 +9,7 @@ import { LoginByEmailPage } from '../page-login/page_login_by_email';
 import { FieldLabel } from '../widgets/field_label';
 import { PasswordField } from '../widgets/password_field';
 import { PasswordStrengthBar } from '../widgets/password_strength_bar';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../widgets/use_mounted';
 import '../widgets/auth_page.css';
 
 export function validateNewPassword(password: string): string | null {

@@ -3,10 +3,10 @@ import { useNavigator } from '../../../utils/navigator';
 import { useAuth } from '../../../utils/providers';
 import { KuvoraAppBar } from '../../widgets/app_bar';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
-import { replyStatus, replyTitle } from '../widgets/form_rules';
+import { replyStatus, replyTitle } from '../../widgets/form_rules';
 import { OtpCodeField } from '../widgets/otp_code_field';
 import { ResendCountdown, useResendCountdown } from '../widgets/resend_countdown';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../widgets/use_mounted';
 import { FinishingPasswordPage } from './page_finishing_password';
 import '../widgets/auth_page.css';
 

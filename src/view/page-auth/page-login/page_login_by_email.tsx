@@ -8,7 +8,7 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { MainButton } from '../../widgets/main_button';
 import { FieldLabel } from '../widgets/field_label';
 import { PasswordField } from '../widgets/password_field';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../widgets/use_mounted';
 import '../widgets/auth_page.css';
 import { FIELD_LIMITS } from '../widgets/field_limits';
 

@@ -1,7 +1,7 @@
 import type { PostRegisterByGoogle } from '../../../model/post_register_by_google';
 import { useAuth, useScratchMap } from '../../../utils/providers';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
-import { replyStatus, replyTitle } from '../widgets/form_rules';
+import { replyStatus, replyTitle } from '../../widgets/form_rules';
 import { PhotoStep, usePickedPhoto } from './widgets/photo_parts';
 import { useFinishStep } from './widgets/register_finish';
 import { FINISHED_DRAFT_KEYS, clearDrafts } from './widgets/register_rules';

@@ -2,7 +2,7 @@ import type { PostRegister } from '../../../model/post_register';
 import { useNavigator } from '../../../utils/navigator';
 import { useAuth, useScratchMap } from '../../../utils/providers';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
-import { replyStatus, replyTitle } from '../widgets/form_rules';
+import { replyStatus, replyTitle } from '../../widgets/form_rules';
 import { VerifyOTPRegisterPage } from './page_verify_otp_register';
 import { PhotoStep, usePickedPhoto } from './widgets/photo_parts';
 import { EMAIL_REGISTERED_TEXT, postEmailRegisterFinishing, useFinishStep } from './widgets/register_finish';

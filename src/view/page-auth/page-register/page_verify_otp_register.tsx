@@ -3,7 +3,7 @@ import type { PostRegister } from '../../../model/post_register';
 import { useAuth, useScratchMap } from '../../../utils/providers';
 import { KuvoraAppBar } from '../../widgets/app_bar';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
-import { replyStatus, replyTitle } from '../widgets/form_rules';
+import { replyStatus, replyTitle } from '../../widgets/form_rules';
 import { OtpCodeField } from '../widgets/otp_code_field';
 import { ResendCountdown, useResendCountdown } from '../widgets/resend_countdown';
 import { EMAIL_REGISTERED_TEXT, postEmailRegisterFinishing, useFinishStep } from './widgets/register_finish';

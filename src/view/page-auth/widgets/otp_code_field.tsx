@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { digitsOnly } from './form_rules';
+import { digitsOnly } from '../../widgets/form_rules';
 import './auth_form.css';
 
 export interface OtpCodeFieldProps {

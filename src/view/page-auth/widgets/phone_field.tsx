@@ -1,5 +1,5 @@
 import { InputField } from '../../widgets/input_decoration_widget';
-import { digitsOnly } from './form_rules';
+import { digitsOnly } from '../../widgets/form_rules';
 import './auth_form.css';
 import { FIELD_LIMITS } from './field_limits';
 

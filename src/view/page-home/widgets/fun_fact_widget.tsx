@@ -12,7 +12,7 @@ import { KuvoraHelper } from '../../../utils/helper';
 import { useNavigator } from '../../../utils/navigator';
 import { useCHttp } from '../../../utils/providers';
 import { DetailFunFactPage } from '../../../utils/page_loader';
-import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { loadingFunFactWidget } from '../../widgets/loading_funfact_widget';
 import { useScreenSize } from '../../widgets/screen_size';
 import '../../widgets/card_strip.css';

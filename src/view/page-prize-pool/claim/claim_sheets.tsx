@@ -4,7 +4,7 @@ import { KuvoraHelper } from '../../../utils/helper';
 import { assetUrl } from '../../widgets/asset_url';
 import { ButtonLoadingWidget } from '../../widgets/button_loading_widget';
 import { HtmlView } from '../../widgets/html_view';
-import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { add, allIn, allInMin, coversOne, minus, openStepper, type ShipDetail } from './claim_rules';
 import { StepButton } from './voucher_stepper';
 import './claim.css';

@@ -4,7 +4,7 @@ import { KuvoraHelper } from '../../../utils/helper';
 import { logger } from '../../../utils/logger';
 import { assetUrl } from '../../widgets/asset_url';
 import { flushbarError, flushbarSuccess } from '../../widgets/flushbar_widget';
-import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../../widgets/network_picture';
 
 export const MSG_COPIED = 'Kode kupon telah disalin di papan klip';
 

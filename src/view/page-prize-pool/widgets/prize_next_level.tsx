@@ -15,7 +15,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { EmptyStateWidget, LoadFailedState } from '../../widgets/empty_state';
 import { SkBox, SkeletonFrame } from '../../widgets/shimmer_widget';
 import { useScreenSize } from '../../widgets/screen_size';
-import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { experienceNeededText, levelProgress, topLevelText } from '../prize_rules';
 
 const PLACEHOLDERS = [1, 2, 3, 4];

@@ -15,7 +15,7 @@ import type { PrizeDataDetail, PrizeModel } from '../../../model/prize';
 import { assetUrl } from '../../widgets/asset_url';
 import { EmptyStateWidget, LoadFailedState } from '../../widgets/empty_state';
 import { SkBox, SkeletonFrame, SkPill } from '../../widgets/shimmer_widget';
-import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { canClaim, drawDateLabel, referralBadge } from '../prize_rules';
 import { useClaimFlow } from '../claim/claim_flow';
 

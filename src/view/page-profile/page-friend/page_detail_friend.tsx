@@ -19,7 +19,7 @@ import { assetUrl } from '../../widgets/asset_url';
 import { EmptyStateWidget } from '../../widgets/empty_state';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useScreenSize } from '../../widgets/screen_size';
-import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { PlayStats } from '../widgets/play_stats';
 import { RadarChart } from '../widgets/radar_chart';
 import { radarSeries } from '../widgets/radar_series';

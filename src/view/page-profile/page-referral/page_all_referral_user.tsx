@@ -13,7 +13,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useNavigator } from '../../../utils/navigator';
 import { useCHttp } from '../../../utils/providers';
-import { ImageAppBar } from '../../page-fun-fact/widgets/image_app_bar';
+import { ImageAppBar } from '../../widgets/image_app_bar';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { ReferralCountSentence, ReferralEmptyView, ReferralUserRow } from './referral_widgets';

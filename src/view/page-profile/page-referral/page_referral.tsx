@@ -7,7 +7,7 @@ import { useNavigator } from '../../../utils/navigator';
 import { useAuth, useCHttp } from '../../../utils/providers';
 import { settings } from '../../../utils/settings';
 import { shareCapture } from '../../../utils/share_picture';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../widgets/use_mounted';
 import { RESTRICTED_ACCOUNT_ID } from '../../page-home/page_home';
 import { BackArrowIcon } from '../../widgets/app_bar';
 import { assetUrl } from '../../widgets/asset_url';

@@ -16,7 +16,7 @@ import { failureText } from '../../../utils/exceptions';
 import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useNavigator } from '../../../utils/navigator';
 import { useCHttp } from '../../../utils/providers';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMounted } from '../../widgets/use_mounted';
 import { assetUrl } from '../../widgets/asset_url';
 import { flushbarError, flushbarSuccess } from '../../widgets/flushbar_widget';
 import { InfoTooltip } from '../../widgets/info_tooltip';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserClass } from '../../../model/user';
-import { deletionState } from './account_logout';
+import { deletionState } from '../../widgets/account_logout';
 import { costAmount, costLabel, durationText } from './username_sheet';
 import {
   addressAfterPage,

@@ -15,7 +15,7 @@ import { InputField } from '../../widgets/input_decoration_widget';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { MainButton } from '../../widgets/main_button';
-import { replyStatus, replyTitle } from '../../page-auth/widgets/form_rules';
+import { replyStatus, replyTitle } from '../../widgets/form_rules';
 import { useKeyboardInset } from './keyboard_inset';
 import './settings.css';
 

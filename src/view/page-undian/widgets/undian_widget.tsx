@@ -17,7 +17,7 @@ import { LazyScreen } from '../../widgets/lazy_screen';
 import { usePushOnce } from '../../widgets/push_once';
 import { SkBox, SkeletonFrame, SkPill } from '../../widgets/shimmer_widget';
 import { useScreenSize } from '../../widgets/screen_size';
-import { NetworkPicture } from '../../page-fun-fact/widgets/network_picture';
+import { NetworkPicture } from '../../widgets/network_picture';
 import { loadPemenangUndianPage, loadUndianPage } from '../undian_pages';
 import { stripDraws } from '../undian_rules';
 import '../../widgets/card_strip.css';

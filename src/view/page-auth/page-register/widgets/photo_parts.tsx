@@ -9,7 +9,7 @@ import { failureText, flushbarError } from '../../../widgets/flushbar_widget';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { MainButton } from '../../../widgets/main_button';
 import { RegisterHeading, RegisterStepBar } from './register_parts';
-import { useMounted } from '../../../../utils/use_mounted';
+import { useMounted } from '../../../widgets/use_mounted';
 import './register.css';
 import { assetSrcSet } from '../../../widgets/asset_url';
 

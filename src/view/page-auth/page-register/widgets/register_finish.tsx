@@ -6,7 +6,7 @@ import type { Auth } from '../../../../utils/auth';
 import { useNavigator } from '../../../../utils/navigator';
 import { flushbarError } from '../../../widgets/flushbar_widget';
 import { SuccessStateWidget } from '../../../widgets/success_state_widget';
-import { useMounted } from '../../../../utils/use_mounted';
+import { useMounted } from '../../../widgets/use_mounted';
 
 /** The success text of the e-mail registration. */
 export const EMAIL_REGISTERED_TEXT = 'Selamat akun kamu sudah berhasil di buat.';

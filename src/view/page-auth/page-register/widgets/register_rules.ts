@@ -3,7 +3,7 @@
 
 import type { ScratchMap } from '../../../../utils/providers';
 
-export { stripPhonePrefix, validatePhone } from '../../widgets/form_rules';
+export { stripPhonePrefix, validatePhone } from '../../../widgets/form_rules';
 
 export const validateFullName = (text: string): string | null =>
   text.length === 0 ? 'Nama lengkap tidak boleh kosong' : null;

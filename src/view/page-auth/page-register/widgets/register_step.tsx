@@ -6,9 +6,9 @@ import { failureText, flushbarError } from '../../../widgets/flushbar_widget';
 import { InputField } from '../../../widgets/input_decoration_widget';
 import { MainButton } from '../../../widgets/main_button';
 import { FieldLabel } from '../../widgets/field_label';
-import { replyStatus, replyTitle } from '../../widgets/form_rules';
+import { replyStatus, replyTitle } from '../../../widgets/form_rules';
 import { RegisterHeading, RegisterStepBar } from './register_parts';
-import { useMounted } from '../../../../utils/use_mounted';
+import { useMounted } from '../../../widgets/use_mounted';
 import './register.css';
 import { FIELD_LIMITS } from '../../widgets/field_limits';
 

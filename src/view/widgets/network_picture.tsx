@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../widgets/asset_url';
-import { servicePictureUrl } from '../../widgets/html_view';
-import { shimmerRef } from '../../widgets/near_viewport';
+import { assetUrl } from './asset_url';
+import { servicePictureUrl } from './html_view';
+import { shimmerRef } from './near_viewport';
 import './network_picture.css';
 
 export interface NetworkPictureProps {

@@ -1,5 +1,5 @@
-import { BackArrowIcon } from '../../widgets/app_bar';
-import { assetUrl } from '../../widgets/asset_url';
+import { BackArrowIcon } from './app_bar';
+import { assetUrl } from './asset_url';
 import './image_app_bar.css';
 
 /** The app bar over the navy background picture: a white back arrow and a white title. */

@@ -1,9 +1,9 @@
-import type { GoogleSignIn } from '../../../platform/google_sign_in';
-import type { Auth } from '../../../utils/auth';
-import { UNAUTHORIZED } from '../../../utils/exceptions';
-import { logger } from '../../../utils/logger';
-import { failureText, flushbarError } from '../../widgets/flushbar_widget';
-import { replyStatus, replyTitle } from '../../page-auth/widgets/form_rules';
+import type { GoogleSignIn } from '../../platform/google_sign_in';
+import type { Auth } from '../../utils/auth';
+import { UNAUTHORIZED } from '../../utils/exceptions';
+import { logger } from '../../utils/logger';
+import { failureText, flushbarError } from './flushbar_widget';
+import { replyStatus, replyTitle } from './form_rules';
 
 /** The logout of the settings page and of the pending-deletion screen. */
 export interface LogoutSteps {

@@ -1,7 +1,7 @@
 // Input rules shared by the sign-in, password-reset and registration forms. Validators test the text
 // as typed: nothing is trimmed before a check.
 
-import { messageTitle } from '../../../model/message';
+import { messageTitle } from '../../model/message';
 
 const EMAIL_LOCAL = "[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+";
 const EMAIL_LABEL = '[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?';

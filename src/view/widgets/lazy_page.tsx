@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { LazyScreen } from '../view/widgets/lazy_screen';
+import { LazyScreen } from './lazy_screen';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { digitsOnly, isEmailFormat, stripPhonePrefix, validatePhone } from './form_rules';
-import { passwordStrength } from './password_strength_bar';
-import { resendLabel } from './resend_countdown';
+import { passwordStrength } from '../page-auth/widgets/password_strength_bar';
+import { resendLabel } from '../page-auth/widgets/resend_countdown';
 
 describe('the e-mail check', () => {
   it.each([
