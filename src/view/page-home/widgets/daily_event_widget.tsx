@@ -140,7 +140,12 @@ function DailyCard({
     <div className="kv-card kv-daily" data-testid="daily-event-card" data-variant="running">
       <div className="kv-row kv-row--ends">
         <span className="kv-daily-title kv-ellipsis">{event.event}</span>
-        <span className="kv-daily-steps" aria-label={`Sesi ${reached} dari 3`} data-testid="daily-steps">
+        <span
+          className="kv-daily-steps"
+          role="img"
+          aria-label={`Sesi ${reached} dari 3`}
+          data-testid="daily-steps"
+        >
           {SESSION_ICONS.map((icon, i) => {
             const step = i + 1;
             return (
