@@ -44,11 +44,18 @@ if (process.env.BENCH_SKIP_BUILD === '1') {
     plugins: [react()],
     build: { outDir: path.join(outDir, 'bench-ref/react'), emptyOutDir: true, target: 'es2020' },
   });
-  // The plain page: the same navy ground, one line of text, no script.
+  // The plain page: the same navy ground, one line of text, no script. Its style comes from a file,
+  // as the stand-in's content policy refuses inline style elements. The static list references are
+  // built on it (bench/support.mjs), in a white scrolling box of the phone's height.
+  fs.writeFileSync(
+    path.join(outDir, 'bench-ref/plain.css'),
+    'html,body{margin:0;height:100%;background:#1a2167;color:#fff}\n' +
+      '.kv-bench-list{height:100vh;overflow-y:auto;background:#fff;color:#222}\n',
+  );
   fs.writeFileSync(
     path.join(outDir, 'bench-ref/plain.html'),
     '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-      '<title>Plain</title><style>html,body{margin:0;height:100%;background:#1a2167;color:#fff}</style></head>' +
+      '<title>Plain</title><link rel="stylesheet" href="/bench-ref/plain.css"></head>' +
       '<body><p id="bench-blank">Kuvora</p></body></html>',
   );
   precompressDir(path.join(outDir, 'bench-ref'));

@@ -7,17 +7,15 @@ export const SLOW_NETWORK = { latency: 150, down: 1.6e6, up: 750e3 };
 export const DEMO_EMAIL = process.env.KUVORA_DEMO_EMAIL ?? 'demo@kuvora.test';
 export const DEMO_PASSWORD = process.env.KUVORA_DEMO_PASSWORD ?? 'kuvora123';
 
-export const median = (values) => {
-  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  if (v.length === 0) return null;
-  const mid = Math.floor(v.length / 2);
-  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-};
+export { median, ratio } from './figures.mjs';
+
+/** Every scenario's phone: a small Android screen. */
+export const PHONE = { width: 360, height: 800 };
 
 /** A phone-sized page; `slow` applies the CPU and network throttling through the DevTools protocol. */
 export async function newPhone(ctx, { slow = true, storageState } = {}) {
   const context = await ctx.browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -142,4 +140,91 @@ export async function bytesBefore(page, limit) {
 
 export const ms = (v) => (v == null ? 'n/a' : `${Math.round(v)} ms`);
 export const kb = (v) => (v == null ? 'n/a' : `${(v / 1024).toFixed(1)} KB`);
-export const ratio = (a, b) => (a != null && b ? a / b : null);
+
+/**
+ * What a rendered list shows, to build a static reference that looks like it: the inner markup of
+ * each item matched by `itemSelector` and the page's style sheets.
+ */
+export async function listSample(page, itemSelector) {
+  return page.evaluate(
+    (selector) => ({
+      items: [...document.querySelectorAll(selector)].map((el) => el.innerHTML),
+      sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href),
+    }),
+    itemSelector,
+  );
+}
+
+/**
+ * Turns `page` into the static reference of a list: the plain page with the app's style sheets and
+ * `count` items copied from `sample` (in turn) in one scrolling box, with no script of the app. Answers
+ * the box's selector once its pictures have loaded.
+ */
+export async function staticList(page, sample, count) {
+  await page.goto('/bench-ref/plain.html');
+  await page.evaluate(
+    ({ items, sheets, count }) => {
+      for (const href of sheets) {
+        const link = document.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = href;
+        document.head.append(link);
+      }
+      const list = document.createElement('div');
+      list.id = 'bench-list';
+      list.className = 'kv-bench-list';
+      let html = '';
+      for (let i = 0; i < count; i++) html += `<div class="kv-bench-row">${items[i % items.length]}</div>`;
+      list.innerHTML = html;
+      document.body.replaceChildren(list);
+    },
+    { ...sample, count },
+  );
+  // The pictures in view have loaded (those further down may wait for the scroll, as in the app).
+  await page.waitForFunction(
+    () =>
+      [...document.images]
+        .filter((i) => i.getBoundingClientRect().top < window.innerHeight)
+        .every((i) => i.complete),
+    null,
+    { timeout: 60_000 },
+  );
+  return '#bench-list';
+}
+
+/**
+ * Scrolls the element under `selector` with the mouse wheel, `step` px every 16 ms, for `seconds` or
+ * until `done()` answers true; answers the gaps between animation frames meanwhile (ms), the long
+ * tasks' durations and the time it took.
+ */
+export async function flick(page, selector, { step, seconds, done = async () => false }) {
+  const box = await page.locator(selector).first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const probe = { on: true, gaps: [], long: [] };
+    window.__flick = probe;
+    new PerformanceObserver((list) => {
+      if (probe.on) for (const e of list.getEntries()) probe.long.push(e.duration);
+    }).observe({ type: 'longtask' });
+    let last = null;
+    const tick = (t) => {
+      if (!probe.on) return;
+      if (last !== null) probe.gaps.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  let finished = false;
+  while (!finished && Date.now() - started < seconds * 1000) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(16);
+    finished = await done();
+  }
+  const { gaps, long } = await page.evaluate(() => {
+    window.__flick.on = false;
+    return window.__flick;
+  });
+  return { gaps, long, seconds: (Date.now() - started) / 1000, finished };
+}

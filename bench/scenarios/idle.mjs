@@ -1,4 +1,7 @@
-// The home tab left alone: main-thread time over 10 s, as a share of one core, on the slow phone.
+/* global window */
+// The home tab left alone: main-thread milliseconds per second over 10 s, and the longest task, on the
+// slow phone, beside a blank React page left alone the same way.
+import { busyMsPerSecond, shareOfCore } from '../figures.mjs';
 import { median, newPhone, openHome, signedInState } from '../support.mjs';
 
 const WINDOW_MS = 10_000;
@@ -11,6 +14,17 @@ async function taskSeconds(cdp) {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
+/** Starts noting the page's long tasks; `longestTask` answers the longest since. */
+async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    window.__idleLong = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__idleLong.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+const longestTask = (page) => page.evaluate(() => Math.max(0, ...window.__idleLong));
+
 async function blankIdle(ctx) {
   const { context, page, cdp } = await newPhone(ctx);
   await cdp.send('Performance.enable');
@@ -21,13 +35,14 @@ async function blankIdle(ctx) {
   await page.waitForTimeout(windowMs(ctx));
   const after = await taskSeconds(cdp);
   await context.close();
-  return ((after - before) * 1000) / windowMs(ctx);
+  return busyMsPerSecond(before, after, windowMs(ctx));
 }
 
 export async function run(ctx) {
   const state = await signedInState(ctx);
   const reference = await blankIdle(ctx);
   const shares = [];
+  const longest = [];
   for (let i = 0; i < (ctx.quick ? 1 : 3); i++) {
     const { context, page, cdp } = await newPhone(ctx, { storageState: state });
     await cdp.send('Performance.enable');
@@ -35,11 +50,13 @@ export async function run(ctx) {
     await page.getByTestId('treasure-card').first().waitFor({ timeout: 60_000 });
     // Let the loads and the entry animations settle.
     await page.waitForTimeout(settleMs(ctx));
+    await watchLongTasks(page);
     const before = await taskSeconds(cdp);
     await page.waitForTimeout(windowMs(ctx));
     const after = await taskSeconds(cdp);
     // TaskDuration is the throttled page's own main-thread time.
-    shares.push(((after - before) * 1000) / windowMs(ctx));
+    shares.push(busyMsPerSecond(before, after, windowMs(ctx)));
+    longest.push(await longestTask(page));
     await context.close();
     process.stdout.write('.');
   }
@@ -49,12 +66,19 @@ export async function run(ctx) {
     value: perSecond,
     unit: 'ms',
     reference: { label: 'blank React', value: reference },
+    goal: '≤ 20 ms/s',
+    met: perSecond == null ? null : perSecond <= 20,
   });
   ctx.figure({
     name: 'home tab idle, share of one core',
-    value: perSecond == null ? null : perSecond / 10,
+    value: shareOfCore(perSecond),
     unit: '%',
-    goal: '< 5 %',
-    met: perSecond == null ? null : perSecond / 10 < 5,
+  });
+  ctx.figure({
+    name: 'home tab idle, longest task',
+    value: median(longest),
+    unit: 'ms',
+    goal: '≤ 50 ms',
+    met: median(longest) == null ? null : median(longest) <= 50,
   });
 }

@@ -1,7 +1,7 @@
 /* global document, requestAnimationFrame */
 // The fun-fact list scrolled on the slow phone: frames per second and long tasks, beside the same
 // number of cards drawn statically on a plain page and scrolled the same way.
-import { median, newPhone, openHome, signedInState } from '../support.mjs';
+import { listSample, median, newPhone, openHome, signedInState, staticList } from '../support.mjs';
 
 const SCROLL_MS = 4000;
 
@@ -42,25 +42,11 @@ async function scroll(page, selector) {
   );
 }
 
-async function staticReference(ctx, cards) {
+/** The same cards, copied from the app's list with their pictures, on a static page. */
+async function staticReference(ctx, sample, cards) {
   const { context, page } = await newPhone(ctx);
-  await page.goto('/bench-ref/plain.html');
-  await page.evaluate((n) => {
-    const list = document.createElement('div');
-    list.id = 'list';
-    list.style.cssText = 'height:100vh;overflow-y:auto;background:#fff';
-    let html = '';
-    for (let i = 0; i < n; i++) {
-      html +=
-        `<div style="display:flex;gap:12px;padding:12px;margin:8px 16px;border:1px solid #ddd;border-radius:10px;color:#222">` +
-        `<div style="width:96px;height:72px;border-radius:8px;background:#e0e0e0;flex:none"></div>` +
-        `<div><b>Fakta menarik nomor ${i + 1}</b><p style="margin:4px 0 0">Sebuah cerita singkat tentang hal yang jarang diketahui orang.</p></div></div>`;
-    }
-    list.innerHTML = html;
-    document.body.replaceChildren(list);
-  }, cards);
-  await page.waitForTimeout(500);
-  const result = await scroll(page, '#list');
+  const selector = await staticList(page, sample, cards);
+  const result = await scroll(page, selector);
   await context.close();
   return result;
 }
@@ -70,7 +56,6 @@ export async function run(ctx) {
   const app = [];
   const ref = [];
   for (let i = 0; i < (ctx.quick ? 1 : 3); i++) {
-    ref.push(await staticReference(ctx, 1000));
     const { context, page } = await newPhone(ctx, { storageState: state });
     await openHome(page);
     await page.getByRole('button', { name: 'Lihat Semua' }).first().click({ timeout: 60_000 });
@@ -81,8 +66,11 @@ export async function run(ctx) {
       .catch(() => undefined);
     await page.waitForTimeout(3000);
     // The paged list (virtualised) scrolls in its own box on the top page of the stack.
-    app.push(await scroll(page, '.kv-page:not([hidden]) .kv-paged__scroll'));
+    const list = '.kv-page:not([hidden]) .kv-paged__scroll';
+    const sample = await listSample(page, `${list} .kv-paged__item`);
+    app.push(await scroll(page, list));
     await context.close();
+    ref.push(await staticReference(ctx, sample, 1000));
     process.stdout.write('.');
   }
   const fps = median(app.map((r) => r.fps));
@@ -91,7 +79,7 @@ export async function run(ctx) {
     name: 'fun-fact list scrolled, frames per second',
     value: fps,
     unit: 'fps',
-    reference: { label: '1,000 static cards', value: refFps },
+    reference: { label: '1,000 static cards (same markup and pictures)', value: refFps },
     note: `scrolled ${Math.round(median(app.map((r) => r.moved)) ?? 0)} px`,
   });
   ctx.figure({

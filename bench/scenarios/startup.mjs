@@ -1,6 +1,7 @@
 /* global window */
 // Start-up: the splash and onboarding on a cold phone, beside a plain HTML page and a blank React
 // page served the same way. Medians of interleaved cold runs.
+import { onboardingAfterSplash } from '../figures.mjs';
 import { bytesBefore, median, newPhone, ratio, startupProbe } from '../support.mjs';
 
 const SPLASH_BAR_MS = 2000;
@@ -19,6 +20,13 @@ async function load(ctx, url, waitFor) {
   const marks = await page.evaluate(() => ({
     ...window.__benchMarks,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    // The splash's rhyme request: when it went out and when its answer had arrived.
+    rhymeStart:
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/my/splash_page'))?.startTime ??
+      null,
+    rhymeEnd:
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/my/splash_page'))?.responseEnd ??
+      null,
   }));
   const out = { ...marks };
   if (marks.reactSplash > 0) out.splashTakeover = await bytesBefore(page, marks.reactSplash);
@@ -26,6 +34,7 @@ async function load(ctx, url, waitFor) {
   if (marks.onboarding > 0) out.onboardingBytes = await bytesBefore(page, marks.onboarding);
   if (marks.blank > 0) out.blankBytes = await bytesBefore(page, marks.blank);
   if (marks.onboarding > 0) out.interactive = Math.max(marks.onboarding, marks.longTaskEnd ?? 0);
+  out.afterSplash = onboardingAfterSplash(marks, SPLASH_BAR_MS);
   await context.close();
   return out;
 }
@@ -106,17 +115,31 @@ export async function run(ctx) {
     met: onboardingJs == null ? null : onboardingJs <= 130 * 1024,
   });
   f({ name: 'CSS arrived when onboarding painted, as sent', value: onboardingCss, unit: 'KB' });
-  f({ name: 'the splash bar (fixed, reported apart)', value: SPLASH_BAR_MS, unit: 'ms' });
   f({
-    name: 'onboarding painted',
+    name: 'onboarding painted (cold start)',
     value: onboarding,
     unit: 'ms',
     reference: { label: 'blank React painted', value: blankPainted },
   });
   f({
-    name: 'onboarding painted minus the bar / blank React',
-    value: ratio(onboarding == null ? null : onboarding - SPLASH_BAR_MS, blankPainted),
+    name: 'onboarding painted / blank React',
+    value: ratio(onboarding, blankPainted),
     unit: 'x',
+  });
+  f({
+    name: 'rhyme request sent',
+    value: m(app, (r) => r.rhymeStart),
+    unit: 'ms',
+    reference: { label: 'React splash painted', value: takeover },
+  });
+  const after = m(app, (r) => r.afterSplash);
+  f({
+    name: 'onboarding painted after the splash may leave',
+    value: after,
+    unit: 'ms',
+    goal: '≤ 300 ms',
+    met: after == null ? null : after <= 300,
+    note: `the ${SPLASH_BAR_MS} ms bar full and the rhyme answered`,
   });
   f({
     name: 'onboarding interactive',
