@@ -1,6 +1,6 @@
 import { Bloc } from '../../utils/bloc';
 import { PagedList } from '../../utils/paged_list';
-import { DecodeError } from '../../model/json';
+import { pageReplyOf } from '../../model/page_body';
 import { TreasureChestApi } from '../../resource/treasure_chest_api';
 import type { LeaderboardTreasureChestList } from '../../model/leaderboard_treasure_chest';
 import {
@@ -55,9 +55,7 @@ export class LeaderboardTreasureChestBloc extends Bloc<
           event.eventId,
           page,
         );
-        const data = reply.data;
-        if (!data || data.total === null) throw new DecodeError('The board reply has no total');
-        return { items: data.data, total: data.total };
+        return pageReplyOf(reply.data);
       });
       if (outcome !== 'loaded') return;
       this.emit(new LeaderboardTreasureChestLoaded(list.items, list.count, list.total));
