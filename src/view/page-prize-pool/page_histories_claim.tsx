@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClaimFinishData } from '../../model/claim_finish';
+import { pageReplyOf } from '../../model/page_body';
 import { PrizeApi } from '../../resource/prize_api';
 import { failureText } from '../../utils/exceptions';
 import { KuvoraHelper } from '../../utils/helper';
@@ -151,7 +152,6 @@ export function HistoriesClaimPage() {
   queryRef.current = query;
   // The choices applied by "Terapkan" are what the next load sends; a closed sheet keeps its pick.
   const [list] = useState(() => new PagedList<ClaimFinishData>());
-  const page = useRef(1);
   const [, redraw] = useState(0);
   const [firstLoading, setFirstLoading] = useState(true);
   const [nextLoading, setNextLoading] = useState(false);
@@ -168,7 +168,8 @@ export function HistoriesClaimPage() {
         sort.sort,
         filter.status,
       );
-      return { items: reply.data.data ?? [], total: reply.data.total ?? 0 };
+      // A reply may leave "total" out; such a page is read, not failed, and counts as a total of 0.
+      return pageReplyOf(reply.data, { absentTotal: 0 });
     },
     [chttp],
   );
@@ -176,12 +177,11 @@ export function HistoriesClaimPage() {
   const firstLoad = useCallback(async () => {
     // A new first load drops every reply still on its way, first pages and next pages alike.
     list.refresh();
-    page.current = 1;
     setFirstLoading(true);
     setNextLoading(false);
     redraw((n) => n + 1);
     try {
-      const outcome = await list.loadPage(1, fetchPage);
+      const outcome = await list.loadNext(fetchPage);
       if (outcome === 'dropped') return;
     } catch (error) {
       void flushbarError(failureText(error)).show();
@@ -192,14 +192,13 @@ export function HistoriesClaimPage() {
 
   const loadMore = useCallback(async () => {
     if (firstLoading || list.loading || !list.hasMore) return;
-    page.current += 1;
     setNextLoading(true);
     try {
-      const outcome = await list.loadPage(page.current, fetchPage);
+      const outcome = await list.loadNext(fetchPage);
       if (outcome === 'dropped') return;
     } catch (error) {
-      // The same page is asked for again at the next scroll to the end.
-      page.current -= 1;
+      // Only a page that brought coupons moves the list on: the failed page is asked for again at the
+      // next scroll to the end, so its coupons are not skipped.
       void flushbarError(failureText(error)).show();
     }
     setNextLoading(false);
