@@ -166,4 +166,47 @@ describe('HistoriesClaimPage', () => {
     // All 25 are held: the spinner after the last card is gone.
     expect(screen.queryByRole('status', { name: 'Memuat' })).toBeNull();
   });
+
+  it.each([
+    {
+      sheet: 'filter',
+      open: () => fireEvent.click(screen.getByTestId('history-filter')),
+      pick: 'Berhasil Menang',
+      sent: { status: '4' },
+      label: 'Berhasil Menang',
+    },
+    {
+      sheet: 'sort',
+      open: () => fireEvent.click(screen.getByRole('button', { name: 'Urutkan' })),
+      pick: 'A-Z',
+      sent: { sortBy: 'prize', sort: 'asc' },
+      label: 'Semua Status',
+    },
+  ])(
+    'a $sheet choice closed without "Terapkan" is kept, shown and sent by the next load',
+    async ({ open, pick, sent, label }) => {
+      const forms = rig(() => reply([coupon(1)], 1));
+      await wait(30);
+      open();
+      fireEvent.click(screen.getByRole('radio', { name: pick }));
+      fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+      await wait(250);
+      // A tap alone reloads nothing.
+      expect(forms).toHaveLength(1);
+      expect(screen.getByTestId('history-filter').textContent).toBe(label);
+      fireEvent.change(screen.getByRole('searchbox', { name: 'Cari nama hadiah' }), {
+        target: { value: 'Hadiah' },
+      });
+      await wait(600);
+      expect(forms).toHaveLength(2);
+      expect(forms[1]).toMatchObject({ ...sent, search: 'Hadiah', page: '1' });
+      // Opened again, the sheet shows the kept choice, and its "Terapkan" reloads with it.
+      open();
+      expect(screen.getByRole('radio', { name: pick })).toHaveAttribute('aria-checked', 'true');
+      fireEvent.click(screen.getByRole('button', { name: 'Terapkan' }));
+      await wait(30);
+      expect(forms).toHaveLength(3);
+      expect(forms[2]).toMatchObject({ ...sent, search: 'Hadiah', page: '1' });
+    },
+  );
 });

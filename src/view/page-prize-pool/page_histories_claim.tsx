@@ -96,7 +96,7 @@ function ChoiceRow({ label, checked, onPick }: { label: string; checked: boolean
   );
 }
 
-/** A choice sheet; `current` is read and written through the page, so a closed sheet keeps its pick. */
+/** A choice sheet; each tap is handed to the page at once (`onPick`), so a closed sheet keeps its pick. */
 function ChoiceSheet({
   title,
   options,
@@ -148,9 +148,13 @@ export function HistoriesClaimPage() {
   const chttp = useCHttp();
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState<HistoryQuery>({ search: '', sortChoice: 0, filterChoice: 1 });
+  // What the next load sends. A tapped choice is kept here at once, so a sheet closed without
+  // "Terapkan" keeps it; only "Terapkan" and a search reload the list.
   const queryRef = useRef(query);
-  queryRef.current = query;
-  // The choices applied by "Terapkan" are what the next load sends; a closed sheet keeps its pick.
+  const change = useCallback((part: Partial<HistoryQuery>) => {
+    queryRef.current = { ...queryRef.current, ...part };
+    setQuery(queryRef.current);
+  }, []);
   const [list] = useState(() => new PagedList<ClaimFinishData>());
   const [, redraw] = useState(0);
   const [firstLoading, setFirstLoading] = useState(true);
@@ -205,16 +209,19 @@ export function HistoriesClaimPage() {
     redraw((n) => n + 1);
   }, [firstLoading, list, fetchPage]);
 
-  // Each change of the search, filter or sort loads page 1 again, once; typing waits for a pause first.
   useLastingEffect(() => {
     void firstLoad();
-  }, [query, firstLoad]);
+  }, [firstLoad]);
 
+  // A changed search loads page 1 again, once typing pauses.
   useEffect(() => {
     if (search === queryRef.current.search) return;
-    const t = setTimeout(() => setQuery((q) => ({ ...q, search })), SEARCH_PAUSE_MS);
+    const t = setTimeout(() => {
+      change({ search });
+      void firstLoad();
+    }, SEARCH_PAUSE_MS);
     return () => clearTimeout(t);
-  }, [search]);
+  }, [search, change, firstLoad]);
 
   const leave = () => nav.pushAndClear(<PrizeTabHomeShell />);
   useBackHandler(() => {
@@ -223,18 +230,17 @@ export function HistoriesClaimPage() {
   });
 
   const showFilter = () => {
-    let picked = queryRef.current.filterChoice;
     void showBottomSheet<void>(
       (close) => (
         <ChoiceSheet
           title="Filter Status"
           options={FILTERS}
-          initial={picked}
-          onPick={(c) => (picked = c)}
+          initial={queryRef.current.filterChoice}
+          onPick={(c) => change({ filterChoice: c })}
           canApply={() => true}
           apply={() => {
             close();
-            setQuery((q) => ({ ...q, filterChoice: picked }));
+            void firstLoad();
           }}
         />
       ),
@@ -243,18 +249,17 @@ export function HistoriesClaimPage() {
   };
 
   const showSorting = () => {
-    let picked = queryRef.current.sortChoice;
     void showBottomSheet<void>(
       (close) => (
         <ChoiceSheet
           title="Urutkan"
           options={SORTS.filter((s) => s.choice !== 0)}
-          initial={picked}
-          onPick={(c) => (picked = c)}
+          initial={queryRef.current.sortChoice}
+          onPick={(c) => change({ sortChoice: c })}
           canApply={(c) => c !== 0}
           apply={() => {
             close();
-            setQuery((q) => ({ ...q, sortChoice: picked }));
+            void firstLoad();
           }}
         />
       ),
