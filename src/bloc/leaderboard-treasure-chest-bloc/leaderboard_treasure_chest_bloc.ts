@@ -34,6 +34,11 @@ export class LeaderboardTreasureChestBloc extends Bloc<
     super(new LeaderboardTreasureChestInitial());
   }
 
+  /** The page the next page event asks for: the list's own next page. */
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
   protected async onEvent(event: LeaderboardTreasureChestEvent): Promise<void> {
     if (!(event instanceof GetLeaderboardTreasureChest)) return;
     if (event.resetCount || event.clearList) {

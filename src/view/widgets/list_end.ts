@@ -6,11 +6,9 @@ export const END_DISTANCE = 48;
 
 type ScrollBox = Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>;
 
-/** True when a box that can scroll at all stands within `END_DISTANCE` of its end. */
-export function atListEnd(el: ScrollBox): boolean {
-  return (
-    el.scrollHeight > el.clientHeight && el.scrollHeight - el.scrollTop - el.clientHeight <= END_DISTANCE
-  );
+/** True when a box that can scroll at all stands within `distance` of its end. */
+export function atListEnd(el: ScrollBox, distance = END_DISTANCE): boolean {
+  return el.scrollHeight > el.clientHeight && el.scrollHeight - el.scrollTop - el.clientHeight <= distance;
 }
 
 /** What a paged screen last showed: the items held (none while nothing is loaded) and the total. */
