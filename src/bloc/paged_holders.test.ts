@@ -10,6 +10,12 @@ import { ReferralUserLoaded } from './referral-user-bloc/referral_user_state';
 import { FunFactBloc } from './funfacts-bloc/fun_fact_bloc';
 import { GetFunFact } from './funfacts-bloc/fun_fact_event';
 import { FunFactLoaded } from './funfacts-bloc/fun_fact_state';
+import { HistoryBloc } from './history-bloc/history_bloc';
+import { GetHistory } from './history-bloc/history_event';
+import { HistoryLoaded } from './history-bloc/history_state';
+import { RankAllTimeBloc } from './ranks-bloc/rank-all-time-bloc/rank_all_time_bloc';
+import { GetRankAllTime } from './ranks-bloc/rank-all-time-bloc/rank_all_time_event';
+import { RankAllTimeLoaded } from './ranks-bloc/rank-all-time-bloc/rank_all_time_state';
 import { deferred, envelope, scriptedChttp, settle, type Deferred } from './bloc_test_support';
 
 // Every paged holder, driven the same way: a first load (or refresh) event for a page, and the page
@@ -27,6 +33,8 @@ interface Holder {
 const game = (id: number) => ({ game_id: id, game: `Game ${id}`, levels: [] });
 const friend = (id: number) => ({ id, username: `u${id}` });
 const article = (id: number) => ({ id, title: `Fakta ${id}` });
+const movement = (id: number) => ({ transaction_id: id, notes: `Kuis ${id}`, amount: 10 });
+const rankRow = (id: number) => ({ user_id: id, username: `u${id}`, experience: 10, rank: id });
 const body = (items: unknown[], total: number | null) => ({
   current_page: 1,
   ...(total === null ? {} : { total }),
@@ -65,6 +73,28 @@ const holders: Holder[] = [
     loaded: (s) =>
       s instanceof FunFactLoaded ? { ids: s.list.map((a) => a.id), count: s.count, total: s.total } : null,
   },
+  {
+    name: 'HistoryBloc',
+    make: () => new HistoryBloc() as Bloc<unknown, object>,
+    first: (chttp) => new GetHistory(chttp, '2026-12-14', '2026-12-20', 1, true, false),
+    next: (chttp, page) => new GetHistory(chttp, '2026-12-14', '2026-12-20', page, false, false),
+    reply: (ids, total) => envelope(body(ids.map(movement), total)),
+    loaded: (s) =>
+      s instanceof HistoryLoaded
+        ? { ids: s.items.map((m) => m.transaction_id), count: s.count, total: s.total }
+        : null,
+  },
+  {
+    name: 'RankAllTimeBloc',
+    make: () => new RankAllTimeBloc() as Bloc<unknown, object>,
+    first: (chttp) => new GetRankAllTime(chttp, 1, true, false),
+    next: (chttp, page) => new GetRankAllTime(chttp, page, false, false),
+    reply: (ids, total) => envelope(body(ids.map(rankRow), total)),
+    loaded: (s) =>
+      s instanceof RankAllTimeLoaded
+        ? { ids: s.list.map((r) => r.userId), count: s.count, total: s.total }
+        : null,
+  },
 ];
 
 describe.each(holders)('$name pages through PagedList', (h) => {
@@ -100,6 +130,26 @@ describe.each(holders)('$name pages through PagedList', (h) => {
     }
     expect(h.loaded(bloc.state)).toEqual({ ids: [1, 2, 3], count: 3, total: 3 });
     expect(posted.map((p) => (p.body as { page: number }).page)).toEqual([1, 2, 3]);
+  });
+
+  it("asks for its list's next page whatever page the event names, and a failed page again", async () => {
+    let failPageTwo = true;
+    const { chttp, posted } = scriptedChttp((_path, body) => {
+      const page = (body as { page: number }).page;
+      if (page === 2 && failPageTwo) {
+        failPageTwo = false;
+        return Promise.reject(new Error('Network Error'));
+      }
+      return h.reply(page === 1 ? [1, 2] : page === 2 ? [3, 4] : [5], 5);
+    });
+    const bloc = h.make();
+    // Pages the screen might name wrongly: past the end, skipping ahead, going back.
+    for (const event of [h.first(chttp), h.next(chttp, 5), h.next(chttp, 9), h.next(chttp, 1)]) {
+      bloc.add(event);
+      await settle();
+    }
+    expect(posted.map((p) => (p.body as { page: number }).page)).toEqual([1, 2, 2, 3]);
+    expect(h.loaded(bloc.state)).toEqual({ ids: [1, 2, 3, 4, 5], count: 5, total: 5 });
   });
 
   it('a page without a total is a failure, not an empty list', async () => {

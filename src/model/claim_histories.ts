@@ -1,30 +1,12 @@
 import { MessageData } from './message';
 import { ClaimFinishData } from './claim_finish';
-import { optInt, optList, reqModel, type JsonObject } from './json';
+import { optInt, reqModel, type JsonObject } from './json';
+import { PageBody } from './page_body';
 
 // The reply of "/prize/claim_histories": one page of the signed-in user's coupons.
 
-export class DataBody {
-  constructor(
-    readonly current_page: number | null,
-    readonly total: number | null,
-    readonly data: ClaimFinishData[] | null,
-  ) {}
-  static fromJson(json: JsonObject): DataBody {
-    return new DataBody(
-      optInt(json, 'current_page'),
-      optInt(json, 'total'),
-      optList(json, 'data', ClaimFinishData.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      current_page: this.current_page,
-      total: this.total,
-      data: this.data?.map((c) => c.toJson()) ?? null,
-    };
-  }
-}
+/** The page body: "current_page", "total" (the coupons matching the request) and the coupons. */
+export type DataBody = PageBody<ClaimFinishData>;
 
 export class ClaimHistoriesModel {
   constructor(
@@ -37,7 +19,7 @@ export class ClaimHistoriesModel {
     return new ClaimHistoriesModel(
       optInt(json, 'status'),
       reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', DataBody.fromJson),
+      reqModel(json, 'data', PageBody.of(ClaimFinishData.fromJson)),
     );
   }
   toJson(): JsonObject {

@@ -32,15 +32,30 @@ export class PageBody<T extends Encodable> {
   }
 }
 
+/** How strictly `pageReplyOf` reads a body beyond its defaults. */
+export interface PageReadRules {
+  /** A body whose "data" holds no list fails, instead of reading as a page without items. */
+  listRequired?: boolean;
+  /** What a body without "total" reads as; without it such a body fails. */
+  absentTotal?: number;
+}
+
 /**
  * What a paged list applies of one page: its items (none when "data" is absent) and the service's
- * total. A page without a total cannot be paged on, so it fails.
+ * total. A page without a total cannot be paged on, so it fails unless `rules` name a stand-in.
  */
-export function pageReplyOf<T>(body: { total: number | null; data: T[] | null } | null | undefined): {
+export function pageReplyOf<T>(
+  body: { total: number | null; data: T[] | null } | null | undefined,
+  rules: PageReadRules = {},
+): {
   items: T[];
   total: number;
 } {
-  const total = body?.total;
-  if (total === null || total === undefined) throw new DecodeError('"total" is missing');
-  return { items: body?.data ?? [], total };
+  const total = body?.total ?? rules.absentTotal;
+  if (total === undefined) throw new DecodeError('"total" is missing');
+  const items = body?.data;
+  if ((items === null || items === undefined) && rules.listRequired) {
+    throw new DecodeError('"data" holds no list of rows');
+  }
+  return { items: items ?? [], total };
 }

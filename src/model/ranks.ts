@@ -1,4 +1,5 @@
 import { MessageData } from './message';
+import { PageBody } from './page_body';
 import {
   as,
   asObject,
@@ -6,7 +7,6 @@ import {
   int,
   jsonModel,
   optInt,
-  optList,
   optModel,
   reqModel,
   text,
@@ -38,27 +38,7 @@ export const SingleUserDataRanks = jsonModel([...RANK_HEAD, text('experience'), 
 export type SingleUserDataRanks = InstanceType<typeof SingleUserDataRanks>;
 
 /** A board's page body: the rows, the board's total and the page number. */
-export class DataBody {
-  constructor(
-    readonly currentPage: number | null,
-    readonly total: number | null,
-    readonly data: DataRanks[] | null,
-  ) {}
-  static fromJson(json: JsonObject): DataBody {
-    return new DataBody(
-      optInt(json, 'current_page'),
-      optInt(json, 'total'),
-      optList(json, 'data', DataRanks.fromJson),
-    );
-  }
-  toJson(): JsonObject {
-    return {
-      current_page: this.currentPage,
-      total: this.total,
-      data: this.data ? this.data.map((r) => r.toJson()) : null,
-    };
-  }
-}
+export type DataBody = PageBody<DataRanks>;
 
 /** The reply of the four board calls; "message" and "data" are required. */
 export class RanksModel {
@@ -72,7 +52,7 @@ export class RanksModel {
     return new RanksModel(
       optInt(json, 'status'),
       reqModel(json, 'message', MessageData.fromJson),
-      reqModel(json, 'data', DataBody.fromJson),
+      reqModel(json, 'data', PageBody.of(DataRanks.fromJson)),
     );
   }
   toJson(): JsonObject {

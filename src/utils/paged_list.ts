@@ -1,7 +1,8 @@
 // The state every paged list keeps: the items loaded so far, their count, the service's total,
 // whether the end has been reached and the number of the page to ask for next. One page request runs
 // at a time; a refresh starts over at once, and a reply that was asked for before it is dropped
-// rather than appended to the new list.
+// rather than appended to the new list. The page number is the list's own: holders and screens ask
+// with `loadNext` and keep no counter of their own.
 
 export interface PageReply<T> {
   items: T[];
@@ -67,7 +68,10 @@ export class PagedList<T> {
     return this.loadPage(this._nextPage, fetch);
   }
 
-  /** Asks for one page through `fetch` and applies its reply. A failure of `fetch` is rethrown. */
+  /**
+   * Asks for one named page through `fetch` and applies its reply. A failure of `fetch` is rethrown.
+   * Lists that page on use `loadNext`, which names the page for them.
+   */
   async loadPage(page: number, fetch: (page: number) => Promise<PageReply<T>>): Promise<PageOutcome> {
     if (this.inFlight) return 'busy';
     if (this._reachedEnd && this._count > 0) return 'end';

@@ -1,7 +1,7 @@
 import { Bloc } from '../../utils/bloc';
 import { logger } from '../../utils/logger';
 import { PagedList } from '../../utils/paged_list';
-import { DecodeError } from '../../model/json';
+import { pageReplyOf } from '../../model/page_body';
 import type { Data } from '../../model/faq';
 import { FaqApi } from '../../resource/faq_api';
 import { GetFaq, type FaqEvent } from './faq_event';
@@ -21,12 +21,11 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     else if (this.list.loading) return;
     this.emit(this.list.count !== 0 ? new FaqMoreLoading() : new FaqLoading());
     try {
-      const outcome = await this.list.loadPage(event.page, async () => {
+      // The FAQ call takes no page number: the service sends its one page.
+      const outcome = await this.list.loadNext(async () => {
         const reply = await new FaqApi(event.chttp).fetchFaq();
         logger.debug('Response FAQ : ', reply.data.toJson());
-        const total = reply.data.total;
-        if (total === null) throw new DecodeError('"total" is missing');
-        return { items: reply.data.data, total };
+        return pageReplyOf(reply.data);
       });
       if (outcome === 'dropped' || outcome === 'busy') return;
       this.emit(new FaqLoaded(this.list.items, this.list.count, this.list.total));

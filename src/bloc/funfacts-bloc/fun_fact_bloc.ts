@@ -29,6 +29,11 @@ export class FunFactBloc extends Bloc<FunFactEvent, FunFactState> {
     super(new FunFactInitial());
   }
 
+  /** The page the next page event asks for: the list's own next page. */
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
   protected async onEvent(event: FunFactEvent): Promise<void> {
     if (event instanceof GetFunFact) return this.getFunFact(event);
     if (event instanceof GetFunFactCaraousel) return this.getCarousel(event);
@@ -46,7 +51,7 @@ export class FunFactBloc extends Bloc<FunFactEvent, FunFactState> {
       // A page request is already running: this one would race it, so it is left out.
       if (this.list.loading) return;
       this.emit(this.list.count !== 0 ? new FunFactMoreLoading() : new FunFactLoading());
-      const outcome = await this.list.loadPage(event.page, async (page) => {
+      const outcome = await this.list.loadNext(async (page) => {
         const reply = await new FunFactApi(event.chttp).fetchFunFact(page);
         logger.debug('Response Fun Fact Data : ', reply.data);
         return pageReplyOf(reply.data);

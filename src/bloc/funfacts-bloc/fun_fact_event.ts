@@ -2,7 +2,10 @@ import type { CHttp } from '../../utils/api_helper';
 
 export abstract class FunFactEvent {}
 
-/** A page of the fun-fact list. `firstLoad` and `refresh` start the list over from nothing. */
+/**
+ * A page of the fun-fact list. `firstLoad` and `refresh` start the list over from nothing. The holder asks for the page its list says comes next (page 1 after a start-over), so `page` only
+ * tells the screen's intent.
+ */
 export class GetFunFact extends FunFactEvent {
   constructor(
     readonly chttp: CHttp,

@@ -31,7 +31,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     if (this.list.loading) return;
     this.emit(this.list.count !== 0 ? new ListGameMoreLoading() : new ListGameLoading());
     try {
-      const outcome = await this.list.loadPage(event.page, async (page) =>
+      const outcome = await this.list.loadNext(async (page) =>
         pageReplyOf((await new GameApi(event.chttp).fetchListGame(page)).data),
       );
       if (outcome === 'dropped') return;

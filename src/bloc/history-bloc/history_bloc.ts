@@ -2,7 +2,7 @@ import { Bloc } from '../../utils/bloc';
 import { failureText, UNAUTHORIZED, UPDATE_REQUIRED } from '../../utils/exceptions';
 import { logger } from '../../utils/logger';
 import { PagedList } from '../../utils/paged_list';
-import { DecodeError } from '../../model/json';
+import { pageReplyOf } from '../../model/page_body';
 import type { Data } from '../../model/history';
 import { HistoryApi } from '../../resource/history_api';
 import { GetHistory, type HistoryEvent } from './history_event';
@@ -25,6 +25,11 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     super(new HistoryInitial());
   }
 
+  /** The page the next page event asks for: the list's own next page. */
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
   protected async onEvent(event: HistoryEvent): Promise<void> {
     if (!(event instanceof GetHistory)) return;
     if (event.isRefresh || event.isFirstLoad) {
@@ -37,13 +42,10 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     }
     this.emit(this.list.count !== 0 ? new HistoryMoreLoading() : new HistoryLoading());
     try {
-      const outcome = await this.list.loadPage(event.page, async (page) => {
+      const outcome = await this.list.loadNext(async (page) => {
         const reply = await new HistoryApi(event.chttp).fetchHistory(event.dateFrom, event.dateTo, page);
         logger.debug('Response History : ', reply.data.toJson());
-        const total = reply.data.total;
-        if (total === null) throw new DecodeError('"total" is missing');
-        if (reply.data.data === null) throw new DecodeError('"data" is missing');
-        return { items: reply.data.data, total };
+        return pageReplyOf(reply.data, { listRequired: true });
       });
       if (outcome === 'dropped' || outcome === 'busy') return;
       this.emit(new HistoryLoaded(this.list.items, this.list.count, this.list.total));

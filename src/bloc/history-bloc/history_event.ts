@@ -4,7 +4,8 @@ export abstract class HistoryEvent {}
 
 /**
  * A page of the star history between two days ("yyyy-MM-dd"). `isFirstLoad` and `isRefresh` start
- * the list over: a reply asked for before them is dropped.
+ * the list over: a reply asked for before them is dropped. The holder asks for the page its list says comes next (page 1 after a start-over), so `page` only
+ * tells the screen's intent.
  */
 export class GetHistory extends HistoryEvent {
   constructor(

@@ -1,6 +1,6 @@
 import { Bloc } from '../../utils/bloc';
 import { PagedList } from '../../utils/paged_list';
-import { DecodeError } from '../../model/json';
+import { pageReplyOf } from '../../model/page_body';
 import { TreasureChestApi } from '../../resource/treasure_chest_api';
 import type { LeaderboardTreasureChestList } from '../../model/leaderboard_treasure_chest';
 import {
@@ -34,6 +34,11 @@ export class LeaderboardTreasureChestBloc extends Bloc<
     super(new LeaderboardTreasureChestInitial());
   }
 
+  /** The page the next page event asks for: the list's own next page. */
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
   protected async onEvent(event: LeaderboardTreasureChestEvent): Promise<void> {
     if (!(event instanceof GetLeaderboardTreasureChest)) return;
     if (event.resetCount || event.clearList) {
@@ -55,9 +60,7 @@ export class LeaderboardTreasureChestBloc extends Bloc<
           event.eventId,
           page,
         );
-        const data = reply.data;
-        if (!data || data.total === null) throw new DecodeError('The board reply has no total');
-        return { items: data.data, total: data.total };
+        return pageReplyOf(reply.data);
       });
       if (outcome !== 'loaded') return;
       this.emit(new LeaderboardTreasureChestLoaded(list.items, list.count, list.total));

@@ -2,7 +2,7 @@ import { Bloc } from '../../utils/bloc';
 import type { CHttp } from '../../utils/api_helper';
 import { failureText, UNAUTHORIZED, UPDATE_REQUIRED } from '../../utils/exceptions';
 import { PagedList } from '../../utils/paged_list';
-import { DecodeError } from '../../model/json';
+import { pageReplyOf } from '../../model/page_body';
 import type { DataRanks, RanksModel } from '../../model/ranks';
 import { RanksApi } from '../../resource/ranks_api';
 
@@ -10,7 +10,10 @@ import { RanksApi } from '../../resource/ranks_api';
 // names its own event and state classes as subclasses of these, so a board's states can be told
 // apart by period while the boards' view handles them all through these base classes.
 
-/** A page of a board. `firstPage` and `refresh` both start the list over from page 1. */
+/**
+ * A page of a board. `firstPage` and `refresh` both start the list over from page 1. The holder asks for the page its list says comes next (page 1 after a start-over), so `page` only
+ * tells the screen's intent.
+ */
 export abstract class GetRankPeriod {
   constructor(
     readonly chttp: CHttp,
@@ -64,6 +67,11 @@ export class RankPeriodBloc<E extends GetRankPeriod = GetRankPeriod> extends Blo
     super(kind.initial());
   }
 
+  /** The page the next page event asks for: the list's own next page. */
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
   protected async onEvent(event: E): Promise<void> {
     const { kind } = this;
     try {
@@ -78,13 +86,9 @@ export class RankPeriodBloc<E extends GetRankPeriod = GetRankPeriod> extends Blo
       // A page request is already running: a second one would race it, so this one is left out.
       if (this.list.loading) return;
       this.emit(this.list.count !== 0 ? kind.moreLoading() : kind.loading());
-      const outcome = await this.list.loadPage(event.page, async (page) => {
-        const reply = await kind.fetch(new RanksApi(event.chttp), page);
-        const { total, data } = reply.data;
-        if (total === null) throw new DecodeError('"total" is missing');
-        if (data === null) throw new DecodeError('"data" holds no list of rows');
-        return { items: data, total };
-      });
+      const outcome = await this.list.loadNext(async (page) =>
+        pageReplyOf((await kind.fetch(new RanksApi(event.chttp), page)).data, { listRequired: true }),
+      );
       if (outcome === 'dropped') return;
       this.emit(kind.loaded(this.list.items, this.list.count, this.list.total));
     } catch (failure) {

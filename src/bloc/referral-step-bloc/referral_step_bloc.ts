@@ -34,7 +34,7 @@ export class ReferralStepBloc extends Bloc<ReferralStepEvent, ReferralStepState>
     this.emit(hadItems ? new ReferralStepMoreLoading() : new ReferralStepLoading());
     const reply: { counts: [number, number] | null } = { counts: null };
     try {
-      const outcome = await this.list.loadPage(1, async () => {
+      const outcome = await this.list.loadNext(async () => {
         const model = await new ReferralApi(event.chttp).fetchReferralStep();
         const header = model.data?.header;
         const total = header?.total_refferal;

@@ -24,6 +24,11 @@ export class ReferralUserBloc extends Bloc<ReferralUserEvent, ReferralUserState>
     super(new ReferralUserInitial());
   }
 
+  /** The page the next page event asks for: the list's own next page. */
+  get nextPage(): number {
+    return this.list.nextPage;
+  }
+
   protected async onEvent(event: ReferralUserEvent): Promise<void> {
     if (!(event instanceof GetReferralUser)) return;
     if (event.isRefresh) this.list.refresh();
@@ -33,7 +38,7 @@ export class ReferralUserBloc extends Bloc<ReferralUserEvent, ReferralUserState>
     // The summary of the reply that was applied, not of one that a refresh dropped.
     let summary: number | null = null;
     try {
-      const outcome = await this.list.loadPage(event.page, async (page) => {
+      const outcome = await this.list.loadNext(async (page) => {
         const model = await new ReferralApi(event.chttp).fetchReferralUser(page);
         summary = model.data?.header?.total_refferal ?? null;
         if (summary === null) throw new DecodeError('"total_refferal" is missing');

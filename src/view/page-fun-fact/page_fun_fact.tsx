@@ -16,6 +16,7 @@ import { useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
+import { wantsNextPage } from '../widgets/list_end';
 import { PagedListView } from '../widgets/paged_list_view';
 import { useScreenSize } from '../widgets/screen_size';
 import { DetailFunFactPage } from './page_detail_fun_fact';
@@ -31,15 +32,12 @@ export function FunFactPage() {
   const nav = useNavigator();
   const { height } = useScreenSize();
   const [bloc, state] = useBloc<FunFactState, FunFactBloc>(() => new FunFactBloc());
-  const pageRef = useRef(1);
   // The list last shown: kept on screen while the next page loads.
   const shown = useRef<{ list: readonly DataFunFact[]; count: number | null; total: number }>({
     list: [],
     count: null,
     total: 1,
   });
-  // A next page is on its way; no further page is asked for until it has arrived.
-  const asking = useRef(false);
 
   useEffect(() => {
     bloc.add(new GetFunFact(chttp, 1, true, false));
@@ -47,22 +45,18 @@ export function FunFactPage() {
 
   if (state instanceof FunFactLoaded) {
     shown.current = { list: state.list, count: state.count, total: state.total };
-    asking.current = false;
   }
 
   const restart = useCallback(() => {
-    pageRef.current = 1;
     shown.current = { list: [], count: 0, total: 1 };
-    asking.current = false;
     bloc.add(new GetFunFact(chttp, 1, true, true));
   }, [bloc, chttp]);
 
   const onEndReached = useCallback(() => {
-    const { count, total } = shown.current;
-    if (asking.current || !(bloc.state instanceof FunFactLoaded) || count === null || count >= total) return;
-    asking.current = true;
-    pageRef.current += 1;
-    bloc.add(new GetFunFact(chttp, pageRef.current, false, false));
+    // While a page is on its way the holder asks for nothing more.
+    if (wantsNextPage(bloc.state instanceof FunFactLoaded, shown.current)) {
+      bloc.add(new GetFunFact(chttp, bloc.nextPage, false, false));
+    }
   }, [bloc, chttp]);
 
   let body;

@@ -48,6 +48,24 @@ function rig(answer: (form: Record<string, unknown>) => unknown) {
   return forms;
 }
 
+/** Puts the list's scroll box at its end (jsdom lays nothing out), as a finger scrolling there would. */
+function scrollToEnd() {
+  const box = screen.getByRole('list', { name: 'Riwayat klaim' });
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 700 });
+  box.scrollTop = 1300;
+  fireEvent.scroll(box);
+}
+
+/** Pages of ten out of `total` coupons, numbered on from each page's first. */
+const pageOf = (page: number, total: number) =>
+  reply(
+    Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) =>
+      coupon((page - 1) * 10 + i + 1),
+    ),
+    total,
+  );
+
 describe('HistoriesClaimPage', () => {
   it('asks for page 1 with the default order and shows each coupon', async () => {
     const forms = rig(() => reply([coupon(1), coupon(2, { status: 4 }), coupon(3, { status: -1 })], 3));
@@ -125,4 +143,70 @@ describe('HistoriesClaimPage', () => {
     expect(screen.getByText('Gagal memuat riwayat')).toBeInTheDocument();
     expect(screen.getByText('Hadiah Kamu Belum Ada')).toBeInTheDocument();
   });
+
+  it('asks for a failed next page again at the next scroll to the end, and goes on from there', async () => {
+    let pageTwoFails = true;
+    const forms = rig((f) => {
+      if (f.page === '2' && pageTwoFails) {
+        pageTwoFails = false;
+        return Promise.reject({ status: 0, message: { title: 'Gagal memuat riwayat' } });
+      }
+      return pageOf(Number(f.page), 25);
+    });
+    await wait(30);
+    scrollToEnd();
+    await wait(30);
+    expect(screen.getByText('Gagal memuat riwayat')).toBeInTheDocument();
+    expect(forms.map((f) => f.page)).toEqual(['1', '2']);
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    scrollToEnd();
+    await wait(30);
+    // Page 2 lands while the list still stands at its end, so page 3 follows at once.
+    expect(forms.map((f) => f.page)).toEqual(['1', '2', '2', '3']);
+    // All 25 are held: the spinner after the last card is gone.
+    expect(screen.queryByRole('status', { name: 'Memuat' })).toBeNull();
+  });
+
+  it.each([
+    {
+      sheet: 'filter',
+      open: () => fireEvent.click(screen.getByTestId('history-filter')),
+      pick: 'Berhasil Menang',
+      sent: { status: '4' },
+      label: 'Berhasil Menang',
+    },
+    {
+      sheet: 'sort',
+      open: () => fireEvent.click(screen.getByRole('button', { name: 'Urutkan' })),
+      pick: 'A-Z',
+      sent: { sortBy: 'prize', sort: 'asc' },
+      label: 'Semua Status',
+    },
+  ])(
+    'a $sheet choice closed without "Terapkan" is kept, shown and sent by the next load',
+    async ({ open, pick, sent, label }) => {
+      const forms = rig(() => reply([coupon(1)], 1));
+      await wait(30);
+      open();
+      fireEvent.click(screen.getByRole('radio', { name: pick }));
+      fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+      await wait(250);
+      // A tap alone reloads nothing.
+      expect(forms).toHaveLength(1);
+      expect(screen.getByTestId('history-filter').textContent).toBe(label);
+      fireEvent.change(screen.getByRole('searchbox', { name: 'Cari nama hadiah' }), {
+        target: { value: 'Hadiah' },
+      });
+      await wait(600);
+      expect(forms).toHaveLength(2);
+      expect(forms[1]).toMatchObject({ ...sent, search: 'Hadiah', page: '1' });
+      // Opened again, the sheet shows the kept choice, and its "Terapkan" reloads with it.
+      open();
+      expect(screen.getByRole('radio', { name: pick })).toHaveAttribute('aria-checked', 'true');
+      fireEvent.click(screen.getByRole('button', { name: 'Terapkan' }));
+      await wait(30);
+      expect(forms).toHaveLength(3);
+      expect(forms[2]).toMatchObject({ ...sent, search: 'Hadiah', page: '1' });
+    },
+  );
 });

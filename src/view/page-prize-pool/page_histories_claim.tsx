@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClaimFinishData } from '../../model/claim_finish';
+import { pageReplyOf } from '../../model/page_body';
 import { PrizeApi } from '../../resource/prize_api';
 import { failureText } from '../../utils/exceptions';
 import { KuvoraHelper } from '../../utils/helper';
@@ -95,7 +96,7 @@ function ChoiceRow({ label, checked, onPick }: { label: string; checked: boolean
   );
 }
 
-/** A choice sheet; `current` is read and written through the page, so a closed sheet keeps its pick. */
+/** A choice sheet; each tap is handed to the page at once (`onPick`), so a closed sheet keeps its pick. */
 function ChoiceSheet({
   title,
   options,
@@ -147,11 +148,14 @@ export function HistoriesClaimPage() {
   const chttp = useCHttp();
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState<HistoryQuery>({ search: '', sortChoice: 0, filterChoice: 1 });
+  // What the next load sends. A tapped choice is kept here at once, so a sheet closed without
+  // "Terapkan" keeps it; only "Terapkan" and a search reload the list.
   const queryRef = useRef(query);
-  queryRef.current = query;
-  // The choices applied by "Terapkan" are what the next load sends; a closed sheet keeps its pick.
+  const change = useCallback((part: Partial<HistoryQuery>) => {
+    queryRef.current = { ...queryRef.current, ...part };
+    setQuery(queryRef.current);
+  }, []);
   const [list] = useState(() => new PagedList<ClaimFinishData>());
-  const page = useRef(1);
   const [, redraw] = useState(0);
   const [firstLoading, setFirstLoading] = useState(true);
   const [nextLoading, setNextLoading] = useState(false);
@@ -168,7 +172,8 @@ export function HistoriesClaimPage() {
         sort.sort,
         filter.status,
       );
-      return { items: reply.data.data ?? [], total: reply.data.total ?? 0 };
+      // A reply may leave "total" out; such a page is read, not failed, and counts as a total of 0.
+      return pageReplyOf(reply.data, { absentTotal: 0 });
     },
     [chttp],
   );
@@ -176,12 +181,11 @@ export function HistoriesClaimPage() {
   const firstLoad = useCallback(async () => {
     // A new first load drops every reply still on its way, first pages and next pages alike.
     list.refresh();
-    page.current = 1;
     setFirstLoading(true);
     setNextLoading(false);
     redraw((n) => n + 1);
     try {
-      const outcome = await list.loadPage(1, fetchPage);
+      const outcome = await list.loadNext(fetchPage);
       if (outcome === 'dropped') return;
     } catch (error) {
       void flushbarError(failureText(error)).show();
@@ -192,30 +196,32 @@ export function HistoriesClaimPage() {
 
   const loadMore = useCallback(async () => {
     if (firstLoading || list.loading || !list.hasMore) return;
-    page.current += 1;
     setNextLoading(true);
     try {
-      const outcome = await list.loadPage(page.current, fetchPage);
+      const outcome = await list.loadNext(fetchPage);
       if (outcome === 'dropped') return;
     } catch (error) {
-      // The same page is asked for again at the next scroll to the end.
-      page.current -= 1;
+      // Only a page that brought coupons moves the list on: the failed page is asked for again at the
+      // next scroll to the end, so its coupons are not skipped.
       void flushbarError(failureText(error)).show();
     }
     setNextLoading(false);
     redraw((n) => n + 1);
   }, [firstLoading, list, fetchPage]);
 
-  // Each change of the search, filter or sort loads page 1 again, once; typing waits for a pause first.
   useLastingEffect(() => {
     void firstLoad();
-  }, [query, firstLoad]);
+  }, [firstLoad]);
 
+  // A changed search loads page 1 again, once typing pauses.
   useEffect(() => {
     if (search === queryRef.current.search) return;
-    const t = setTimeout(() => setQuery((q) => ({ ...q, search })), SEARCH_PAUSE_MS);
+    const t = setTimeout(() => {
+      change({ search });
+      void firstLoad();
+    }, SEARCH_PAUSE_MS);
     return () => clearTimeout(t);
-  }, [search]);
+  }, [search, change, firstLoad]);
 
   const leave = () => nav.pushAndClear(<PrizeTabHomeShell />);
   useBackHandler(() => {
@@ -224,18 +230,17 @@ export function HistoriesClaimPage() {
   });
 
   const showFilter = () => {
-    let picked = queryRef.current.filterChoice;
     void showBottomSheet<void>(
       (close) => (
         <ChoiceSheet
           title="Filter Status"
           options={FILTERS}
-          initial={picked}
-          onPick={(c) => (picked = c)}
+          initial={queryRef.current.filterChoice}
+          onPick={(c) => change({ filterChoice: c })}
           canApply={() => true}
           apply={() => {
             close();
-            setQuery((q) => ({ ...q, filterChoice: picked }));
+            void firstLoad();
           }}
         />
       ),
@@ -244,18 +249,17 @@ export function HistoriesClaimPage() {
   };
 
   const showSorting = () => {
-    let picked = queryRef.current.sortChoice;
     void showBottomSheet<void>(
       (close) => (
         <ChoiceSheet
           title="Urutkan"
           options={SORTS.filter((s) => s.choice !== 0)}
-          initial={picked}
-          onPick={(c) => (picked = c)}
+          initial={queryRef.current.sortChoice}
+          onPick={(c) => change({ sortChoice: c })}
           canApply={(c) => c !== 0}
           apply={() => {
             close();
-            setQuery((q) => ({ ...q, sortChoice: picked }));
+            void firstLoad();
           }}
         />
       ),

@@ -21,6 +21,7 @@ import { assetUrl } from '../widgets/asset_url';
 import { showBottomSheet } from '../widgets/bottom_sheet';
 import { EmptyStateWidget } from '../widgets/empty_state';
 import { LoadingHistoryStarWidget } from '../widgets/loading_history_star_widget';
+import { wantsNextPage } from '../widgets/list_end';
 import { PagedListView } from '../widgets/paged_list_view';
 import { useSessionRedirects } from '../widgets/session_redirects';
 import { ImageAppBar } from '../widgets/image_app_bar';
@@ -103,7 +104,6 @@ export function HistoryPage() {
   const [bloc, state] = useBloc<HistoryState, HistoryBloc>(() => new HistoryBloc());
   const [timeSpan, setTimeSpan] = useState(TimeSpan.mingguini);
   const range = useRef<DayRange>(timeSpanRange(TimeSpan.mingguini, new Date()));
-  const page = useRef(1);
   const shown = useRef<{ items: readonly Data[]; count: number | null; total: number }>({
     items: [],
     count: null,
@@ -114,7 +114,8 @@ export function HistoryPage() {
   const load = useCallback(
     (isFirstLoad: boolean, isRefresh: boolean) => {
       const { dateFrom, dateTo } = range.current;
-      bloc.add(new GetHistory(chttp, dateFrom, dateTo, page.current, isFirstLoad, isRefresh));
+      const page = isFirstLoad || isRefresh ? 1 : bloc.nextPage;
+      bloc.add(new GetHistory(chttp, dateFrom, dateTo, page, isFirstLoad, isRefresh));
     },
     [bloc, chttp],
   );
@@ -142,16 +143,12 @@ export function HistoryPage() {
   }
 
   const restart = useCallback(() => {
-    page.current = 1;
     shown.current = { items: [], count: 0, total: 1 };
     load(true, true);
   }, [load]);
 
   const onEndReached = useCallback(() => {
-    const { count, total } = shown.current;
-    if (!(bloc.state instanceof HistoryLoaded) || count === null || count >= total) return;
-    page.current += 1;
-    load(false, false);
+    if (wantsNextPage(bloc.state instanceof HistoryLoaded, shown.current)) load(false, false);
   }, [bloc, load]);
 
   const pickSpan = useCallback((span: TimeSpan) => {

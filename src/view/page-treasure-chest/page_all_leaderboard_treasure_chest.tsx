@@ -28,6 +28,7 @@ import { useBoardRefresh, useEventDetail } from './use_event_detail';
 import { RefreshControl } from './widgets/refresh_control';
 import { TimeLeftWidget } from './widgets/time_left_widget';
 import { cardEntries, podiumEntries } from './widgets/board_entries';
+import { atListEnd, wantsNextPage } from '../widgets/list_end';
 import './page_leaderboard_treasure_chest.css';
 
 /** How close to the list's end, in pixels, a further page is asked for. */
@@ -63,11 +64,11 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
   // Near the end of the list, the next page: the holder sends one request at a time and none past the end.
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || !(bloc.state instanceof LeaderboardTreasureChestLoaded)) return;
-    const { count, total } = bloc.state;
-    if (count >= total) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX)
-      bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, 0, false, false));
+    if (!el || !atListEnd(el, NEAR_END_PX)) return;
+    const { state } = bloc;
+    if (state instanceof LeaderboardTreasureChestLoaded && wantsNextPage(true, state)) {
+      bloc.add(new GetLeaderboardTreasureChest(chttp, eventId, bloc.nextPage, false, false));
+    }
   };
 
   const { refreshing, refresh } = useBoardRefresh(() => {

@@ -1,12 +1,11 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { atListEnd } from './list_end';
 import './paged_list_view.css';
 
 /** How far (px) the pull indicator must have grown (half the finger's travel) before letting go refreshes. */
 const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
-/** The next page is asked for this close (px) to the end, so it arrives before the user gets there. */
-const END_DISTANCE = 48;
 
 export interface PagedListViewProps<T> {
   items: readonly T[];
@@ -70,12 +69,7 @@ export function PagedListView<T>({
   const checkEnd = useCallback(() => {
     const el = scrollRef.current;
     if (!el || !onEndReached) return;
-    if (
-      el.scrollHeight - el.scrollTop - el.clientHeight <= END_DISTANCE &&
-      el.scrollHeight > el.clientHeight
-    ) {
-      onEndReached();
-    }
+    if (atListEnd(el)) onEndReached();
   }, [onEndReached]);
 
   // A page that arrives while the user still stands at the end asks for the next one at once, without

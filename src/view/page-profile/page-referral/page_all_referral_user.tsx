@@ -15,6 +15,7 @@ import { useNavigator } from '../../../utils/navigator';
 import { useCHttp } from '../../../utils/providers';
 import { ImageAppBar } from '../../widgets/image_app_bar';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { wantsNextPage } from '../../widgets/list_end';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { ReferralCountSentence, ReferralEmptyView, ReferralUserRow } from './referral_widgets';
 import './referral.css';
@@ -26,7 +27,6 @@ export function AllReferralUserPage() {
   const chttp = useCHttp();
   const nav = useNavigator();
   const [bloc, state] = useBloc<ReferralUserState, ReferralUserBloc>(() => new ReferralUserBloc());
-  const page = useRef(1);
   const shown = useRef<{
     items: DataReferralUser[];
     count: number | null;
@@ -40,11 +40,10 @@ export function AllReferralUserPage() {
   });
 
   const _loadMoreDataReferral = useCallback(
-    (isRefresh: boolean) => bloc.add(new GetReferralUser(chttp, page.current, isRefresh)),
+    (isRefresh: boolean) => bloc.add(new GetReferralUser(chttp, isRefresh ? 1 : bloc.nextPage, isRefresh)),
     [bloc, chttp],
   );
   useLastingEffect(() => {
-    page.current = 1;
     _loadMoreDataReferral(true);
   }, [_loadMoreDataReferral]);
 
@@ -60,10 +59,7 @@ export function AllReferralUserPage() {
   // Near the end of the list the next page is asked for, once per page: not while one is coming, and
   // not once every friend is loaded.
   const onEndReached = useCallback(() => {
-    const { count, total } = shown.current;
-    if (!(bloc.state instanceof ReferralUserLoaded) || count === null || count >= total) return;
-    page.current += 1;
-    _loadMoreDataReferral(false);
+    if (wantsNextPage(bloc.state instanceof ReferralUserLoaded, shown.current)) _loadMoreDataReferral(false);
   }, [bloc, _loadMoreDataReferral]);
 
   let body;

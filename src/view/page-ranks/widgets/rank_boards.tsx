@@ -30,6 +30,7 @@ import type { DataRanks } from '../../../model/ranks';
 import type { RankPeriodType } from '../../../resource/ranks_api';
 import { EmptyStateWidget } from '../../widgets/empty_state';
 import { LoadingRankWidget } from '../../widgets/loading_rank_widget';
+import { wantsNextPage } from '../../widgets/list_end';
 import { PagedListView } from '../../widgets/paged_list_view';
 import { isPodiumPlace, PodiumWidget, RankRowWidget, type PodiumEntry } from '../../widgets/podium_widget';
 import { useOpenFriendProfile } from '../../widgets/open_friend_profile';
@@ -72,7 +73,6 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
   const auth = useAuth();
   const redirects = useSessionRedirects();
   const openProfile = useOpenFriendProfile();
-  const page = useRef(1);
   // The rows last shown: they stay on screen while a further page loads.
   const shown = useRef<{ list: readonly DataRanks[]; count: number | null; total: number }>({
     list: [],
@@ -81,7 +81,8 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
   });
 
   const loadMoreDataRanks = useCallback(
-    (firstPage: boolean, refresh: boolean) => bloc.add(event(chttp, page.current, firstPage, refresh)),
+    (firstPage: boolean, refresh: boolean) =>
+      bloc.add(event(chttp, firstPage || refresh ? 1 : bloc.nextPage, firstPage, refresh)),
     [bloc, chttp, event],
   );
 
@@ -111,18 +112,14 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
   }
 
   const restart = useCallback(() => {
-    page.current = 1;
     shown.current = { list: [], count: 0, total: 1 };
     loadOwnRank();
     loadMoreDataRanks(true, true);
   }, [loadOwnRank, loadMoreDataRanks]);
 
   const onEndReached = useCallback(() => {
-    const { count, total } = shown.current;
     // Only from a loaded board: while a page is on its way nothing more is asked for.
-    if (!(bloc.state instanceof RankPeriodLoaded) || count === null || count >= total) return;
-    page.current += 1;
-    loadMoreDataRanks(false, false);
+    if (wantsNextPage(bloc.state instanceof RankPeriodLoaded, shown.current)) loadMoreDataRanks(false, false);
   }, [bloc, loadMoreDataRanks]);
 
   const data = shown.current;
