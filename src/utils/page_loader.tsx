@@ -4,6 +4,7 @@
 
 import type { Auth } from './auth';
 import { lazyPage } from '../view/widgets/lazy_page';
+import { LoadingWidget } from '../view/widgets/loading_widget';
 
 const loadOnboarding = () => import('../view/page-intro/page_onboarding');
 const loadHomeShell = () => import('../view/page-home/widgets/home_widget');
@@ -35,6 +36,27 @@ export const HistoriesClaimPage = lazyPage(
 export const AllReferralUserPage = lazyPage(
   () => import('../view/page-profile/page-referral/page_all_referral_user'),
   'AllReferralUserPage',
+);
+export const DetailFriendPage = lazyPage(
+  () => import('../view/page-profile/page-friend/page_detail_friend'),
+  'DetailFriendPage',
+  <LoadingWidget />,
+);
+// The quiz pages come with the first quiz, not with the page that opens it.
+export const CountdownPage = lazyPage(
+  () => import('../view/page-quiz/page_countdown'),
+  'CountdownPage',
+  <LoadingWidget />,
+);
+export const LeaderboardTreasureChestPage = lazyPage(
+  () => import('../view/page-treasure-chest/page_leaderboard_treasure_chest'),
+  'LeaderboardTreasureChestPage',
+  <LoadingWidget />,
+);
+export const ResultQuestionTreasureChestPage = lazyPage(
+  () => import('../view/page-treasure-chest/page_result_question_treasure_chest'),
+  'ResultQuestionTreasureChestPage',
+  <LoadingWidget />,
 );
 
 const warmed = new Set<string>();
