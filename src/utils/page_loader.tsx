@@ -2,7 +2,9 @@
 // opened. Pages reach each other through these handles or the route table, never by a static import,
 // so no two pages import each other and each feature's code stays in its own chunk.
 
+import type { ComponentType } from 'react';
 import type { Auth } from './auth';
+import type { LevelGame } from '../model/list_game';
 import { lazyPage } from '../view/widgets/lazy_page';
 import { LoadingWidget } from '../view/widgets/loading_widget';
 
@@ -58,6 +60,19 @@ export const ResultQuestionTreasureChestPage = lazyPage(
   'ResultQuestionTreasureChestPage',
   <LoadingWidget />,
 );
+
+type GameEntryScreen = ComponentType<{ levels: LevelGame[] }>;
+
+/**
+ * The loader of each game's entry screen, by the game's id: the games are heavy, so each one's code
+ * arrives when its tile is first tapped.
+ */
+export const GAME_ENTRY_SCREENS: Record<number, () => Promise<GameEntryScreen>> = {
+  1: () => import('../games/tariktambang/screens/main_menu').then((m) => m.MainMenu),
+  2: () => import('../games/dashrun/screens/loading_game').then((m) => m.LoadingGame),
+  3: () => import('../games/lompatkaret/screens/main_menu').then((m) => m.MainMenuLompatKaret),
+  4: () => import('../games/engklek/screens/main_menu').then((m) => m.MainMenuEngklek),
+};
 
 const warmed = new Set<string>();
 
