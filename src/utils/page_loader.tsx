@@ -39,6 +39,7 @@ export const AllReferralUserPage = lazyPage(
   () => import('../view/page-profile/page-referral/page_all_referral_user'),
   'AllReferralUserPage',
 );
+// The pages below are opened by a tap on a loaded screen: the spinner shows while their code arrives.
 export const DetailFriendPage = lazyPage(
   () => import('../view/page-profile/page-friend/page_detail_friend'),
   'DetailFriendPage',
