@@ -1,9 +1,12 @@
-// Import circles among the project's source files (static value imports only: `import type` and
-// import() calls do not bind modules together). Prints each circle (a strongly connected set of
-// two or more files); exits 1 if any circle holds a file under the folder given by --fail-under.
-// Usage: node scripts/import-circles.mjs [--root src] [--fail-under src]  (run by `npm run lint`)
+// Import circles among the project's source files. Static value imports count (`import type` binds
+// nothing at run time); so do import() calls between two files under the folder given by
+// --dynamic-within (pages reach each other that way, and a page that opens another on demand still
+// must not be opened by it). Prints each circle (a strongly connected set of two or more files);
+// exits 1 if any circle holds a file under the folder given by --fail-under.
+// Usage: node scripts/import-circles.mjs [--root src] [--fail-under src] [--dynamic-within src/view]
+// (run by `npm run lint`)
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
-import { join, dirname, resolve, relative } from 'node:path';
+import { join, dirname, resolve, relative, sep } from 'node:path';
 
 const args = process.argv.slice(2);
 const opt = (name, dflt) => {
@@ -12,7 +15,9 @@ const opt = (name, dflt) => {
 };
 const root = resolve(opt('--root', 'src'));
 const failUnder = opt('--fail-under', null);
+const dynamicWithin = opt('--dynamic-within', null);
 const base = process.cwd();
+const under = (folder, file) => relative(resolve(folder), file).split(sep)[0] !== '..';
 
 const files = [];
 (function walk(dir) {
@@ -37,6 +42,8 @@ function resolveImport(from, spec) {
 
 // Static imports and re-exports that bind a value; skip `import type` / `export type`.
 const re = /^\s*(import|export)\s+(type\s+)?([^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm;
+// import() calls; one after `typeof` names a type, not a module to load.
+const dynamicRe = /(\btypeof\s+)?\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 const graph = new Map();
 for (const f of files) {
   const text = readFileSync(f, 'utf8');
@@ -48,6 +55,13 @@ for (const f of files) {
     if (/^\{\s*(type\s+\w+\s*,?\s*)+\}\s+from\s+$/.test(clause)) continue; // { type A, type B }
     const t = resolveImport(f, m[4]);
     if (t && t !== f) out.add(t);
+  }
+  if (dynamicWithin && under(dynamicWithin, f)) {
+    for (const m of text.matchAll(dynamicRe)) {
+      if (m[1]) continue;
+      const t = resolveImport(f, m[2]);
+      if (t && t !== f && under(dynamicWithin, t)) out.add(t);
+    }
   }
   graph.set(f, out);
 }

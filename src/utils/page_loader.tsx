@@ -2,8 +2,11 @@
 // opened. Pages reach each other through these handles or the route table, never by a static import,
 // so no two pages import each other and each feature's code stays in its own chunk.
 
+import type { ComponentType } from 'react';
 import type { Auth } from './auth';
+import type { LevelGame } from '../model/list_game';
 import { lazyPage } from '../view/widgets/lazy_page';
+import { LoadingWidget } from '../view/widgets/loading_widget';
 
 const loadOnboarding = () => import('../view/page-intro/page_onboarding');
 const loadHomeShell = () => import('../view/page-home/widgets/home_widget');
@@ -36,6 +39,41 @@ export const AllReferralUserPage = lazyPage(
   () => import('../view/page-profile/page-referral/page_all_referral_user'),
   'AllReferralUserPage',
 );
+// The pages below are opened by a tap on a loaded screen: the spinner shows while their code arrives.
+export const DetailFriendPage = lazyPage(
+  () => import('../view/page-profile/page-friend/page_detail_friend'),
+  'DetailFriendPage',
+  <LoadingWidget />,
+);
+// The quiz pages come with the first quiz, not with the page that opens it.
+export const CountdownPage = lazyPage(
+  () => import('../view/page-quiz/page_countdown'),
+  'CountdownPage',
+  <LoadingWidget />,
+);
+export const LeaderboardTreasureChestPage = lazyPage(
+  () => import('../view/page-treasure-chest/page_leaderboard_treasure_chest'),
+  'LeaderboardTreasureChestPage',
+  <LoadingWidget />,
+);
+export const ResultQuestionTreasureChestPage = lazyPage(
+  () => import('../view/page-treasure-chest/page_result_question_treasure_chest'),
+  'ResultQuestionTreasureChestPage',
+  <LoadingWidget />,
+);
+
+type GameEntryScreen = ComponentType<{ levels: LevelGame[] }>;
+
+/**
+ * The loader of each game's entry screen, by the game's id: the games are heavy, so each one's code
+ * arrives when its tile is first tapped.
+ */
+export const GAME_ENTRY_SCREENS: Record<number, () => Promise<GameEntryScreen>> = {
+  1: () => import('../games/tariktambang/screens/main_menu').then((m) => m.MainMenu),
+  2: () => import('../games/dashrun/screens/loading_game').then((m) => m.LoadingGame),
+  3: () => import('../games/lompatkaret/screens/main_menu').then((m) => m.MainMenuLompatKaret),
+  4: () => import('../games/engklek/screens/main_menu').then((m) => m.MainMenuEngklek),
+};
 
 const warmed = new Set<string>();
 

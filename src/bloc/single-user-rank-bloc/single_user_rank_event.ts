@@ -1,6 +1,9 @@
 import type { CHttp } from '../../utils/api_helper';
 import type { RankPeriodType } from '../../resource/ranks_api';
 
+/** The ranking periods, for the views that pick one. */
+export type { RankPeriodType };
+
 export abstract class SingleUserRankEvent {}
 
 /** Load the signed-in user's own row for one period. */

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import type { ClipboardService } from './index';
+import type { ClipboardService } from './clipboard';
 
 export class CapacitorClipboard implements ClipboardService {
   async writeText(text: string): Promise<void> {

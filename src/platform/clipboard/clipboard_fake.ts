@@ -1,4 +1,4 @@
-import type { ClipboardService } from './index';
+import type { ClipboardService } from './clipboard';
 
 /** Keeps what was copied; `refuse` makes the next writes fail as a denied clipboard does. */
 export class FakeClipboard implements ClipboardService {

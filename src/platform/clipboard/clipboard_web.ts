@@ -1,4 +1,4 @@
-import type { ClipboardService } from './index';
+import type { ClipboardService } from './clipboard';
 
 export class WebClipboard implements ClipboardService {
   async writeText(text: string): Promise<void> {

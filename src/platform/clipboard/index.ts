@@ -1,13 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import type { ClipboardService } from './clipboard';
 import { CapacitorClipboard } from './clipboard_capacitor';
 import { WebClipboard } from './clipboard_web';
 
-// The system clipboard: the device's through its plugin, the browser's elsewhere.
-
-export interface ClipboardService {
-  /** Puts `text` on the clipboard; rejects when the system refuses it. */
-  writeText(text: string): Promise<void>;
-}
+export type { ClipboardService } from './clipboard';
 
 let instance: ClipboardService | null = null;
 

@@ -1,13 +1,8 @@
+import type { Orientation } from './orientation';
 import { PluginOrientation } from './orientation_capacitor';
 
+export type { Orientation } from './orientation';
 export { FakeOrientation } from './orientation_fake';
-
-/** Screen orientation lock. */
-export interface Orientation {
-  lockPortrait(): Promise<void>;
-  lockLandscape(): Promise<void>;
-  unlock(): Promise<void>;
-}
 
 let instance: Orientation | null = null;
 export function orientation(): Orientation {

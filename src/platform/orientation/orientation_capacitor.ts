@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { logger } from '../../utils/logger';
-import type { Orientation } from './index';
+import type { Orientation } from './orientation';
 
 /** @capacitor/screen-orientation; browsers mostly refuse a lock outside full screen, which is ignored. */
 export class PluginOrientation implements Orientation {

@@ -19,7 +19,7 @@ import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_wi
 import { wantsNextPage } from '../widgets/list_end';
 import { PagedListView } from '../widgets/paged_list_view';
 import { useScreenSize } from '../widgets/screen_size';
-import { DetailFunFactPage } from './page_detail_fun_fact';
+import { DetailFunFactPage } from '../../utils/page_loader';
 import { ImageAppBar } from '../widgets/image_app_bar';
 import { NetworkPicture } from '../widgets/network_picture';
 import './page_fun_fact.css';

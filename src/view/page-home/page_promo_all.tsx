@@ -13,7 +13,7 @@ import { ImageAppBar } from '../widgets/image_app_bar';
 import { NetworkPicture } from '../widgets/network_picture';
 import { EmptyStateWidget } from '../widgets/empty_state';
 import { SkBox, SkeletonFrame } from '../widgets/shimmer_widget';
-import { PromoPage } from './page_promo';
+import { PromoPage } from '../../utils/page_loader';
 import './page_promo.css';
 
 const dayAndMonth = (text: string | null) => (text ? KuvoraHelper.formatDayAndMonth(text) : '');

@@ -4,7 +4,7 @@ import { settings } from '../../utils/settings';
 import { assetUrl } from '../widgets/asset_url';
 import { SuccessCouponCard } from './claim/coupon_card';
 import { PrizeTabHomeShell } from './claim/home_shell';
-import { HistoriesClaimPage } from './page_histories_claim';
+import { HistoriesClaimPage } from '../../utils/page_loader';
 import './claim/claim.css';
 
 /** The claim went through: where the draw is announced and the coupons bought, each code to copy. */

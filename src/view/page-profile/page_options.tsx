@@ -6,11 +6,11 @@ import { isStorableSession, type Auth } from '../../utils/auth';
 import { useBloc } from '../../utils/bloc';
 import { MyWebview } from '../../utils/content_view';
 import { generateMd5 } from '../../utils/enc';
-import { lazyPage } from '../widgets/lazy_page';
 import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
 import { useAuth, useCHttp } from '../../utils/providers';
 import { settings } from '../../utils/settings';
+import { LoginByEmailPage } from '../../utils/page_loader';
 import type { User } from '../../model/user';
 import { replyStatus, replyTitle } from '../widgets/form_rules';
 import { useMounted } from '../widgets/use_mounted';
@@ -30,10 +30,6 @@ import { UsernameSheet } from './widgets/username_sheet';
 import { SuccessStateWidget } from '../widgets/success_state_widget';
 import './widgets/settings.css';
 
-const LoginByEmailPage = lazyPage(
-  () => import('../page-auth/page-login/page_login_by_email'),
-  'LoginByEmailPage',
-);
 export const TERMS_PATH = '/myterms-conditions';
 export const PRIVACY_PATH = '/privacy-policy';
 

@@ -7,9 +7,9 @@ import { KuvoraHelper } from '../../utils/helper';
 import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
 import { useAuth, useCHttp } from '../../utils/providers';
+import { HomeWidget } from '../../utils/page_loader';
 import { EmptyStateWidget } from '../widgets/empty_state';
 import { flushbarError } from '../widgets/flushbar_widget';
-import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { useScreenSize } from '../widgets/screen_size';
 import { ImageAppBar } from '../widgets/image_app_bar';
@@ -19,7 +19,6 @@ import { RadarChart } from './widgets/radar_chart';
 import { radarSeries } from './widgets/radar_series';
 import './page_statistics.css';
 
-const loadHome = async () => (await import('../page-home/widgets/home_widget')).HomeWidget;
 const fmt = (n: number | null | undefined) => KuvoraHelper.formatCurrencyWithoutSymbol(n ?? 0);
 
 /** The title of a failure that carries a reply body, if any. */
@@ -190,10 +189,7 @@ export function StatisticsPage() {
     };
   }, [auth, chttp]);
 
-  const toHome = useCallback(
-    () => nav.pushAndClear(<LazyScreen load={loadHome} props={{ showPromo: false }} />),
-    [nav],
-  );
+  const toHome = useCallback(() => nav.pushAndClear(<HomeWidget showPromo={false} />), [nav]);
 
   let body;
   if (!reload.done) {

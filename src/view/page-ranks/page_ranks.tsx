@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLastingEffect } from '../../utils/lasting_effect';
 import { addBackInterceptor, useNavigator } from '../../utils/navigator';
 import { logger } from '../../utils/logger';
+import { HomeWidget } from '../../utils/page_loader';
 import { networkService } from '../../platform/network';
 import { assetUrl } from '../widgets/asset_url';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
@@ -54,10 +55,7 @@ export function RanksPage() {
       addBackInterceptor(() => {
         const el = root.current;
         if (!el || el.closest('[hidden]') !== null) return false;
-        void import('../page-home/widgets/home_widget').then(
-          ({ HomeWidget }) => nav.replace(<HomeWidget showPromo={false} />),
-          (e: unknown) => logger.error('home shell', e),
-        );
+        nav.replace(<HomeWidget showPromo={false} />);
         return true;
       }),
     [nav],

@@ -16,11 +16,11 @@ import {
 import { useBloc } from '../../utils/bloc';
 import { useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
+import { DetailFriendPage } from '../../utils/page_loader';
 import { BackArrowIcon } from '../widgets/app_bar';
 import { assetUrl } from '../widgets/asset_url';
 import { EmptyStateWidget } from '../widgets/empty_state';
 import { servicePictureUrl } from '../widgets/html_view';
-import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { OwnRankRowWidget, PodiumWidget, RankRowWidget } from '../widgets/podium_widget';
 import { usePushOnce } from '../widgets/push_once';
@@ -33,9 +33,6 @@ import './page_leaderboard_treasure_chest.css';
 
 /** How close to the list's end, in pixels, a further page is asked for. */
 export const NEAR_END_PX = 200;
-
-const loadFriend = async () =>
-  (await import('../page-profile/page-friend/page_detail_friend')).DetailFriendPage;
 
 /** The full board of one event: the time left, the user's own row, the podium and a card for every further row. */
 export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number | null }) {
@@ -81,7 +78,7 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
     state instanceof LeaderboardTreasureChestLoaded || state instanceof LeaderboardTreasureChestMoreLoading
       ? state.rows
       : null;
-  const openFriend = (userId: number) => pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />);
+  const openFriend = (userId: number) => pushOnce(<DetailFriendPage id={userId} />);
 
   return (
     <div className="kv-all-board" data-testid="all-board">

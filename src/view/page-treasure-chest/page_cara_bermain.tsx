@@ -4,19 +4,17 @@ import type { EventDetailBody } from '../../model/treasure_chest';
 import { UNAUTHORIZED, UPDATE_REQUIRED, failureText } from '../../utils/exceptions';
 import { useNavigator } from '../../utils/navigator';
 import { useAuth, useCHttp } from '../../utils/providers';
+import { CountdownPage } from '../../utils/page_loader';
 import { KuvoraAppBar } from '../widgets/app_bar';
 import { assetUrl } from '../widgets/asset_url';
 import { showBottomSheet } from '../widgets/bottom_sheet';
 import { flushbarError } from '../widgets/flushbar_widget';
 import { HtmlView } from '../widgets/html_view';
-import { LazyScreen } from '../widgets/lazy_screen';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { MainButton } from '../widgets/main_button';
 import { useSessionRedirects } from '../widgets/session_redirects';
 import { TicketSheet } from './widgets/ticket_sheet';
 import './page_cara_bermain.css';
-
-const loadCountdownPage = async () => (await import('../page-quiz/page_countdown')).CountdownPage;
 
 /** The door into a treasure-chest event: its rules, then the ticket sheet that joins it. */
 export function CaraBermainPage({ eventId }: { eventId: number | null }) {
@@ -78,12 +76,7 @@ export function CaraBermainPage({ eventId }: { eventId: number | null }) {
     ).then((result) => {
       sheetOpen.current = false;
       if (result === 'joined')
-        void nav.push(
-          <LazyScreen
-            load={loadCountdownPage}
-            props={{ eventId, type: 'treasure_chest', eventName: null }}
-          />,
-        );
+        void nav.push(<CountdownPage eventId={eventId} type="treasure_chest" eventName={null} />);
     });
   };
 

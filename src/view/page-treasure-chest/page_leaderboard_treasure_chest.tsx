@@ -12,6 +12,7 @@ import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
 import { shareCapture } from '../../utils/share_picture';
+import { DetailFriendPage, ResultQuestionTreasureChestPage } from '../../utils/page_loader';
 import { BackArrowIcon } from '../widgets/app_bar';
 import { assetUrl } from '../widgets/asset_url';
 import { BackgroundSplashWidget } from '../widgets/background_splash_widget';
@@ -31,10 +32,6 @@ const SHARE_DELAY_MS = 300;
 
 const loadAllBoard = async () =>
   (await import('./page_all_leaderboard_treasure_chest')).AllLeaderboardTreasureChestPage;
-const loadAnswers = async () =>
-  (await import('./page_result_question_treasure_chest')).ResultQuestionTreasureChestPage;
-const loadFriend = async () =>
-  (await import('../page-profile/page-friend/page_detail_friend')).DetailFriendPage;
 
 export interface LeaderboardTreasureChestPageProps {
   eventId: number | null;
@@ -118,7 +115,7 @@ export function LeaderboardTreasureChestPage({ eventId, isFromResult }: Leaderbo
               <PodiumWidget
                 entries={podiumEntries(rows)}
                 className="kv-tc-podium kv-tc-podium--dark"
-                onOpen={(userId) => pushOnce(<LazyScreen load={loadFriend} props={{ id: userId }} />)}
+                onOpen={(userId) => pushOnce(<DetailFriendPage id={userId} />)}
               />
             )}
           </div>
@@ -140,7 +137,7 @@ export function LeaderboardTreasureChestPage({ eventId, isFromResult }: Leaderbo
             onClick={() => {
               if (leaving.current || eventId === null) return;
               leaving.current = true;
-              nav.replace(<LazyScreen load={loadAnswers} props={{ eventId }} />);
+              nav.replace(<ResultQuestionTreasureChestPage eventId={eventId} />);
             }}
           >
             Lihat Jawaban

@@ -3,18 +3,13 @@ import '@fontsource/baloo-2/latin-700.css';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { logger } from '../../utils/logger';
 import { shareCapture } from '../../utils/share_picture';
+import { LeaderboardTreasureChestPage, ResultQuestionTreasureChestPage } from '../../utils/page_loader';
 import { assetUrl } from '../widgets/asset_url';
-import { LazyScreen } from '../widgets/lazy_screen';
 import { useToHome } from '../page-quiz/widgets/to_home';
 import './treasure_chest_buttons.css';
 import './page_result_treasure_chest.css';
 
 const SHARE_DELAY_MS = 300;
-
-const loadRankRoom = async () =>
-  (await import('./page_leaderboard_treasure_chest')).LeaderboardTreasureChestPage;
-const loadAnswers = async () =>
-  (await import('./page_result_question_treasure_chest')).ResultQuestionTreasureChestPage;
 
 export interface ResultTreasureChestPageProps {
   eventId: number;
@@ -36,9 +31,9 @@ export function ResultTreasureChestPage({ eventId, result }: ResultTreasureChest
     leaving.current = true;
     nav.replace(
       to === 'rank' ? (
-        <LazyScreen load={loadRankRoom} props={{ eventId, isFromResult: true }} />
+        <LeaderboardTreasureChestPage eventId={eventId} isFromResult />
       ) : (
-        <LazyScreen load={loadAnswers} props={{ eventId }} />
+        <ResultQuestionTreasureChestPage eventId={eventId} />
       ),
     );
   };

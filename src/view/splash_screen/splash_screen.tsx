@@ -2,11 +2,6 @@ import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, ty
 import { useNavigator } from '../../utils/navigator';
 import { logger } from '../../utils/logger';
 import { hideLaunchScreen } from '../../platform/launch_screen';
-import {
-  FunFactsPantunError,
-  FunFactsPantunLoaded,
-  FunFactsPantunState,
-} from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_state';
 import { BackgroundSplashWidget } from '../widgets/background_splash_widget';
 import { SPLASH_LOGO } from '../widgets/splash_frame';
 import logoSrc from 'virtual:splash-logo';
@@ -17,16 +12,6 @@ import './splash_screen.css';
 export const SPLASH_PROGRESS_MS = 2000;
 
 export { FALLBACK_SENTENCES };
-
-/** The rhyme as shown: only the paragraph tags are removed; any other markup stays as plain text. */
-export function rhymeText(state: FunFactsPantunState, fallback: string): string | null {
-  if (state instanceof FunFactsPantunLoaded) {
-    const word = state.funFactPantunModel.data?.word;
-    return word == null ? fallback : word.replaceAll('<p>', '').replaceAll('</p>', '');
-  }
-  if (state instanceof FunFactsPantunError) return fallback;
-  return null;
-}
 
 // The rhyme's request needs the HTTP access and its signing, the bulk of the app's shared code. It is
 // fetched while the splash's first frame is already on screen, so that frame waits for none of it.

@@ -145,6 +145,26 @@ describe('showBottomSheet', () => {
   });
 });
 
+describe('the name a sheet is announced by', () => {
+  const titled = () => (
+    <div>
+      <h2>Pilih Provinsi</h2>
+      <button type="button">Bali</button>
+    </div>
+  );
+  const untitled = () => <button type="button">Bali</button>;
+
+  it.each([
+    ['a label over its heading', titled, { label: 'Daftar provinsi' }, 'Daftar provinsi'],
+    ['a label without a heading', untitled, { label: 'Daftar provinsi' }, 'Daftar provinsi'],
+    ['its heading when it has no label', titled, {}, 'Pilih Provinsi'],
+    ['nothing with neither', untitled, {}, ''],
+  ])('is %s', async (_case, render, options: BottomSheetOptions, name) => {
+    await open(render, options);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
+  });
+});
+
 describe('back while a sheet is open', () => {
   it('closes the sheet and leaves the page where it is', async () => {
     const { nav } = renderPage(<p>below</p>);

@@ -190,6 +190,17 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
   const panelRef = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
 
+  // A sheet given a label is named by it; any other by its first heading, so that screen readers
+  // announce what it is for. Named before it takes focus (the next effect), so the focus announces it.
+  useEffect(() => {
+    if (sheet.label) return;
+    const panel = panelRef.current;
+    const heading = panel?.querySelector<HTMLElement>('h1, h2, h3');
+    if (!panel || !heading) return;
+    heading.id ||= `kv-sheet-title-${sheet.id}`;
+    panel.setAttribute('aria-labelledby', heading.id);
+  }, [sheet.id, sheet.label]);
+
   // Everything behind the sheet is inert while it is open; focus returns to where it was on close.
   useEffect(() => {
     const layer = layerRef.current;
@@ -206,28 +217,12 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
       el.setAttribute('inert', '');
       made.push(el);
     }
-    // The sheet is named by its own title, so screen readers announce what it is for.
-    const panel = panelRef.current;
-    const heading = panel?.querySelector('h1, h2, h3');
-    if (panel && heading) {
-      heading.id ||= `kv-sheet-title-${sheet.id}`;
-      panel.setAttribute('aria-labelledby', heading.id);
-    }
     // The sheet itself takes focus (screen readers announce the dialog); Tab then walks its controls.
     panelRef.current?.focus();
     return () => {
       for (const el of made) el.removeAttribute('inert');
       previous?.focus?.();
     };
-  }, [sheet.id]);
-
-  // The dialog is named by its first heading, when it has one, so that it is announced by name.
-  useEffect(() => {
-    const panel = panelRef.current;
-    const heading = panel?.querySelector<HTMLElement>('h1, h2, h3');
-    if (!panel || !heading || panel.hasAttribute('aria-label')) return;
-    heading.id ||= `kv-sheet-title-${sheet.id}`;
-    panel.setAttribute('aria-labelledby', heading.id);
   }, [sheet.id]);
 
   const dismiss = () => sheet.dismiss();

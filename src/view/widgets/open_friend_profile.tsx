@@ -1,13 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useNavigator } from '../../utils/navigator';
-import { LazyScreen } from './lazy_screen';
-
-type DetailFriendProps = { id: number };
-
-// The profile page is fetched when a user is first opened, and shows the offline view with a retry
-// when its code cannot be fetched.
-const loadDetailFriend = async () =>
-  (await import('../page-profile/page-friend/page_detail_friend')).DetailFriendPage;
+import { DetailFriendPage } from '../../utils/page_loader';
 
 /**
  * Pushes another user's profile page over the caller. A second tap while it opens or is open does
@@ -20,11 +13,9 @@ export function useOpenFriendProfile(): (userId: number) => void {
     (userId: number) => {
       if (open.current) return;
       open.current = true;
-      void nav
-        .push(<LazyScreen<DetailFriendProps> load={loadDetailFriend} props={{ id: userId }} />)
-        .finally(() => {
-          open.current = false;
-        });
+      void nav.push(<DetailFriendPage id={userId} />).finally(() => {
+        open.current = false;
+      });
     },
     [nav],
   );

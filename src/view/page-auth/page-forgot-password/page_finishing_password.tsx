@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { useAuth } from '../../../utils/providers';
+import { LoginByEmailPage } from '../../../utils/page_loader';
 import { KuvoraAppBar } from '../../widgets/app_bar';
 import { failureText, flushbarError } from '../../widgets/flushbar_widget';
 import { MainButton } from '../../widgets/main_button';
 import { SuccessStateWidget } from '../../widgets/success_state_widget';
-import { LoginByEmailPage } from '../page-login/page_login_by_email';
 import { FieldLabel } from '../widgets/field_label';
 import { PasswordField } from '../widgets/password_field';
 import { PasswordStrengthBar } from '../widgets/password_strength_bar';

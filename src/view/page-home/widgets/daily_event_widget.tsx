@@ -4,6 +4,7 @@ import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
 import { usePageActive } from '../../../utils/page_active';
 import { zoneHoursOf } from '../../../utils/enc';
+import { CountdownPage } from '../../../utils/page_loader';
 import {
   formatClock,
   formatUntilNext,
@@ -23,16 +24,12 @@ import type { CurrentDailyEvent, DailyEventModel } from '../../../model/daily_ev
 import type { DataTreasureChestList } from '../../../model/treasure_chest_list';
 import { loadingEventDaily } from '../../widgets/loading_event_daily';
 import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
-import { LazyScreen } from '../../widgets/lazy_screen';
 import { PageDots } from './page_dots';
 import { stripParagraphTags, timeZoneName } from './format';
 import './home_cards.css';
 
 /** The day's three sessions (morning, midday, afternoon), lit up to the session reached. */
 const SESSION_ICONS = ['assets/icon/ic_pagi.png', 'assets/icon/ic_siang.png', 'assets/icon/ic_sore.png'];
-
-// The quiz pages come with the first quiz, not with the home tab.
-const loadCountdownPage = async () => (await import('../../page-quiz/page_countdown')).CountdownPage;
 
 export interface DailyEventWidgetProps {
   /** The treasure-chest events the carousel shows before this card (for the page dots). */
@@ -171,12 +168,7 @@ function DailyCard({
         type="button"
         className="kv-daily-start"
         onClick={() =>
-          void nav.push(
-            <LazyScreen
-              load={loadCountdownPage}
-              props={{ eventId: event.event_id, type: null, eventName: event.event }}
-            />,
-          )
+          void nav.push(<CountdownPage eventId={event.event_id} type={null} eventName={event.event} />)
         }
       >
         Mulai

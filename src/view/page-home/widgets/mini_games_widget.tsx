@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
 import { settings } from '../../../utils/settings';
+import { GAME_ENTRY_SCREENS } from '../../../utils/page_loader';
 import { GameBloc } from '../../../bloc/game-bloc/game_bloc';
 import { GetListGame } from '../../../bloc/game-bloc/game_event';
 import {
@@ -19,19 +20,9 @@ import { SkPill, SkeletonFrame } from '../../widgets/shimmer_widget';
 import { LazyScreen } from '../../widgets/lazy_screen';
 import './home_cards.css';
 
-type GameScreen = ComponentType<{ levels: LevelGame[] }>;
-
-// The games are heavy: each entry screen is loaded when its tile is first tapped.
-const GAME_SCREENS: Record<number, () => Promise<GameScreen>> = {
-  1: () => import('../../../games/tariktambang/screens/main_menu').then((m) => m.MainMenu),
-  2: () => import('../../../games/dashrun/screens/loading_game').then((m) => m.LoadingGame),
-  3: () => import('../../../games/lompatkaret/screens/main_menu').then((m) => m.MainMenuLompatKaret),
-  4: () => import('../../../games/engklek/screens/main_menu').then((m) => m.MainMenuEngklek),
-};
-
 /** The entry screen of a game by its id; null for an id the app does not know. */
 export function gameEntryScreen(gameId: number | null, levels: LevelGame[]): ReactElement | null {
-  const load = gameId === null ? undefined : GAME_SCREENS[gameId];
+  const load = gameId === null ? undefined : GAME_ENTRY_SCREENS[gameId];
   return load ? <LazyScreen load={load} props={{ levels }} /> : null;
 }
 

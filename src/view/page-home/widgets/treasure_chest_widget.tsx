@@ -4,6 +4,7 @@ import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
 import { usePageActive } from '../../../utils/page_active';
+import { LeaderboardTreasureChestPage } from '../../../utils/page_loader';
 import {
   formatWithDays,
   parseLocalDateTime,
@@ -34,8 +35,6 @@ const waitingText = () => 'Belum dimulai \u23F3';
 // The event pages come with their own code; the rank room also leads back to the home shell.
 const loadCaraBermainPage = async () =>
   (await import('../../page-treasure-chest/page_cara_bermain')).CaraBermainPage;
-const loadRankRoom = async () =>
-  (await import('../../page-treasure-chest/page_leaderboard_treasure_chest')).LeaderboardTreasureChestPage;
 
 /** The band of treasure-chest cards under the home header, always ending with the daily-event card. */
 export function TreasureChestWidget() {
@@ -205,7 +204,7 @@ function TreasureChestCard({
   const onTap = () => {
     const to = treasureTapTarget(event);
     if (to === 'leaderboard')
-      void nav.push(<LazyScreen load={loadRankRoom} props={{ eventId: event.id, isFromResult: false }} />);
+      void nav.push(<LeaderboardTreasureChestPage eventId={event.id} isFromResult={false} />);
     else if (to === 'howToPlay')
       void nav.push(<LazyScreen load={loadCaraBermainPage} props={{ eventId: event.id }} />);
   };

@@ -1,15 +1,7 @@
-import { LazyScreen } from '../../widgets/lazy_screen';
+import { HomeWidget } from '../../../utils/page_loader';
 
-// The home shell opened on the prize-pool tab, loaded on demand: the shell's own pages reach the
-// claim pages, so a static import here would close a circle.
-const loadHome = async () => (await import('../../page-home/widgets/home_widget')).HomeWidget;
-
+// The home shell opened on the prize-pool tab, reached through its on-demand handle: the shell's own
+// pages reach the claim pages, so a static import here would close a circle.
 export function PrizeTabHomeShell() {
-  return (
-    <LazyScreen
-      load={loadHome}
-      props={{ initialTab: 2, showPromo: false }}
-      fallback={<div className="kv-page-wait" />}
-    />
-  );
+  return <HomeWidget initialTab={2} showPromo={false} />;
 }

@@ -10,7 +10,7 @@ import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { useScreenSize } from '../../widgets/screen_size';
 import { useSignedInUser } from '../../widgets/signed_in_user';
 import { usePushOnce } from '../../widgets/push_once';
-import { HistoriesClaimPage } from '../page_histories_claim';
+import { HistoriesClaimPage } from '../../../utils/page_loader';
 import { usePrizePoolLeave } from '../prize_pool_session';
 
 /** The tab's header: the user's stars, the stars held in raffles and the way to the claim history. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigator } from '../../../utils/navigator';
-import { HomeWidget } from '../../page-home/widgets/home_widget';
+import { HomeWidget } from '../../../utils/page_loader';
 
 /** Leaves a finished quiz: a new home shell on its home tab, no promo pop-up, nothing behind it. */
 export function useToHome(): () => void {

@@ -27,7 +27,7 @@ import { GetSingleUserRank } from '../../../bloc/single-user-rank-bloc/single_us
 import { SingleUserBloc } from '../../../bloc/single-user-bloc/single_user_bloc';
 import { GetSingleUser } from '../../../bloc/single-user-bloc/single_user_event';
 import type { DataRanks } from '../../../model/ranks';
-import type { RankPeriodType } from '../../../resource/ranks_api';
+import type { RankPeriodType } from '../../../bloc/single-user-rank-bloc/single_user_rank_event';
 import { EmptyStateWidget } from '../../widgets/empty_state';
 import { LoadingRankWidget } from '../../widgets/loading_rank_widget';
 import { wantsNextPage } from '../../widgets/list_end';

@@ -12,7 +12,7 @@ import {
   SingleUserLoaded,
   SingleUserLoading,
 } from '../../../bloc/single-user-bloc/single_user_state';
-import type { RankPeriodType } from '../../../resource/ranks_api';
+import type { RankPeriodType } from '../../../bloc/single-user-rank-bloc/single_user_rank_event';
 import { servicePictureUrl } from '../../widgets/html_view';
 import { LoadingSingleRankWidget } from '../../widgets/loading_single_rank_widget';
 import { OwnRankRowWidget } from '../../widgets/podium_widget';

@@ -1,0 +1,6 @@
+/** Screen orientation lock. */
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+  unlock(): Promise<void>;
+}
