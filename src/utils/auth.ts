@@ -1,6 +1,5 @@
 // The account store: the signed-in session in memory and in the preferences store (the bearer token
 // in the protected credential storage), and every call of the service's account API.
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { DataUser, User, UserClass, USER_FIELDS, type UserFields } from '../model/user';
 import type { PostRegister } from '../model/post_register';
 import type { PostRegisterByGoogle } from '../model/post_register_by_google';
@@ -8,11 +7,11 @@ import { appPreferences, type PreferencesStore } from '../platform/storage';
 import { appTokenStore, type TokenStore } from '../platform/secure_storage';
 import { createClient } from './api_helper';
 import { signingHeaders } from './enc';
-import { DioExceptions, UNAUTHORIZED } from './exceptions';
+import { UNAUTHORIZED } from './exceptions';
+import type { JsonObject } from '../model/json';
+import { postCall, type ClientSource, type FailureForm } from '../resource/post_call';
 import { logger } from './logger';
 import { settings } from './settings';
-
-export type Reply = Record<string, unknown>;
 
 /** What the push-token report tells the service. */
 export interface DeviceTokenReport {
@@ -49,13 +48,11 @@ export interface AuthOptions {
 }
 
 type FormValue = string | number;
-type Method = 'get' | 'post';
-/** How a failed exchange reaches the caller: the reply's body when there is one, or always the error text. */
-type FailureForm = 'body' | 'text';
 
 interface CallOptions {
   bearer?: boolean;
-  failure?: FailureForm;
+  /** The reply's body when there is one, or always the error text. */
+  failure?: Extract<FailureForm, 'reply' | 'text'>;
   /** A 401 fails with the "Unauthorized" text even where other error replies fail with their body. */
   unauthorizedAsText?: boolean;
 }
@@ -156,9 +153,9 @@ function googleAccountFields(data: PostRegisterByGoogle): [string, FormValue][] 
 /** A reply body for the debug log: the session's token taken out. */
 function withoutToken(body: unknown): unknown {
   if (body === null || typeof body !== 'object') return body;
-  const copy = { ...(body as Reply) };
+  const copy = { ...(body as JsonObject) };
   if (copy.data !== null && typeof copy.data === 'object' && !Array.isArray(copy.data)) {
-    const data = { ...(copy.data as Reply) };
+    const data = { ...(copy.data as JsonObject) };
     delete data.token;
     copy.data = data;
   }
@@ -349,29 +346,37 @@ export class Auth {
 
   // ---- The shared steps of every account call ----
 
-  private async send(
-    method: Method,
+  /** A client of its own for each account call: the base address, no cache and no 401 handler. */
+  private accountClient(bearer: boolean): ClientSource {
+    return {
+      getClient: async () => {
+        const headers: Record<string, string> = {};
+        if (bearer) {
+          const token = this.user?.data?.token;
+          if (!token) throw UNAUTHORIZED;
+          headers.Authorization = `Bearer ${token}`;
+        }
+        Object.assign(headers, signingHeaders(this.now()));
+        return createClient({ baseURL: this.baseUrl, timeout: this.options.timeoutMs, headers });
+      },
+    };
+  }
+
+  /** Sends one account call and answers its reply object. */
+  private send(
+    method: 'get' | 'post',
     path: string,
     body: unknown,
-    { bearer = false, failure = 'body', unauthorizedAsText = false }: CallOptions = {},
-  ): Promise<AxiosResponse> {
-    const headers: Record<string, string> = {};
-    if (bearer) {
-      const token = this.user?.data?.token;
-      if (!token) throw UNAUTHORIZED;
-      headers.Authorization = `Bearer ${token}`;
-    }
-    Object.assign(headers, signingHeaders(this.now()));
-    // A client of its own: no base address, no cache and no 401 handler.
-    const client = createClient({ timeout: this.options.timeoutMs });
-    try {
-      return await client.request({ method, url: this.baseUrl + path, data: body, headers });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      const asText = unauthorizedAsText && error.response?.status === 401;
-      if (failure === 'body' && error.response && !asText) throw error.response.data;
-      throw new DioExceptions(error).message;
-    }
+    { bearer = false, failure = 'reply', unauthorizedAsText = false }: CallOptions = {},
+  ): Promise<JsonObject> {
+    return postCall(this.accountClient(bearer), {
+      path,
+      method,
+      body,
+      fails: failure,
+      unauthorizedAsText,
+      decode: (reply) => reply,
+    });
   }
 
   /** Reads a reply into a `User` and makes it the signed-in session, stored before the call ends. */
@@ -385,21 +390,20 @@ export class Auth {
   }
 
   /** Posts an account form and answers the reply body as it came. */
-  private async post(path: string, body: unknown): Promise<Reply> {
-    return (await this.send('post', path, body)).data as Reply;
+  private async post(path: string, body: unknown): Promise<JsonObject> {
+    return this.send('post', path, body);
   }
 
   /** Sends an account call whose reply is the new signed-in session, and stores it. */
   private async sendAndStore(path: string, body: unknown, options?: CallOptions): Promise<User> {
-    const response = await this.send('post', path, body, options);
-    return this.storeReply(response.data);
+    return this.storeReply(await this.send('post', path, body, options));
   }
 
   /** A failed sign-in ends any stored session before the failure reaches the caller. */
   private async signIn(path: string, body: unknown): Promise<User> {
-    let response: AxiosResponse;
+    let reply: JsonObject;
     try {
-      response = await this.send('post', path, body);
+      reply = await this.send('post', path, body);
     } catch (failure) {
       // Thrown texts and reply bodies are failures of the exchange; an Error is a fault of ours.
       if (!(failure instanceof Error)) {
@@ -408,7 +412,7 @@ export class Auth {
       }
       throw failure;
     }
-    return this.storeReply(response.data);
+    return this.storeReply(reply);
   }
 
   // ---- Sign-in, registration and password reset ----
@@ -423,7 +427,7 @@ export class Auth {
   }
 
   /** Step one of the e-mail registration: the record's personal data. */
-  postRegisterOne(data: PostRegister): Promise<Reply> {
+  postRegisterOne(data: PostRegister): Promise<JsonObject> {
     const body = form([
       ...stepOneFields(data, data.postalCode),
       ['socmed_fb', data.socmedFb],
@@ -434,7 +438,7 @@ export class Auth {
   }
 
   /** Step two of the e-mail registration: the record's account data and, on the photo step, the photo. */
-  postRegisterTwo(data: PostRegister, photo?: PhotoFile | null): Promise<Reply> {
+  postRegisterTwo(data: PostRegister, photo?: PhotoFile | null): Promise<JsonObject> {
     const fields: [string, FormValue][] = [
       ['username', data.username],
       ['phone', data.phone],
@@ -445,7 +449,7 @@ export class Auth {
     return this.post('/register_step_two', form(fields, photo));
   }
 
-  postRegisterVerifyOTP(email: string, otp: string): Promise<Reply> {
+  postRegisterVerifyOTP(email: string, otp: string): Promise<JsonObject> {
     const body = form([
       ['email', email],
       ['otp', otp],
@@ -453,7 +457,7 @@ export class Auth {
     return this.post('/register_step_three', body);
   }
 
-  postRegisterResendOTP(email: string): Promise<Reply> {
+  postRegisterResendOTP(email: string): Promise<JsonObject> {
     return this.post('/register_step_resend', form([['email', email]]));
   }
 
@@ -481,19 +485,19 @@ export class Auth {
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
-    const response = await this.send('post', '/register_finish', form(fields, photo));
+    const reply = await this.send('post', '/register_finish', form(fields, photo));
     logger.debug('response register:');
-    logger.debug(withoutToken(response.data));
-    return this.storeReply(response.data);
+    logger.debug(withoutToken(reply));
+    return this.storeReply(reply);
   }
 
   /** Step one of the registration after a Google sign-in: the record's personal data. */
-  postRegisterGoogleOne(data: PostRegisterByGoogle, postalCode: string): Promise<Reply> {
+  postRegisterGoogleOne(data: PostRegisterByGoogle, postalCode: string): Promise<JsonObject> {
     return this.post('/register_step_one', form(stepOneFields(data, postalCode)));
   }
 
   /** Step two of the registration after a Google sign-in: the record's account data and Google identity. */
-  postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<Reply> {
+  postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<JsonObject> {
     return this.post('/register_google_step_two', form(googleAccountFields(data)));
   }
 
@@ -514,11 +518,11 @@ export class Auth {
     return this.sendAndStore('/register_google_finish', form(fields, photo));
   }
 
-  forgotPassword(email: string): Promise<Reply> {
+  forgotPassword(email: string): Promise<JsonObject> {
     return this.post('/forgot_password_step_one', form([['email', email]]));
   }
 
-  forgotPasswordVerifyOTP(email: string, otp: string): Promise<Reply> {
+  forgotPasswordVerifyOTP(email: string, otp: string): Promise<JsonObject> {
     const body = form([
       ['email', email],
       ['otp', otp],
@@ -526,7 +530,7 @@ export class Auth {
     return this.post('/forgot_password_step_two', body);
   }
 
-  forgotPasswordResendOTP(email: string): Promise<Reply> {
+  forgotPasswordResendOTP(email: string): Promise<JsonObject> {
     return this.post('/forgot_password_resend', form([['email', email]]));
   }
 
@@ -548,15 +552,15 @@ export class Auth {
   // ---- Signed-in account calls ----
 
   async fetchOverview(): Promise<User> {
-    const response = await this.send('post', '/my/profile', undefined, { bearer: true });
-    logger.debug(withoutToken(response.data));
-    return User.fromJson(response.data);
+    const reply = await this.send('post', '/my/profile', undefined, { bearer: true });
+    logger.debug(withoutToken(reply));
+    return User.fromJson(reply);
   }
 
   async loadSingleUser(): Promise<User> {
-    let response: AxiosResponse;
+    let reply: JsonObject;
     try {
-      response = await this.send('post', '/my/profile', undefined, { bearer: true, failure: 'text' });
+      reply = await this.send('post', '/my/profile', undefined, { bearer: true, failure: 'text' });
     } catch (failure) {
       if (failure === UNAUTHORIZED) {
         this.user = null;
@@ -564,8 +568,8 @@ export class Auth {
       }
       throw failure;
     }
-    logger.debug(withoutToken(response.data));
-    return this.storeReply(response.data);
+    logger.debug(withoutToken(reply));
+    return this.storeReply(reply);
   }
 
   async putProfile(p: ProfileUpdate): Promise<User> {
@@ -588,20 +592,19 @@ export class Auth {
     ] as const) {
       if (nonBlank(value)) fields.push([name, value]);
     }
-    const response = await this.send('post', '/my/profile_update', form(fields, p.photo), { bearer: true });
-    const body = response.data as Reply | null;
-    if (body !== null && typeof body === 'object' && body.status === 1) return this.storeReply(body);
-    return User.fromJson(body);
+    const reply = await this.send('post', '/my/profile_update', form(fields, p.photo), { bearer: true });
+    if (reply.status === 1) return this.storeReply(reply);
+    return User.fromJson(reply);
   }
 
   async postReferralUpdate(refferalCode: string): Promise<User> {
-    const response = await this.send(
+    const reply = await this.send(
       'post',
       '/my/profile_update_refferal',
       { refferal_code: refferalCode },
       { bearer: true },
     );
-    return User.fromJson(response.data);
+    return User.fromJson(reply);
   }
 
   async changePassword(oldPassword: string, password: string, passwordRepeat: string): Promise<User> {
@@ -610,8 +613,7 @@ export class Auth {
       ['password_repeat', passwordRepeat],
       ['password_old', oldPassword],
     ]);
-    const response = await this.send('post', '/my/change_password', body, { bearer: true });
-    return User.fromJson(response.data);
+    return User.fromJson(await this.send('post', '/my/change_password', body, { bearer: true }));
   }
 
   /**
@@ -625,8 +627,7 @@ export class Auth {
       ['token', token],
       ['id_token', idToken],
     ]);
-    const response = await this.send('post', '/my/google_link', body, { bearer: true });
-    return User.fromJson(response.data);
+    return User.fromJson(await this.send('post', '/my/google_link', body, { bearer: true }));
   }
 
   async unlinkGoogle(): Promise<User> {
@@ -637,9 +638,8 @@ export class Auth {
    * Fails with "Unauthorized" on a 401 (the session is already gone on the service), with the reply
    * body on other error replies: the body of a 401 alone reads like any refusal.
    */
-  async fetchLogout(): Promise<Reply> {
-    return (await this.send('get', '/logout', undefined, { bearer: true, unauthorizedAsText: true }))
-      .data as Reply;
+  async fetchLogout(): Promise<JsonObject> {
+    return this.send('get', '/logout', undefined, { bearer: true, unauthorizedAsText: true });
   }
 
   /** Stores the pending-deletion keys; the record held in memory follows at the next reload. */
@@ -652,19 +652,19 @@ export class Auth {
     });
   }
 
-  async deleteAccount(): Promise<Reply> {
-    const response = await this.send('post', '/my/delete_account', undefined, { bearer: true });
-    logger.debug(withoutToken(response.data));
-    return response.data as Reply;
+  async deleteAccount(): Promise<JsonObject> {
+    const reply = await this.send('post', '/my/delete_account', undefined, { bearer: true });
+    logger.debug(withoutToken(reply));
+    return reply;
   }
 
-  async cancelDeleteAccount(): Promise<Reply> {
-    const response = await this.send('post', '/my/delete_account_cancel', undefined, {
+  async cancelDeleteAccount(): Promise<JsonObject> {
+    const reply = await this.send('post', '/my/delete_account_cancel', undefined, {
       bearer: true,
       failure: 'text',
     });
-    logger.debug(withoutToken(response.data));
-    return response.data as Reply;
+    logger.debug(withoutToken(reply));
+    return reply;
   }
 
   /** Reports the device's push token with the device and its position. */
@@ -677,7 +677,6 @@ export class Auth {
       device_latitude: report.latitude,
       device_longitude: report.longitude,
     };
-    const response = await this.send('post', '/my/change_device_token', body, { bearer: true });
-    return User.fromJson(response.data);
+    return User.fromJson(await this.send('post', '/my/change_device_token', body, { bearer: true }));
   }
 }
