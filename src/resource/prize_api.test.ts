@@ -49,8 +49,7 @@ afterEach(async () => {
 
 async function signedIn(): Promise<CHttp> {
   const auth = new Auth({ preferences: new FakePreferences(), tokenStore: new FakeTokenStore() });
-  auth.user = User.fromJson(replyJson(userJson({ id: 7 }), 'tok-prize'));
-  await auth._writeUserData();
+  await auth.adoptSession(User.fromJson(replyJson(userJson({ id: 7 }), 'tok-prize')));
   return new CHttp(base, auth);
 }
 

@@ -272,12 +272,34 @@ export class Auth {
     return this.loadUserAuth();
   }
 
+  /** The bearer token of the session held in memory, if any. */
+  get token(): string | null {
+    return this.user?.data?.token ?? null;
+  }
+
+  /** The id of the signed-in user held in memory, if any. */
+  get userId(): number | null {
+    return this.user?.data?.user.id ?? null;
+  }
+
+  /**
+   * Makes `reply` the signed-in session and stores it, for a reply that carries a new session (a Google
+   * link). A reply whose session is not whole fails with `INCOMPLETE_RECORD` and changes nothing. A
+   * reload asked for before it never puts the older session back.
+   */
+  adoptSession(reply: User): Promise<void> {
+    if (reply.data !== null && !isStorableSession(reply.data)) return Promise.reject(INCOMPLETE_RECORD);
+    this.sessionChanges++;
+    this.user = reply;
+    return this._writeUserData();
+  }
+
   /**
    * Stores the session `user` holds. The record is checked whole before anything but "visited" is
    * written, so a reply that lacks the token or a required field never leaves a half-written session:
    * the write fails with `INCOMPLETE_RECORD` and the stored session stays as it was.
    */
-  _writeUserData(): Promise<void> {
+  private _writeUserData(): Promise<void> {
     const user = this.user;
     return this.serial(async () => {
       const prefs = this.preferences;
@@ -382,10 +404,7 @@ export class Auth {
   /** Reads a reply into a `User` and makes it the signed-in session, stored before the call ends. */
   private async storeReply(body: unknown): Promise<User> {
     const user = User.fromJson(body);
-    if (user.data !== null && !isStorableSession(user.data)) throw INCOMPLETE_RECORD;
-    this.sessionChanges++;
-    this.user = user;
-    await this._writeUserData();
+    await this.adoptSession(user);
     return user;
   }
 

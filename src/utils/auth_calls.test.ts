@@ -599,7 +599,11 @@ describe('the signed-in account calls', () => {
     const { auth } = await signedIn();
     await auth.storeDeletionState({ deleteRequestAt: '2026-03-01 10:00:00', deletedAt: '', status: 0 });
     const user = await auth.loadUserAuth();
-    expect(user?.data?.user).toMatchObject({ deleteRequestAt: '2026-03-01 10:00:00', deletedAt: '', status: 0 });
+    expect(user?.data?.user).toMatchObject({
+      deleteRequestAt: '2026-03-01 10:00:00',
+      deletedAt: '',
+      status: 0,
+    });
   });
 
   it('deleteAccount and cancelDeleteAccount return the replies; a refused cancel gives the text', async () => {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { UsernameCheckBloc } from '../../bloc/username-check-bloc/username_check_bloc';
 import { GetUsernameCheck } from '../../bloc/username-check-bloc/username_check_event';
 import { createGoogleSignIn, GOOGLE_WEB_CLIENT_ID, type GoogleSignIn } from '../../platform/google_sign_in';
-import { isStorableSession, type Auth } from '../../utils/auth';
 import { useBloc } from '../../utils/bloc';
 import { MyWebview } from '../../utils/content_view';
 import { generateMd5 } from '../../utils/enc';
@@ -139,13 +138,6 @@ function EmailSheet({
   );
 }
 
-/** Stores the record of a Google link reply as the signed-in session (the same token goes on). */
-async function storeLinkReply(auth: Auth, reply: User): Promise<void> {
-  if (reply.data === null || !isStorableSession(reply.data)) return;
-  auth.user = reply;
-  await auth._writeUserData();
-}
-
 /** The settings of the signed-in user: Google link, account changes, the product's pages and logout. */
 export function OptionsPage() {
   const nav = useNavigator();
@@ -196,7 +188,9 @@ export function OptionsPage() {
         if (reply.status === 1) {
           if (mounted.current) setLinked(true);
           void flushbarSuccess(reply.message?.title ?? '').show();
-          storeLinkReply(auth, reply).catch((e: unknown) => logger.error('storing the link reply:', e));
+          // The reply carries the session with the link on it; the same token goes on.
+          if (reply.data !== null)
+            auth.adoptSession(reply).catch((e: unknown) => logger.error('storing the link reply:', e));
         } else {
           if (mounted.current) setLinked(false);
           void flushbarError(reply.message?.title ?? '').show();
