@@ -149,7 +149,7 @@ export function StatisticsPage() {
         if (!live) return;
         if (!reply.data?.user.power) {
           const title = reply.message?.title;
-          if (title) flushbarError(title);
+          if (title) void flushbarError(title).show();
         } else {
           setOverview(reply);
         }
@@ -159,7 +159,7 @@ export function StatisticsPage() {
         if (!live) return;
         setIsLoadingOverview(false);
         const title = failureTitle(e);
-        if (title) flushbarError(title);
+        if (title) void flushbarError(title).show();
       });
 
     new LevelApi(chttp)
