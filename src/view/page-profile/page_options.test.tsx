@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUser, User, UserClass } from '../../model/user';
 import { setGoogleSignInForTests, type GoogleSignIn } from '../../platform/google_sign_in';
@@ -56,6 +57,7 @@ function fakeChttp(answers: Record<string, unknown[]>) {
     if (!list || list.length === 0) throw new Error(`unexpected ${path}`);
     const next = list.length > 1 ? list.shift() : list[0];
     if (next instanceof Error || typeof next === 'string') throw next;
+    if (typeof next === 'function') return { data: await (next as () => Promise<unknown>)() };
     return { data: next };
   });
   return { chttp: { getClient: async () => ({ post }) } as unknown as CHttp, post };
@@ -147,6 +149,40 @@ describe('OptionsPage', () => {
     await user.click(on);
     expect(await screen.findByText('Gagal memutus')).toBeInTheDocument();
     expect(on).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a 401 from the user-name check clears the session and opens the sign-in page alone', async () => {
+    const auth = fakeAuth(signedIn({}));
+    auth.isLoggedIn = vi.fn(async () => auth.user !== null);
+    const deleteUserData = auth._deleteUserData as ReturnType<typeof vi.fn<() => Promise<void>>>;
+    const refused = new AxiosError(
+      'Unauthorized',
+      'ERR_BAD_REQUEST',
+      undefined,
+      {},
+      {
+        status: 401,
+        statusText: '',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+        data: { status: 0, message: null },
+      },
+    );
+    const { chttp } = fakeChttp({
+      '/my/profile/username/update/cek': [
+        // What the HTTP client's 401 handler does before the caller sees the failure.
+        (async () => {
+          await deleteUserData();
+          throw refused;
+        }) as unknown,
+      ],
+    });
+    show(<OptionsPage />, auth, chttp);
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(deleteUserData.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByRole('heading', { name: 'onboarding' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'root gate' })).toBeNull();
+    expect(screen.queryByText('Pengaturan')).toBeNull();
   });
 
   it('a link reply stays the session when a reload asked for before it ends after it', async () => {

@@ -159,14 +159,18 @@ export function OptionsPage() {
     checkBloc.add(new GetUsernameCheck(chttp));
   }, [checkBloc, chttp]);
 
-  // A session that is gone from the store (a 401 elsewhere) leaves for the sign-in page.
+  // Every build checks the stored session: once it is gone (a 401 of any call of the page, the user-name
+  // check among them), what is left is cleared and the sign-in page opens alone, once.
+  const leaving = useRef(false);
   useEffect(() => {
+    if (leaving.current) return;
     void auth.isLoggedIn().then((loggedIn) => {
-      if (loggedIn || !mounted.current) return;
+      if (loggedIn || !mounted.current || leaving.current) return;
+      leaving.current = true;
       void auth._deleteUserData().catch((e: unknown) => logger.error(e));
       nav.pushAndClear(<LoginByEmailPage />);
     });
-  }, [auth, nav, mounted]);
+  });
 
   const toggleGoogle = async (on: boolean) => {
     if (on) {
