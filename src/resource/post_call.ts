@@ -86,9 +86,23 @@ export async function postCall<T>(source: ClientSource, call: PostCall<T>): Prom
   return call.decode(asObject(body, 'reply'));
 }
 
-/** A multipart form of text fields in the order given; none is sent as an empty text. */
-export function form(fields: readonly (readonly [string, string | number | null])[]): FormData {
+/** A file part of a multipart form: the part's name, the bytes and the file name sent with them. */
+export interface FormFile {
+  field: string;
+  blob: Blob;
+  fileName: string;
+}
+
+/**
+ * A multipart form of text fields in the order given (none is sent as an empty text), then the file
+ * part when there is one.
+ */
+export function form(
+  fields: readonly (readonly [string, string | number | null])[],
+  file?: FormFile | null,
+): FormData {
   const data = new FormData();
   for (const [key, value] of fields) data.append(key, value === null ? '' : String(value));
+  if (file) data.append(file.field, file.blob, file.fileName);
   return data;
 }

@@ -26,7 +26,8 @@ import { FakePreferences } from '../platform/storage/storage_fake';
 import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
 import { PostRegister, type PostRegisterFields } from '../model/post_register';
 import { PostRegisterByGoogle } from '../model/post_register_by_google';
-import { Auth, INCOMPLETE_RECORD, type PhotoFile } from './auth';
+import { Auth, INCOMPLETE_RECORD } from './auth';
+import type { PhotoFile } from './auth_forms';
 import { logger } from './logger';
 import { settings } from './settings';
 
