@@ -1,8 +1,8 @@
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import type { CHttp } from '../utils/api_helper';
-import { failureText, UNAUTHORIZED } from '../utils/exceptions';
-import { NOT_CONNECTED, postCall, type FailureForm } from './post_call';
+import { failureText, NOT_CONNECTED, UNAUTHORIZED } from '../utils/exceptions';
+import { postCall, type FailureForm } from './post_call';
 
 /** A CHttp whose client answers every post with `status` and `data`, or fails without a reply. */
 function chttpAnswering(answer: { status: number; data: unknown } | 'offline') {

@@ -1,10 +1,7 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { failedReply, failureText, NO_INTERNET, UNAUTHORIZED } from '../utils/exceptions';
+import { failedReply, failureText, NO_INTERNET, NOT_CONNECTED, UNAUTHORIZED } from '../utils/exceptions';
 import { logger } from '../utils/logger';
 import { asObject, type JsonObject } from '../model/json';
-
-/** The text the content pages compare with to show their offline view. */
-export const NOT_CONNECTED = 'Not connected';
 
 /**
  * What a call throws when the HTTP client fails:

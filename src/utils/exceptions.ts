@@ -7,6 +7,8 @@ import { messageTitle } from '../model/message';
 export const NO_INTERNET = 'No Internet';
 export const UNAUTHORIZED = 'Unauthorized';
 export const UPDATE_REQUIRED = 'Update Required';
+/** What the content calls fail with without a network; the content pages show their offline view for it. */
+export const NOT_CONNECTED = 'Not connected';
 
 // Node reports a failed connection with the socket's own code where a browser says ERR_NETWORK.
 const SOCKET_CODES = new Set([
