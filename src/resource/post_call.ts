@@ -46,15 +46,13 @@ function answeredBody(error: AxiosError): JsonObject | null {
 }
 
 /** What a call of failure form `fails` throws for the HTTP client's failure `error`. */
-export function callFailure(error: unknown, fails: FailureForm, unauthorizedAsText = false): unknown {
+function callFailure(error: unknown, fails: FailureForm, unauthorizedAsText = false): unknown {
   if (!isAxiosError(error) || fails === 'unchanged') return error;
   if (fails === 'text') return failureText(error);
-  const status = error.response?.status;
-  if (fails === 'content') {
-    if (!error.response) return failureText(error) === NO_INTERNET ? NOT_CONNECTED : error;
-    return answeredBody(error) ?? failureText(error);
+  if (fails === 'content' && !error.response) {
+    return failureText(error) === NO_INTERNET ? NOT_CONNECTED : error;
   }
-  if (unauthorizedAsText && status === 401) return UNAUTHORIZED;
+  if (fails === 'reply' && unauthorizedAsText && error.response?.status === 401) return UNAUTHORIZED;
   return answeredBody(error) ?? failureText(error);
 }
 
