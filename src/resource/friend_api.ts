@@ -1,22 +1,19 @@
-import { isAxiosError } from 'axios';
 import type { CHttp } from '../utils/api_helper';
-import { logger } from '../utils/logger';
 import { User } from '../model/user';
+import { postCall } from './post_call';
 
 /** Another player's public profile. */
 export class FriendApi {
   constructor(readonly chttp: CHttp) {}
 
-  async fetchFriend(id: number): Promise<User> {
-    const client = await this.chttp.getClient();
-    let body: unknown;
-    try {
-      body = (await client.post('/my/friend/profile', { id })).data;
-    } catch (e) {
-      if (isAxiosError(e)) logger.error('Error Get Friend Data: ', e);
-      throw e;
-    }
-    logger.debug('Response Get Friend Data:', body);
-    return User.fromJson(body);
+  fetchFriend(id: number): Promise<User> {
+    return postCall(this.chttp, {
+      path: '/my/friend/profile',
+      body: { id },
+      fails: 'unchanged',
+      failureLog: 'Error Get Friend Data: ',
+      replyLog: 'Response Get Friend Data:',
+      decode: User.fromJson,
+    });
   }
 }

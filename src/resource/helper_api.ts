@@ -1,8 +1,6 @@
 // The reference lookups (regions, the region chain of a postal code, professions). They are made before
 // sign-in as well as after, so each call builds its own signed client and sends no bearer token.
 
-import { isAxiosError } from 'axios';
-import { asObject } from '../model/json';
 import { CityModel } from '../model/city';
 import { ProfesiModel } from '../model/profesi';
 import { ProvinceModel } from '../model/province';
@@ -10,9 +8,8 @@ import { RegionPostalCodeModel } from '../model/region_postal_code';
 import { SubdistrictModel } from '../model/subdistrict';
 import { UrbanVillageModel } from '../model/urban_village';
 import { createSignedClient } from '../utils/api_helper';
-import { DioExceptions } from '../utils/exceptions';
-import { logger } from '../utils/logger';
 import { settings } from '../utils/settings';
+import { postCall, type ClientSource, type PostCall } from './post_call';
 
 /** The failure text of a postal lookup that is not sent because the code could not be one path segment. */
 export const INVALID_POSTAL_CODE = 'Kode pos tidak valid';
@@ -20,38 +17,32 @@ export const INVALID_POSTAL_CODE = 'Kode pos tidak valid';
 export class HelperApi {
   constructor(private readonly baseUrl: string = settings.apiBaseUrl) {}
 
+  /** A new signed client for each lookup. */
+  private readonly signed: ClientSource = {
+    getClient: async () => createSignedClient(this.baseUrl),
+  };
+
   /** POSTs a lookup over a new signed client; every HTTP failure arrives as the shared error text. */
-  private async post(path: string, body?: Record<string, number>): Promise<unknown> {
-    const http = createSignedClient(this.baseUrl);
-    try {
-      const res = await http.post(path, body);
-      return res.data;
-    } catch (error) {
-      if (isAxiosError(error)) throw DioExceptions.fromDioError(error).message;
-      throw error;
-    }
+  private post<T>(path: string, decode: PostCall<T>['decode'], body?: Record<string, number>): Promise<T> {
+    return postCall(this.signed, { path, body, fails: 'text', decode });
   }
 
-  async fetchProvince(): Promise<ProvinceModel> {
-    return ProvinceModel.fromJson(asObject(await this.post('/helper/region/province')));
+  fetchProvince(): Promise<ProvinceModel> {
+    return this.post('/helper/region/province', ProvinceModel.fromJson);
   }
 
-  async fetchCity(provinceId: number): Promise<CityModel> {
-    return CityModel.fromJson(
-      asObject(await this.post('/helper/region/regency', { province_id: provinceId })),
-    );
+  fetchCity(provinceId: number): Promise<CityModel> {
+    return this.post('/helper/region/regency', CityModel.fromJson, { province_id: provinceId });
   }
 
-  async fetchSubdistrict(regencyId: number): Promise<SubdistrictModel> {
-    return SubdistrictModel.fromJson(
-      asObject(await this.post('/helper/region/subdistrict', { regency_id: regencyId })),
-    );
+  fetchSubdistrict(regencyId: number): Promise<SubdistrictModel> {
+    return this.post('/helper/region/subdistrict', SubdistrictModel.fromJson, { regency_id: regencyId });
   }
 
-  async fetchUrbanVillage(subdistrictId: number): Promise<UrbanVillageModel> {
-    return UrbanVillageModel.fromJson(
-      asObject(await this.post('/helper/region/urban_village', { subdistrict_id: subdistrictId })),
-    );
+  fetchUrbanVillage(subdistrictId: number): Promise<UrbanVillageModel> {
+    return this.post('/helper/region/urban_village', UrbanVillageModel.fromJson, {
+      subdistrict_id: subdistrictId,
+    });
   }
 
   /**
@@ -63,24 +54,17 @@ export class HelperApi {
     // "." and ".." survive percent-encoding as dot segments, which URL parsing resolves away (a
     // request for the parent path); no postal code looks like that, so no request is made for one.
     if (postalCode === '.' || postalCode === '..') throw INVALID_POSTAL_CODE;
-    const http = createSignedClient(this.baseUrl);
-    let body: unknown;
-    try {
-      const res = await http.get(`/helper/region/postal/${encodeURIComponent(postalCode)}`);
-      body = res.data;
-    } catch (error) {
-      logger.error('error : ', error);
-      if (isAxiosError(error)) {
-        if (error.response) throw error.response.data;
-        throw DioExceptions.fromDioError(error).message;
-      }
-      throw error;
-    }
-    logger.debug(body);
-    return RegionPostalCodeModel.fromJson(asObject(body));
+    return postCall(this.signed, {
+      path: `/helper/region/postal/${encodeURIComponent(postalCode)}`,
+      method: 'get',
+      fails: 'reply',
+      failureLog: 'error : ',
+      replyLog: '',
+      decode: RegionPostalCodeModel.fromJson,
+    });
   }
 
-  async fetchProfesi(): Promise<ProfesiModel> {
-    return ProfesiModel.fromJson(asObject(await this.post('/helper/user/profession')));
+  fetchProfesi(): Promise<ProfesiModel> {
+    return this.post('/helper/user/profession', ProfesiModel.fromJson);
   }
 }

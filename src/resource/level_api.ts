@@ -1,13 +1,17 @@
 import type { CHttp } from '../utils/api_helper';
 import { LevelModel } from '../model/level';
+import { postCall } from './post_call';
 
 /** The ladder of levels. */
 export class LevelApi {
   constructor(readonly chttp: CHttp) {}
 
-  async fetchListLevel(): Promise<LevelModel> {
-    const client = await this.chttp.getClient();
-    const res = await client.post('/helper/user/level', { limit: 1000, page: 0 });
-    return LevelModel.fromJson(res.data);
+  fetchListLevel(): Promise<LevelModel> {
+    return postCall(this.chttp, {
+      path: '/helper/user/level',
+      body: { limit: 1000, page: 0 },
+      fails: 'unchanged',
+      decode: LevelModel.fromJson,
+    });
   }
 }

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import http from 'node:http';
 import type net from 'node:net';
+import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../model/json';
+import { failureText } from '../utils/exceptions';
 import { replyJson, userJson } from '../model/user_fixture';
 import { FakePreferences } from '../platform/storage/storage_fake';
 import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
@@ -49,8 +52,7 @@ afterEach(async () => {
 
 async function signedIn(): Promise<CHttp> {
   const auth = new Auth({ preferences: new FakePreferences(), tokenStore: new FakeTokenStore() });
-  auth.user = User.fromJson(replyJson(userJson({ id: 7 }), 'tok-prize'));
-  await auth._writeUserData();
+  await auth.adoptSession(User.fromJson(replyJson(userJson({ id: 7 }), 'tok-prize')));
   return new CHttp(base, auth);
 }
 
@@ -74,13 +76,17 @@ describe('PrizeApi.fetchUndian', () => {
     vi.setSystemTime(stored + 3_590_000);
     expect(await title()).toBe('n2');
     vi.setSystemTime(stored + 3_610_000);
-    await expect(api.fetchUndian()).rejects.toBeDefined();
+    // Past the stale time the failure itself arrives: the dropped connection, with no reply.
+    const failure: unknown = await api.fetchUndian().catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response === undefined).toBe(true);
+    expect(failureText(failure)).toBe('No Internet');
   });
 
   it('the winners call posts the draw date and is never cached', async () => {
     const api = new PrizeApi(await signedIn());
-    await expect(api.fetchPemenangUndian('2023-08-17')).rejects.toBeDefined(); // the reply lacks "header"
-    await expect(api.fetchPemenangUndian('2023-08-17')).rejects.toBeDefined();
+    // The reply lacks "header".
+    await expect(api.fetchPemenangUndian('2023-08-17')).rejects.toThrow(DecodeError);
+    await expect(api.fetchPemenangUndian('2023-08-17')).rejects.toThrow(/"header"/);
     expect(hits.map((h) => [h.url, JSON.parse(h.body)])).toEqual([
       ['/api/prize/winner/view', { date: '2023-08-17' }],
       ['/api/prize/winner/view', { date: '2023-08-17' }],

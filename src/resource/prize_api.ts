@@ -1,15 +1,13 @@
-import { isAxiosError } from 'axios';
 import type { CHttp } from '../utils/api_helper';
 import { cacheFor } from '../utils/http_cache_options';
-import { logger } from '../utils/logger';
-import { DioExceptions } from '../utils/exceptions';
-import { asObject } from '../model/json';
+import type { JsonObject } from '../model/json';
 import { ClaimPrizeModel } from '../model/claim_prize';
 import { ClaimFinishModel } from '../model/claim_finish';
 import { ClaimHistoriesModel } from '../model/claim_histories';
 import { PrizeModel } from '../model/prize';
 import { UndianModel } from '../model/undian';
 import { PemenangUndianModel } from '../model/pemenang_undian';
+import { form, postCall, type FailureForm } from './post_call';
 
 // The draws are shared by the two raffle strips and the draws page: a reply is reused for 600 s,
 // and when a later request fails a reply up to 3,600 s old answers instead (the cache counts the
@@ -30,26 +28,32 @@ export interface ClaimShipping {
   provinceId: number | null;
 }
 
-function form(fields: [string, string | number | null][]): FormData {
-  const data = new FormData();
-  for (const [key, value] of fields) data.append(key, value === null ? '' : String(value));
-  return data;
-}
-
 /** Calls of the prize area of the service. A new one is made for each request. */
 export class PrizeApi {
   constructor(readonly chttp: CHttp) {}
 
-  private async post(path: string, label: string, errorLabel: string, body?: unknown, cache?: object) {
-    const client = await this.chttp.getClient();
-    try {
-      const res = await client.post(path, body, cache);
-      logger.debug(label, res.data);
-      return asObject(res.data, 'reply');
-    } catch (error) {
-      if (isAxiosError(error)) logger.error(errorLabel, error);
-      throw error;
-    }
+  /** The prize and draw calls: an HTTP failure is logged and passed on unchanged. */
+  private post(path: string, label: string, errorLabel: string, body?: unknown, cache?: object) {
+    return this.send(path, label, errorLabel, 'unchanged', body, cache);
+  }
+
+  private send(
+    path: string,
+    label: string,
+    errorLabel: string,
+    fails: FailureForm,
+    body?: unknown,
+    config?: object,
+  ): Promise<JsonObject> {
+    return postCall(this.chttp, {
+      path,
+      body,
+      config,
+      fails,
+      failureLog: errorLabel,
+      replyLog: label,
+      decode: (reply) => reply,
+    });
   }
 
   /** This week's prizes. */
@@ -93,18 +97,8 @@ export class PrizeApi {
    * A claim call: a failure without a reply throws the shared error text, a reply with an error
    * status throws its body (the envelope), anything else passes through.
    */
-  private async postClaim(path: string, label: string, errorLabel: string, body?: FormData) {
-    const client = await this.chttp.getClient();
-    try {
-      const res = await client.post(path, body);
-      logger.debug(label, res.data);
-      return asObject(res.data, 'reply');
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      logger.error(errorLabel, error);
-      if (error.response) throw error.response.data;
-      throw DioExceptions.fromDioError(error).message;
-    }
+  private postClaim(path: string, label: string, errorLabel: string, body?: FormData) {
+    return this.send(path, label, errorLabel, 'reply', body);
   }
 
   /** Claim step one: the caller's shipment and record. */
@@ -129,7 +123,12 @@ export class PrizeApi {
       ['province_id', s.provinceId],
     ]);
     return ClaimPrizeModel.fromJson(
-      await this.postClaim('/prize/claim_step_two', 'Response Claim Step Two:', 'Error Claim Step Two: ', body),
+      await this.postClaim(
+        '/prize/claim_step_two',
+        'Response Claim Step Two:',
+        'Error Claim Step Two: ',
+        body,
+      ),
     );
   }
 

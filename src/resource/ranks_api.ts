@@ -1,9 +1,6 @@
-import { isAxiosError } from 'axios';
 import type { CHttp } from '../utils/api_helper';
-import { dioErrorText } from '../utils/exceptions';
-import { logger } from '../utils/logger';
-import { asObject } from '../model/json';
 import { RanksModel, SingleUserRanksModel } from '../model/ranks';
+import { postCall } from './post_call';
 
 /** The periods of the own-rank call. */
 export type RankPeriodType = 'today' | 'weekly' | 'monthly';
@@ -30,30 +27,27 @@ export class RanksApi {
     return this.board('/leaderboard', page);
   }
 
-  /** The signed-in user's own row for a period. */
-  async fetchUserRank(type: RankPeriodType): Promise<SingleUserRanksModel> {
-    const body = await this.post(`/my/leaderboard/${encodeURIComponent(type)}`);
-    logger.debug('single user : ', body);
-    return SingleUserRanksModel.fromJson(asObject(body, 'reply'));
-  }
-
-  private async board(path: string, page: number): Promise<RanksModel> {
-    const body = await this.post(path, { limit: LIMIT, page });
-    logger.debug(body);
-    return RanksModel.fromJson(asObject(body, 'reply'));
-  }
-
   /**
-   * A failure of the HTTP client (no reply, or an error status such as 401 or 426) is thrown as its
-   * error text; the reply's own "status" is not looked at.
+   * The signed-in user's own row for a period. A failure of the HTTP client (no reply, or an error
+   * status such as 401 or 426) is thrown as its error text; the reply's own "status" is not looked at.
    */
-  private async post(path: string, data?: unknown): Promise<unknown> {
-    const client = await this.chttp.getClient();
-    try {
-      return (await client.post(path, data)).data;
-    } catch (e) {
-      if (!isAxiosError(e)) throw e;
-      throw dioErrorText(e);
-    }
+  fetchUserRank(type: RankPeriodType): Promise<SingleUserRanksModel> {
+    return postCall(this.chttp, {
+      path: `/my/leaderboard/${encodeURIComponent(type)}`,
+      fails: 'text',
+      replyLog: 'single user : ',
+      decode: SingleUserRanksModel.fromJson,
+    });
+  }
+
+  /** One page of a board; fails as `fetchUserRank` does. */
+  private board(path: string, page: number): Promise<RanksModel> {
+    return postCall(this.chttp, {
+      path,
+      body: { limit: LIMIT, page },
+      fails: 'text',
+      replyLog: '',
+      decode: RanksModel.fromJson,
+    });
   }
 }

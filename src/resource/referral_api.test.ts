@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { scriptedChttp } from '../bloc/bloc_test_support';
+import { DecodeError } from '../model/json';
 import { ReferralApi } from './referral_api';
 
 const summary = { refferal_code: 'KVDEMO00', total_refferal: 7, total_refferal_valid: 3 };
@@ -75,12 +76,18 @@ describe('ReferralApi', () => {
   });
 
   it.each([
-    ['a text where a number belongs', { ...reply([]), data: { header: { total_refferal: '7' } } }],
-    ['a list that is not a list', { ...reply([]), data: { data: { ...page([]), data: {} } } }],
-    ['a reply that is not an object', '<html>'],
-  ])('a step reply with %s fails', async (_what, body) => {
+    [
+      'a text where a number belongs',
+      { ...reply([]), data: { header: { total_refferal: '7' } } },
+      /total_refferal/,
+    ],
+    ['a list that is not a list', { ...reply([]), data: { data: { ...page([]), data: {} } } }, /"data"/],
+    ['a reply that is not an object', '<html>', /not a JSON object/],
+  ])('a step reply with %s fails with its decoding error', async (_what, body, names) => {
     const { chttp } = scriptedChttp(() => body);
-    await expect(new ReferralApi(chttp).fetchReferralStep()).rejects.toBeDefined();
+    const failure = new ReferralApi(chttp).fetchReferralStep();
+    await expect(failure).rejects.toBeInstanceOf(DecodeError);
+    await expect(failure).rejects.toThrow(names);
   });
 
   it('a claim answers the reply body whatever its status', async () => {

@@ -57,8 +57,7 @@ afterEach(async () => {
 
 async function signedInAuth(id = 7, token = 'tok-abc') {
   const auth = new Auth({ preferences: new FakePreferences(), tokenStore: new FakeTokenStore() });
-  auth.user = User.fromJson(replyJson(userJson({ id }), token));
-  await auth._writeUserData();
+  await auth.adoptSession(User.fromJson(replyJson(userJson({ id }), token)));
   return auth;
 }
 
@@ -112,8 +111,7 @@ describe('CHttp.getClient', () => {
     const device = new Device();
     const tokens = new FakeTokenStore();
     const writer = new Auth({ preferences: new TypedPreferences(device), tokenStore: tokens });
-    writer.user = User.fromJson(replyJson());
-    await writer._writeUserData();
+    await writer.adoptSession(User.fromJson(replyJson()));
 
     // A new start: the first request loads the stored session once; the next ones read nothing.
     const auth = new Auth({

@@ -92,7 +92,7 @@ export class CHttp {
     setupCache(client, {
       storage: store.storage,
       waiting: store.waiting as never,
-      generateKey: userKeyGenerator(this.auth.user?.data?.user.id ?? null),
+      generateKey: userKeyGenerator(this.auth.userId),
       // Only calls that ask for it (cacheFor) use the cache.
       enabled: false,
       ttl: DEFAULT_MAX_AGE_MS,
@@ -106,7 +106,7 @@ export class CHttp {
 
     client.interceptors.request.use((config) => {
       // The token is read as the request goes out, so a session renewed meanwhile is used.
-      const token = this.auth.user?.data?.token;
+      const token = this.auth.token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       config.headers.set('kuvora-key', signing['kuvora-key']);
       config.headers.set('release', signing.release);

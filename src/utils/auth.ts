@@ -1,33 +1,11 @@
 // The account store: the signed-in session in memory and in the preferences store (the bearer token
-// in the protected credential storage), and every call of the service's account API.
-import { isAxiosError, type AxiosResponse } from 'axios';
+// in the protected credential storage). The account calls it carries are in `auth_calls.ts`, their
+// bodies in `auth_forms.ts`.
 import { DataUser, User, UserClass, USER_FIELDS, type UserFields } from '../model/user';
-import type { PostRegister } from '../model/post_register';
-import type { PostRegisterByGoogle } from '../model/post_register_by_google';
 import { appPreferences, type PreferencesStore } from '../platform/storage';
 import { appTokenStore, type TokenStore } from '../platform/secure_storage';
-import { createClient } from './api_helper';
-import { signingHeaders } from './enc';
-import { DioExceptions, UNAUTHORIZED } from './exceptions';
-import { logger } from './logger';
+import { AccountCalls, type AccountEndpoint } from './auth_calls';
 import { settings } from './settings';
-
-export type Reply = Record<string, unknown>;
-
-/** What the push-token report tells the service. */
-export interface DeviceTokenReport {
-  token: string;
-  deviceId: string;
-  deviceOsVersion: string;
-  latitude: string;
-  longitude: string;
-}
-
-/** A picked photo: the file's path (its last segment names the file part) and its bytes. */
-export interface PhotoFile {
-  path: string;
-  blob: Blob;
-}
 
 /** The text an account call fails with when the service's record cannot be stored whole. */
 export const INCOMPLETE_RECORD = 'Data akun tidak lengkap';
@@ -48,121 +26,11 @@ export interface AuthOptions {
   timeoutMs?: number;
 }
 
-type FormValue = string | number;
-type Method = 'get' | 'post';
-/** How a failed exchange reaches the caller: the reply's body when there is one, or always the error text. */
-type FailureForm = 'body' | 'text';
-
-interface CallOptions {
-  bearer?: boolean;
-  failure?: FailureForm;
-  /** A 401 fails with the "Unauthorized" text even where other error replies fail with their body. */
-  unauthorizedAsText?: boolean;
-}
-
-/** The profile form of "/my/profile_update". */
-export interface ProfileUpdate {
-  fullName: string;
-  /** "m" or "f". */
-  gender: string;
-  birthdate: string;
-  address: string;
-  provinceId: number;
-  regencyId: number;
-  subdistrictId: number;
-  urbanVillageId: number;
-  /** The postal code the address page holds; an empty text keeps the stored one. */
-  postalCode: string;
-  professionId: number;
-  photo: PhotoFile | null;
-  socmedFb: string;
-  socmedIg: string;
-  socmedTw: string;
-}
-
 /** The pending-deletion keys of the stored record, as a deletion request or its cancellation leaves them. */
 export interface DeletionState {
   deleteRequestAt: string;
   deletedAt: string;
   status: number;
-}
-
-function lastSegment(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i >= 0 ? path.slice(i + 1) : path;
-}
-
-function form(fields: [string, FormValue][], photo?: PhotoFile | null): FormData {
-  const data = new FormData();
-  for (const [name, value] of fields) data.append(name, String(value));
-  if (photo) data.append('photo', photo.blob, lastSegment(photo.path));
-  return data;
-}
-
-const nonBlank = (text: string): boolean => text.trim() !== '';
-
-/**
- * The four region ids of a registration record, in the order every form sends them. Step one goes on
- * only with all four chosen, so a missing one is sent as 0, which the service refuses.
- */
-function regionFields(data: {
-  idProvince: number | null;
-  idCity: number | null;
-  idSubdistrict: number | null;
-  idUrbanVillage: number | null;
-}): [string, FormValue][] {
-  return [
-    ['province_id', data.idProvince ?? 0],
-    ['regency_id', data.idCity ?? 0],
-    ['subdistrict_id', data.idSubdistrict ?? 0],
-    ['urban_village_id', data.idUrbanVillage ?? 0],
-  ];
-}
-
-/**
- * The personal-data fields of registration step one, in the order the form sends them; the Google
- * registration chooses its postal code itself.
- */
-function stepOneFields(data: PostRegister | PostRegisterByGoogle, postalCode: string): [string, FormValue][] {
-  return [
-    ['refferal_code', data.refferalCode],
-    ['full_name', data.fullName],
-    ['gender', data.gender],
-    ['birthdate', data.birthdate],
-    ['address', data.address],
-    ...regionFields(data),
-    ['postal_code', postalCode],
-    ['profession_id', data.idProfesi],
-  ];
-}
-
-/**
- * The account and Google-identity fields that close both the Google registration's step two and its
- * finishing call, in the order they are sent; the e-mail only when the Google account gave one.
- */
-function googleAccountFields(data: PostRegisterByGoogle): [string, FormValue][] {
-  const fields: [string, FormValue][] = [
-    ['phone', data.phone],
-    ['password', data.password ?? ''],
-    ['password_repeat', data.passwordRepeat ?? ''],
-    ['google_id', data.googleId],
-    ['token', data.token],
-    ['id_token', data.idToken],
-  ];
-  if (data.email !== '') fields.push(['email', data.email]);
-  return fields;
-}
-
-/** A reply body for the debug log: the session's token taken out. */
-function withoutToken(body: unknown): unknown {
-  if (body === null || typeof body !== 'object') return body;
-  const copy = { ...(body as Reply) };
-  if (copy.data !== null && typeof copy.data === 'object' && !Array.isArray(copy.data)) {
-    const data = { ...(copy.data as Reply) };
-    delete data.token;
-    copy.data = data;
-  }
-  return copy;
 }
 
 /** Whether a session can be stored whole: its token and every required record field present. */
@@ -171,7 +39,7 @@ export function isStorableSession(data: DataUser): boolean {
   return USER_FIELDS.every((s) => s.whenNone !== 'required' || data.user[s.field] !== null);
 }
 
-export class Auth {
+export class Auth extends AccountCalls {
   user: User | null = null;
   visited: boolean | null = null;
 
@@ -187,6 +55,7 @@ export class Auth {
   private sessionChanges = 0;
 
   constructor(options: AuthOptions = {}) {
+    super();
     this.options = options;
     this.prefs = options.preferences ?? null;
     this.tokens = options.tokenStore ?? null;
@@ -203,12 +72,12 @@ export class Auth {
     return this.tokens;
   }
 
-  private get baseUrl(): string {
-    return this.options.baseUrl ?? settings.apiBaseUrl;
-  }
-
-  private now(): Date {
-    return this.options.now ? this.options.now() : new Date();
+  protected accountEndpoint(): AccountEndpoint {
+    return {
+      baseUrl: this.options.baseUrl ?? settings.apiBaseUrl,
+      now: this.options.now ? this.options.now() : new Date(),
+      timeoutMs: this.options.timeoutMs,
+    };
   }
 
   private serial<T>(op: () => Promise<T>): Promise<T> {
@@ -275,12 +144,34 @@ export class Auth {
     return this.loadUserAuth();
   }
 
+  /** The bearer token of the session held in memory, if any. */
+  get token(): string | null {
+    return this.user?.data?.token ?? null;
+  }
+
+  /** The id of the signed-in user held in memory, if any. */
+  get userId(): number | null {
+    return this.user?.data?.user.id ?? null;
+  }
+
+  /**
+   * Makes `reply` the signed-in session and stores it, for a reply that carries a new session (a Google
+   * link). A reply whose session is not whole fails with `INCOMPLETE_RECORD` and changes nothing. A
+   * reload asked for before it never puts the older session back.
+   */
+  adoptSession(reply: User): Promise<void> {
+    if (reply.data !== null && !isStorableSession(reply.data)) return Promise.reject(INCOMPLETE_RECORD);
+    this.sessionChanges++;
+    this.user = reply;
+    return this._writeUserData();
+  }
+
   /**
    * Stores the session `user` holds. The record is checked whole before anything but "visited" is
    * written, so a reply that lacks the token or a required field never leaves a half-written session:
    * the write fails with `INCOMPLETE_RECORD` and the stored session stays as it was.
    */
-  _writeUserData(): Promise<void> {
+  private _writeUserData(): Promise<void> {
     const user = this.user;
     return this.serial(async () => {
       const prefs = this.preferences;
@@ -347,301 +238,6 @@ export class Auth {
     await this.preferences.setString('deviceToken', token);
   }
 
-  // ---- The shared steps of every account call ----
-
-  private async send(
-    method: Method,
-    path: string,
-    body: unknown,
-    { bearer = false, failure = 'body', unauthorizedAsText = false }: CallOptions = {},
-  ): Promise<AxiosResponse> {
-    const headers: Record<string, string> = {};
-    if (bearer) {
-      const token = this.user?.data?.token;
-      if (!token) throw UNAUTHORIZED;
-      headers.Authorization = `Bearer ${token}`;
-    }
-    Object.assign(headers, signingHeaders(this.now()));
-    // A client of its own: no base address, no cache and no 401 handler.
-    const client = createClient({ timeout: this.options.timeoutMs });
-    try {
-      return await client.request({ method, url: this.baseUrl + path, data: body, headers });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      const asText = unauthorizedAsText && error.response?.status === 401;
-      if (failure === 'body' && error.response && !asText) throw error.response.data;
-      throw new DioExceptions(error).message;
-    }
-  }
-
-  /** Reads a reply into a `User` and makes it the signed-in session, stored before the call ends. */
-  private async storeReply(body: unknown): Promise<User> {
-    const user = User.fromJson(body);
-    if (user.data !== null && !isStorableSession(user.data)) throw INCOMPLETE_RECORD;
-    this.sessionChanges++;
-    this.user = user;
-    await this._writeUserData();
-    return user;
-  }
-
-  /** Posts an account form and answers the reply body as it came. */
-  private async post(path: string, body: unknown): Promise<Reply> {
-    return (await this.send('post', path, body)).data as Reply;
-  }
-
-  /** Sends an account call whose reply is the new signed-in session, and stores it. */
-  private async sendAndStore(path: string, body: unknown, options?: CallOptions): Promise<User> {
-    const response = await this.send('post', path, body, options);
-    return this.storeReply(response.data);
-  }
-
-  /** A failed sign-in ends any stored session before the failure reaches the caller. */
-  private async signIn(path: string, body: unknown): Promise<User> {
-    let response: AxiosResponse;
-    try {
-      response = await this.send('post', path, body);
-    } catch (failure) {
-      // Thrown texts and reply bodies are failures of the exchange; an Error is a fault of ours.
-      if (!(failure instanceof Error)) {
-        this.user = null;
-        await this._deleteUserData().catch(() => undefined);
-      }
-      throw failure;
-    }
-    return this.storeReply(response.data);
-  }
-
-  // ---- Sign-in, registration and password reset ----
-
-  login(name: string, password: string): Promise<User> {
-    return this.signIn('/login', { email: name, password });
-  }
-
-  /** `idToken` is the Google ID token the service checks the account against. */
-  loginWithGoogle(email: string, googleId: string, token: string, idToken: string): Promise<User> {
-    return this.signIn('/login_google', { email, google_id: googleId, token, id_token: idToken });
-  }
-
-  /** Step one of the e-mail registration: the record's personal data. */
-  postRegisterOne(data: PostRegister): Promise<Reply> {
-    const body = form([
-      ...stepOneFields(data, data.postalCode),
-      ['socmed_fb', data.socmedFb],
-      ['socmed_ig', data.socmedIg],
-      ['socmed_tw', data.socmedTw],
-    ]);
-    return this.post('/register_step_one', body);
-  }
-
-  /** Step two of the e-mail registration: the record's account data and, on the photo step, the photo. */
-  postRegisterTwo(data: PostRegister, photo?: PhotoFile | null): Promise<Reply> {
-    const fields: [string, FormValue][] = [
-      ['username', data.username],
-      ['phone', data.phone],
-      ['password', data.password],
-      ['password_repeat', data.passwordRepeat],
-    ];
-    if (nonBlank(data.email)) fields.push(['email', data.email]);
-    return this.post('/register_step_two', form(fields, photo));
-  }
-
-  postRegisterVerifyOTP(email: string, otp: string): Promise<Reply> {
-    const body = form([
-      ['email', email],
-      ['otp', otp],
-    ]);
-    return this.post('/register_step_three', body);
-  }
-
-  postRegisterResendOTP(email: string): Promise<Reply> {
-    return this.post('/register_step_resend', form([['email', email]]));
-  }
-
-  /** The e-mail registration's finishing call: the whole record, the photo and the mailed code. */
-  async postRegisterFinishing(data: PostRegister, photo: PhotoFile, otp: string): Promise<User> {
-    const fields: [string, FormValue][] = [
-      ['refferal_code', data.refferalCode],
-      ['username', data.username],
-      ['full_name', data.fullName],
-      ['gender', data.gender],
-      ['birthdate', data.birthdate],
-      ['address', data.address],
-      ...regionFields(data),
-      ['profession_id', data.idProfesi],
-      ['phone', data.phone],
-      ['password', data.password],
-      ['password_repeat', data.passwordRepeat],
-    ];
-    for (const [name, value] of [
-      ['otp', otp],
-      ['email', data.email],
-      ['socmed_fb', data.socmedFb],
-      ['socmed_ig', data.socmedIg],
-      ['socmed_tw', data.socmedTw],
-    ] as const) {
-      if (nonBlank(value)) fields.push([name, value]);
-    }
-    const response = await this.send('post', '/register_finish', form(fields, photo));
-    logger.debug('response register:');
-    logger.debug(withoutToken(response.data));
-    return this.storeReply(response.data);
-  }
-
-  /** Step one of the registration after a Google sign-in: the record's personal data. */
-  postRegisterGoogleOne(data: PostRegisterByGoogle, postalCode: string): Promise<Reply> {
-    return this.post('/register_step_one', form(stepOneFields(data, postalCode)));
-  }
-
-  /** Step two of the registration after a Google sign-in: the record's account data and Google identity. */
-  postRegisterGoogleTwo(data: PostRegisterByGoogle): Promise<Reply> {
-    return this.post('/register_google_step_two', form(googleAccountFields(data)));
-  }
-
-  /** The finishing call of the registration after a Google sign-in: the whole record and the photo. */
-  async postRegisterGoogleFinishing(data: PostRegisterByGoogle, photo: PhotoFile): Promise<User> {
-    const fields: [string, FormValue][] = [
-      ['refferal_code', data.refferalCode],
-      ['full_name', data.fullName],
-      ['username', data.username ?? ''],
-      ['gender', data.gender],
-      ['birthdate', data.birthdate],
-      ['address', data.address],
-      ...regionFields(data),
-      ['postal_code', ''],
-      ['profession_id', data.idProfesi],
-      ...googleAccountFields(data),
-    ];
-    return this.sendAndStore('/register_google_finish', form(fields, photo));
-  }
-
-  forgotPassword(email: string): Promise<Reply> {
-    return this.post('/forgot_password_step_one', form([['email', email]]));
-  }
-
-  forgotPasswordVerifyOTP(email: string, otp: string): Promise<Reply> {
-    const body = form([
-      ['email', email],
-      ['otp', otp],
-    ]);
-    return this.post('/forgot_password_step_two', body);
-  }
-
-  forgotPasswordResendOTP(email: string): Promise<Reply> {
-    return this.post('/forgot_password_resend', form([['email', email]]));
-  }
-
-  async forgotPasswordFinishing(
-    email: string,
-    otp: string,
-    password: string,
-    passwordRepeat: string,
-  ): Promise<User> {
-    const body = form([
-      ['email', email],
-      ['otp', otp],
-      ['password', password],
-      ['password_repeat', passwordRepeat],
-    ]);
-    return this.sendAndStore('/forgot_password_finish', body);
-  }
-
-  // ---- Signed-in account calls ----
-
-  async fetchOverview(): Promise<User> {
-    const response = await this.send('post', '/my/profile', undefined, { bearer: true });
-    logger.debug(withoutToken(response.data));
-    return User.fromJson(response.data);
-  }
-
-  async loadSingleUser(): Promise<User> {
-    let response: AxiosResponse;
-    try {
-      response = await this.send('post', '/my/profile', undefined, { bearer: true, failure: 'text' });
-    } catch (failure) {
-      if (failure === UNAUTHORIZED) {
-        this.user = null;
-        await this._deleteUserData().catch(() => undefined);
-      }
-      throw failure;
-    }
-    logger.debug(withoutToken(response.data));
-    return this.storeReply(response.data);
-  }
-
-  async putProfile(p: ProfileUpdate): Promise<User> {
-    const fields: [string, FormValue][] = [
-      ['full_name', p.fullName],
-      ['gender', p.gender],
-      ['birthdate', p.birthdate],
-      ['address', p.address],
-      ['province_id', p.provinceId],
-      ['regency_id', p.regencyId],
-      ['subdistrict_id', p.subdistrictId],
-      ['urban_village_id', p.urbanVillageId],
-      ['postal_code', p.postalCode],
-      ['profession_id', p.professionId],
-    ];
-    for (const [name, value] of [
-      ['socmed_fb', p.socmedFb],
-      ['socmed_ig', p.socmedIg],
-      ['socmed_tw', p.socmedTw],
-    ] as const) {
-      if (nonBlank(value)) fields.push([name, value]);
-    }
-    const response = await this.send('post', '/my/profile_update', form(fields, p.photo), { bearer: true });
-    const body = response.data as Reply | null;
-    if (body !== null && typeof body === 'object' && body.status === 1) return this.storeReply(body);
-    return User.fromJson(body);
-  }
-
-  async postReferralUpdate(refferalCode: string): Promise<User> {
-    const response = await this.send(
-      'post',
-      '/my/profile_update_refferal',
-      { refferal_code: refferalCode },
-      { bearer: true },
-    );
-    return User.fromJson(response.data);
-  }
-
-  async changePassword(oldPassword: string, password: string, passwordRepeat: string): Promise<User> {
-    const body = form([
-      ['password', password],
-      ['password_repeat', passwordRepeat],
-      ['password_old', oldPassword],
-    ]);
-    const response = await this.send('post', '/my/change_password', body, { bearer: true });
-    return User.fromJson(response.data);
-  }
-
-  /**
-   * Links a Google account to the signed-in user. The bearer token goes with it: the service must know
-   * which account the Google identity is linked to.
-   */
-  async linkWithGoogle(email: string, googleId: string, token: string, idToken: string): Promise<User> {
-    const body = form([
-      ['email', email],
-      ['google_id', googleId],
-      ['token', token],
-      ['id_token', idToken],
-    ]);
-    const response = await this.send('post', '/my/google_link', body, { bearer: true });
-    return User.fromJson(response.data);
-  }
-
-  async unlinkGoogle(): Promise<User> {
-    return this.sendAndStore('/my/google_unlink', undefined, { bearer: true });
-  }
-
-  /**
-   * Fails with "Unauthorized" on a 401 (the session is already gone on the service), with the reply
-   * body on other error replies: the body of a 401 alone reads like any refusal.
-   */
-  async fetchLogout(): Promise<Reply> {
-    return (await this.send('get', '/logout', undefined, { bearer: true, unauthorizedAsText: true }))
-      .data as Reply;
-  }
-
   /** Stores the pending-deletion keys; the record held in memory follows at the next reload. */
   storeDeletionState(state: DeletionState): Promise<void> {
     return this.serial(async () => {
@@ -650,34 +246,5 @@ export class Auth {
       await prefs.setString('deletedAt', state.deletedAt);
       await prefs.setInt('status', state.status);
     });
-  }
-
-  async deleteAccount(): Promise<Reply> {
-    const response = await this.send('post', '/my/delete_account', undefined, { bearer: true });
-    logger.debug(withoutToken(response.data));
-    return response.data as Reply;
-  }
-
-  async cancelDeleteAccount(): Promise<Reply> {
-    const response = await this.send('post', '/my/delete_account_cancel', undefined, {
-      bearer: true,
-      failure: 'text',
-    });
-    logger.debug(withoutToken(response.data));
-    return response.data as Reply;
-  }
-
-  /** Reports the device's push token with the device and its position. */
-  async postUpdateDeviceToken(report: DeviceTokenReport): Promise<User> {
-    const body = {
-      token: report.token,
-      device_id: report.deviceId,
-      device_os: 'Android',
-      device_os_version: report.deviceOsVersion,
-      device_latitude: report.latitude,
-      device_longitude: report.longitude,
-    };
-    const response = await this.send('post', '/my/change_device_token', body, { bearer: true });
-    return User.fromJson(response.data);
   }
 }

@@ -26,7 +26,8 @@ import { FakePreferences } from '../platform/storage/storage_fake';
 import { FakeTokenStore } from '../platform/secure_storage/secure_storage_fake';
 import { PostRegister, type PostRegisterFields } from '../model/post_register';
 import { PostRegisterByGoogle } from '../model/post_register_by_google';
-import { Auth, INCOMPLETE_RECORD, type PhotoFile } from './auth';
+import { Auth, INCOMPLETE_RECORD } from './auth';
+import type { PhotoFile } from './auth_forms';
 import { logger } from './logger';
 import { settings } from './settings';
 
@@ -599,7 +600,11 @@ describe('the signed-in account calls', () => {
     const { auth } = await signedIn();
     await auth.storeDeletionState({ deleteRequestAt: '2026-03-01 10:00:00', deletedAt: '', status: 0 });
     const user = await auth.loadUserAuth();
-    expect(user?.data?.user).toMatchObject({ deleteRequestAt: '2026-03-01 10:00:00', deletedAt: '', status: 0 });
+    expect(user?.data?.user).toMatchObject({
+      deleteRequestAt: '2026-03-01 10:00:00',
+      deletedAt: '',
+      status: 0,
+    });
   });
 
   it('deleteAccount and cancelDeleteAccount return the replies; a refused cancel gives the text', async () => {

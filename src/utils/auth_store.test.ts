@@ -23,9 +23,12 @@ const NEVER_RELOADED = [
 ] as const;
 
 async function store(auth: Auth, json: Record<string, unknown>) {
-  auth.user = User.fromJson(json);
-  await auth._writeUserData();
+  await auth.adoptSession(User.fromJson(json));
 }
+
+/** The record writer itself, which `adoptSession` and the account calls use. */
+const writeRecord = (auth: Auth): Promise<void> =>
+  (auth as unknown as { _writeUserData(): Promise<void> })._writeUserData();
 
 describe('the stored session', () => {
   it('an empty store: no session, onboarding not visited, "visited" left stored as false', async () => {
@@ -103,7 +106,7 @@ describe('the stored session', () => {
     await store(auth, replyJson(userJson({ id: 1, username: 'lama' }), 'old-token'));
     prefs.raw.writes.length = 0;
     auth.user = User.fromJson(json);
-    await expect(auth._writeUserData()).rejects.toBe(INCOMPLETE_RECORD);
+    await expect(writeRecord(auth)).rejects.toBe(INCOMPLETE_RECORD);
     expect(prefs.raw.writes).toEqual(['set visited']);
     const kept = (await auth.loadUserAuth())!.data!;
     expect(kept.token).toBe('old-token');
@@ -155,7 +158,7 @@ describe('the stored session', () => {
 
   it('storing with no user fails after writing "visited"', async () => {
     const { auth, prefs } = setup();
-    await expect(auth._writeUserData()).rejects.toThrow();
+    await expect(writeRecord(auth)).rejects.toThrow();
     expect(prefs.raw.writes).toEqual(['set visited']);
   });
 
@@ -173,7 +176,7 @@ describe('the stored session', () => {
   it('writes and deletions do not interleave', async () => {
     const { auth, prefs } = setup();
     auth.user = User.fromJson(replyJson());
-    const write = auth._writeUserData();
+    const write = writeRecord(auth);
     const remove = auth._deleteUserData();
     await Promise.all([write, remove]);
     expect(prefs.entries.has('id')).toBe(false);

@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/src/app';
 import { encryptAES, signingHeaders } from './enc';
-import { DioExceptions, dioErrorText, failureText } from './exceptions';
+import { DioExceptions, failedReply, failureText } from './exceptions';
 import { settings } from './settings';
 
 let app: FastifyInstance;
@@ -67,14 +67,14 @@ describe('the error text of each answered status', () => {
     const signedOut = new Auth({ preferences: new FakePreferences(), tokenStore: new FakeTokenStore() });
     const client = await new CHttp(`${origin}/dev/status`, signedOut).getClient();
     const error = await failureOf((c) => c.post(`/${status}`), client);
-    expect(new DioExceptions(error).message).toBe(text);
+    DioExceptions.message = '';
+    expect(failureText(error)).toBe(text);
     expect(DioExceptions.message).toBe(text);
-    expect(DioExceptions.fromDioError(error).message).toBe(text);
   });
 
   it('an answered 404 without a title gives a general text', async () => {
     const error = await failureOf((c) => c.post(`${origin}/api/no-such-path`));
-    expect(dioErrorText(error)).toBe('Not Found');
+    expect(failureText(error)).toBe('Not Found');
     expect(DioExceptions._handleError(404, '<html>')).toBe('Oops something went wrong');
     expect(DioExceptions._handleError(400, { message: { title: null } })).toBe('Oops something went wrong');
   });
@@ -85,7 +85,7 @@ describe('the error text of each answered status', () => {
         headers: { Authorization: `Bearer ${'x'.repeat(43)}`, ...signingHeaders(new Date()) },
       }),
     );
-    expect(dioErrorText(error)).toBe('Unauthorized');
+    expect(failureText(error)).toBe('Unauthorized');
   });
 
   it('a call signed by an app older than the service accepts gives "Update Required"', async () => {
@@ -98,7 +98,7 @@ describe('the error text of each answered status', () => {
         { headers: { 'kuvora-key': key, release: String(release) } },
       ),
     );
-    expect(dioErrorText(error)).toBe('Update Required');
+    expect(failureText(error)).toBe('Update Required');
   });
 });
 
@@ -120,12 +120,12 @@ describe('the error text of a failure without an answer', () => {
   it('no network (a closed port) gives "No Internet"', async () => {
     const port = await closedPort();
     const error = await failureOf((c) => c.post(`http://127.0.0.1:${port}/api/login`));
-    expect(dioErrorText(error)).toBe('No Internet');
+    expect(failureText(error)).toBe('No Internet');
   });
 
   it('a browser network failure gives "No Internet"', () => {
     const error = new axios.AxiosError('Network Error', 'ERR_NETWORK', undefined, {});
-    expect(dioErrorText(error)).toBe('No Internet');
+    expect(failureText(error)).toBe('No Internet');
   });
 
   it.each([
@@ -135,14 +135,14 @@ describe('the error text of a failure without an answer', () => {
     const error = await failureOf((c) =>
       c.get(silentUrl, { timeout: 50, transitional: { clarifyTimeoutError: clarify } }),
     );
-    expect(dioErrorText(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
   });
 
   it('a cancelled request gives the cancelled text', async () => {
     const controller = new AbortController();
     const pending = failureOf((c) => c.get(silentUrl, { signal: controller.signal }));
     setTimeout(() => controller.abort(), 20);
-    expect(dioErrorText(await pending)).toBe('Request to API server was cancelled');
+    expect(failureText(await pending)).toBe('Request to API server was cancelled');
   });
 
   it.each([
@@ -156,9 +156,8 @@ describe('the error text of a failure without an answer', () => {
       'Something went wrong',
       new axios.AxiosError('bad option', 'ERR_BAD_OPTION'),
     ],
-    ["a failure that is not the HTTP client's", 'Something went wrong', new TypeError('x is undefined')],
   ])('%s gives %j', (_name, text, error) => {
-    expect(dioErrorText(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
   });
 });
 
@@ -171,8 +170,35 @@ describe('failureText', () => {
       'Kode OTP salah',
     ],
     ['an error by its message', new Error('boom'), 'boom'],
-    ['a reply map without a title as JSON', { status: 0, message: null }, '{"status":0,"message":null}'],
+    [
+      "a failure that is not the HTTP client's by its message",
+      new TypeError('x is undefined'),
+      'x is undefined',
+    ],
   ])('shows %s', (_name, failure, text) => {
     expect(failureText(failure)).toBe(text);
+  });
+
+  // A reply the service refused without a message title is told by its HTTP status; one whose status
+  // is unknown (or has no text of its own) by the general text. Never as JSON.
+  it.each<[string, unknown, number | null, string]>([
+    ['a 401 reply without a message', { status: 0, message: null }, 401, 'Unauthorized'],
+    ['a 403 reply with an empty message', { status: 0, message: {} }, 403, 'Forbidden'],
+    ['a 413 reply', { status: 0 }, 413, 'Request Entity Too Large'],
+    ['a 426 reply with a title that is not a text', { message: { title: 5 } }, 426, 'Update Required'],
+    ['a 429 reply', { status: 0, message: { title: null } }, 429, 'Too Many Requests'],
+    ['a 502 reply', {}, 502, 'Bad gateway'],
+    ['a 400 reply without a title', { status: 0, message: null }, 400, 'Oops something went wrong'],
+    ['a 418 reply', { status: 0, message: null }, 418, 'Oops something went wrong'],
+    ['a reply map of no known status', { status: 0, message: null }, null, 'Oops something went wrong'],
+    ['a list', [{ status: 0 }], null, 'Oops something went wrong'],
+    ['nothing', undefined, null, 'Oops something went wrong'],
+    ['a 401 reply with a title, by its title', { message: { title: 'Sesi habis' } }, 401, 'Sesi habis'],
+  ])('shows %s as its status text', (_name, failure, status, text) => {
+    const thrown =
+      status !== null && typeof failure === 'object' ? failedReply(failure as object, status) : failure;
+    const shown = failureText(thrown);
+    expect(shown).toBe(text);
+    expect(shown).not.toMatch(/[{[]|object Object/);
   });
 });

@@ -1,12 +1,14 @@
 // The English error text of an HTTP failure, by failure kind and HTTP status. State holders compare
 // it with "Unauthorized" (sign the user out) and "Update Required" (the update page); every other
 // text is shown as it is.
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosError } from 'axios';
 import { messageTitle } from '../model/message';
 
 export const NO_INTERNET = 'No Internet';
 export const UNAUTHORIZED = 'Unauthorized';
 export const UPDATE_REQUIRED = 'Update Required';
+/** What the content calls fail with without a network; the content pages show their offline view for it. */
+export const NOT_CONNECTED = 'Not connected';
 
 // Node reports a failed connection with the socket's own code where a browser says ERR_NETWORK.
 const SOCKET_CODES = new Set([
@@ -58,9 +60,8 @@ function titleOf(body: unknown): string | null {
   return messageTitle(value);
 }
 
-/** The error text of any failure of an HTTP call; pure, so callers need not read the shared static. */
-export function dioErrorText(error: unknown): string {
-  if (!isAxiosError(error)) return 'Something went wrong';
+/** The text of a failure of the HTTP client, by its kind and, when the service answered, its status. */
+function clientFailureText(error: AxiosError): string {
   if (error.response) return handleErrorText(error.response.status, error.response.data);
   switch (error.code) {
     case 'ETIMEDOUT':
@@ -77,45 +78,45 @@ export function dioErrorText(error: unknown): string {
 }
 
 export class DioExceptions {
-  /** The text of the last failure turned into a `DioExceptions`; read it right after constructing. */
+  /** The text of the last failure of the HTTP client turned into text by `failureText`. */
   static message = '';
-
-  readonly message: string;
-
-  constructor(error: unknown) {
-    this.message = dioErrorText(error);
-    DioExceptions.message = this.message;
-  }
-
-  static fromDioError(error: unknown): DioExceptions {
-    return new DioExceptions(error);
-  }
 
   static _handleError(statusCode: number | undefined, body: unknown): string {
     return handleErrorText(statusCode, body);
   }
+}
 
-  toString(): string {
-    return this.message;
-  }
+// The HTTP status of each reply body that a call failed with, so that the body can still be told by
+// its status when it carries no message title. Kept aside so the body stays the envelope as it came.
+const replyStatus = new WeakMap<object, number>();
+
+/** Marks `body` as the reply of an answered failure with HTTP `status`; answers `body`. */
+export function failedReply<T extends object>(body: T, status: number): T {
+  replyStatus.set(body, status);
+  return body;
+}
+
+/** The HTTP status of a reply body a call failed with, if it is one. */
+export function failedReplyStatus(failure: unknown): number | null {
+  return failure !== null && typeof failure === 'object' ? (replyStatus.get(failure) ?? null) : null;
 }
 
 /**
- * The text a screen shows for a failed call: a thrown text as it is, a reply map by its
- * "message"."title", an error by its message; anything else as JSON, so nothing shows as
- * "[object Object]".
+ * The text of any failure, the one way failures become words: a failure of the HTTP client by its
+ * kind and status (the shared texts above), a thrown text as it is, a reply body by its
+ * "message"."title" or else by its HTTP status, another error by its message. Never JSON.
  */
 export function failureText(failure: unknown): string {
+  if (isAxiosError(failure)) {
+    DioExceptions.message = clientFailureText(failure);
+    return DioExceptions.message;
+  }
   if (typeof failure === 'string') return failure;
   if (failure !== null && typeof failure === 'object') {
     const title = messageTitle(failure);
     if (title !== null) return title;
     if (failure instanceof Error) return failure.message;
-    try {
-      return JSON.stringify(failure);
-    } catch {
-      return String(failure);
-    }
+    return handleErrorText(failedReplyStatus(failure) ?? undefined, failure);
   }
-  return String(failure);
+  return 'Oops something went wrong';
 }

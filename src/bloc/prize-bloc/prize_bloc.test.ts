@@ -83,7 +83,7 @@ describe('PrizeBloc', () => {
     const end = settle(bloc, (s) => s instanceof PrizeNextLevelLoaded || s instanceof PrizeNextLevelError);
     bloc.add(new GetPrizeNextLevel(chttp, auth));
     expect(await end).toBeInstanceOf(PrizeNextLevelError);
-    expect(post).toHaveBeenCalledWith('/prize/next_level', undefined, undefined);
+    expect(post).toHaveBeenCalledWith('/prize/next_level');
   });
 });
 

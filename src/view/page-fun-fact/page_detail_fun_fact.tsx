@@ -12,6 +12,7 @@ import type { DetailDataFunFact } from '../../model/detail_fun_fact';
 import { useBloc } from '../../utils/bloc';
 import { MyWebview } from '../../utils/content_view';
 import { KuvoraHelper } from '../../utils/helper';
+import { NOT_CONNECTED } from '../../utils/exceptions';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useAuth, useCHttp } from '../../utils/providers';
@@ -93,7 +94,7 @@ export function DetailFunFactPage({ id }: { id: number }) {
   if (!(state instanceof DetailFunFactLoaded) || state.model.data === null) {
     if (state instanceof DetailFunFactError) {
       logger.debug('Error Fun Fact : ', state.message);
-      if (state.message === 'Not connected') {
+      if (state.message === NOT_CONNECTED) {
         return (
           <div className="kv-ffd kv-ffd--plain">
             <KuvoraAppBar onBack={close} />

@@ -3,7 +3,7 @@ import { FakeLocationService, type FakeLocationSetup } from '../../platform/loca
 import { FakeDeviceService } from '../../platform/device/device_fake';
 import { FakePreferences } from '../../platform/storage/storage_fake';
 import type { User } from '../../model/user';
-import type { DeviceTokenReport } from '../../utils/auth';
+import type { DeviceTokenReport } from '../../utils/auth_forms';
 import { reportPushToken } from './home_startup';
 import { signedInAuth } from './test_support';
 

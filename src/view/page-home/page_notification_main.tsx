@@ -11,6 +11,7 @@ import {
 } from '../../bloc/notification-main-bloc/notification_main_state';
 import type { ResultDataNotification } from '../../model/notification_main';
 import { useBloc } from '../../utils/bloc';
+import { NOT_CONNECTED } from '../../utils/exceptions';
 import { logger } from '../../utils/logger';
 import { useBackHandler, useNavigator } from '../../utils/navigator';
 import { useCHttp } from '../../utils/providers';
@@ -86,7 +87,7 @@ export function NotificationMainPage() {
   if (state instanceof NotificationMainError) {
     logger.error('message error ', state.message);
     body =
-      state.message === 'Not connected' ? <NoInternetConnectionWidget onRefresh={reload} /> : <EmptyInbox />;
+      state.message === NOT_CONNECTED ? <NoInternetConnectionWidget onRefresh={reload} /> : <EmptyInbox />;
   } else if (state instanceof NotificationMainLoaded) {
     const items = state.model.items;
     body =

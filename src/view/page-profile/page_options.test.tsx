@@ -1,10 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUser, User, UserClass } from '../../model/user';
 import { setGoogleSignInForTests, type GoogleSignIn } from '../../platform/google_sign_in';
 import type { CHttp } from '../../utils/api_helper';
-import type { Auth } from '../../utils/auth';
+import { Auth } from '../../utils/auth';
+import { replyJson, userJson } from '../../model/user_fixture';
+import { FakePreferences } from '../../platform/storage/storage_fake';
+import { FakeTokenStore } from '../../platform/secure_storage/secure_storage_fake';
 import { Navigator } from '../../utils/navigator';
 import { ServicesProvider } from '../../utils/providers';
 import { cleanupOverlays } from '../page-auth/widgets/test_harness';
@@ -53,6 +57,7 @@ function fakeChttp(answers: Record<string, unknown[]>) {
     if (!list || list.length === 0) throw new Error(`unexpected ${path}`);
     const next = list.length > 1 ? list.shift() : list[0];
     if (next instanceof Error || typeof next === 'string') throw next;
+    if (typeof next === 'function') return { data: await (next as () => Promise<unknown>)() };
     return { data: next };
   });
   return { chttp: { getClient: async () => ({ post }) } as unknown as CHttp, post };
@@ -64,7 +69,24 @@ const CHECK_OPEN = {
   ],
 };
 
-function show(page: React.ReactElement, auth: ReturnType<typeof fakeAuth>, chttp: CHttp) {
+/** Preferences whose reads can be held, so a reload of the session stays under way. */
+class HeldPreferences extends FakePreferences {
+  private gate: Promise<void> | null = null;
+  private open: () => void = () => undefined;
+  hold() {
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+  release() {
+    this.gate = null;
+    this.open();
+  }
+  override async getInt(key: string): Promise<number | null> {
+    if (this.gate) await this.gate;
+    return super.getInt(key);
+  }
+}
+
+function show(page: React.ReactElement, auth: ReturnType<typeof fakeAuth> | Auth, chttp: CHttp) {
   const routes = {
     '/': () => <h1>root gate</h1>,
     '/start': () => page,
@@ -127,6 +149,72 @@ describe('OptionsPage', () => {
     await user.click(on);
     expect(await screen.findByText('Gagal memutus')).toBeInTheDocument();
     expect(on).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('a 401 from the user-name check clears the session and opens the sign-in page alone', async () => {
+    const auth = fakeAuth(signedIn({}));
+    auth.isLoggedIn = vi.fn(async () => auth.user !== null);
+    const deleteUserData = auth._deleteUserData as ReturnType<typeof vi.fn<() => Promise<void>>>;
+    const refused = new AxiosError(
+      'Unauthorized',
+      'ERR_BAD_REQUEST',
+      undefined,
+      {},
+      {
+        status: 401,
+        statusText: '',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+        data: { status: 0, message: null },
+      },
+    );
+    const { chttp } = fakeChttp({
+      '/my/profile/username/update/cek': [
+        // What the HTTP client's 401 handler does before the caller sees the failure.
+        (async () => {
+          await deleteUserData();
+          throw refused;
+        }) as unknown,
+      ],
+    });
+    show(<OptionsPage />, auth, chttp);
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(deleteUserData.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByRole('heading', { name: 'onboarding' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'root gate' })).toBeNull();
+    expect(screen.queryByText('Pengaturan')).toBeNull();
+  });
+
+  it('a link reply stays the session when a reload asked for before it ends after it', async () => {
+    const user = userEvent.setup();
+    setGoogleSignInForTests({
+      signIn: vi.fn(async () => ({ email: 'a@gmail.com', id: 'g1', displayName: 'A', idToken: 't' })),
+      signOut: vi.fn(async () => undefined),
+    });
+    const prefs = new HeldPreferences();
+    const tokens = new FakeTokenStore();
+    const auth = new Auth({ preferences: prefs, tokenStore: tokens });
+    await auth.adoptSession(User.fromJson(replyJson(userJson({ id: 7, google_link: 0 }), 'token-old')));
+    const reply = User.fromJson({
+      ...replyJson(userJson({ id: 7, google_link: 1 }), 'token-new'),
+      message: { title: 'Akun Google terhubung', body: null },
+    });
+    vi.spyOn(auth, 'linkWithGoogle').mockResolvedValue(reply);
+    // The page's session check reads the store; it is held until the link reply has been taken.
+    prefs.hold();
+    show(<OptionsPage />, auth, fakeChttp(CHECK_OPEN).chttp);
+    const toggle = await screen.findByRole('switch');
+    await user.click(toggle);
+    expect(await screen.findByText('Akun Google terhubung')).toBeInTheDocument();
+    prefs.release();
+    await waitFor(() => expect(tokens.entries.get('token')).toBe('token-new'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(auth.user?.data?.token).toBe('token-new');
+    expect(auth.user?.data?.user.googleLink).toBe(1);
+    expect(prefs.entries.get('googleLink')).toBe('1');
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { UsernameCheckBloc } from '../../bloc/username-check-bloc/username_check_bloc';
 import { GetUsernameCheck } from '../../bloc/username-check-bloc/username_check_event';
 import { createGoogleSignIn, GOOGLE_WEB_CLIENT_ID, type GoogleSignIn } from '../../platform/google_sign_in';
-import { isStorableSession, type Auth } from '../../utils/auth';
 import { useBloc } from '../../utils/bloc';
 import { MyWebview } from '../../utils/content_view';
 import { generateMd5 } from '../../utils/enc';
@@ -135,13 +134,6 @@ function EmailSheet({
   );
 }
 
-/** Stores the record of a Google link reply as the signed-in session (the same token goes on). */
-async function storeLinkReply(auth: Auth, reply: User): Promise<void> {
-  if (reply.data === null || !isStorableSession(reply.data)) return;
-  auth.user = reply;
-  await auth._writeUserData();
-}
-
 /** The settings of the signed-in user: Google link, account changes, the product's pages and logout. */
 export function OptionsPage() {
   const nav = useNavigator();
@@ -163,14 +155,18 @@ export function OptionsPage() {
     checkBloc.add(new GetUsernameCheck(chttp));
   }, [checkBloc, chttp]);
 
-  // A session that is gone from the store (a 401 elsewhere) leaves for the sign-in page.
+  // Every build checks the stored session: once it is gone (a 401 of any call of the page, the user-name
+  // check among them), what is left is cleared and the sign-in page opens alone, once.
+  const leaving = useRef(false);
   useEffect(() => {
+    if (leaving.current) return;
     void auth.isLoggedIn().then((loggedIn) => {
-      if (loggedIn || !mounted.current) return;
+      if (loggedIn || !mounted.current || leaving.current) return;
+      leaving.current = true;
       void auth._deleteUserData().catch((e: unknown) => logger.error(e));
       nav.pushAndClear(<LoginByEmailPage />);
     });
-  }, [auth, nav, mounted]);
+  });
 
   const toggleGoogle = async (on: boolean) => {
     if (on) {
@@ -192,7 +188,9 @@ export function OptionsPage() {
         if (reply.status === 1) {
           if (mounted.current) setLinked(true);
           void flushbarSuccess(reply.message?.title ?? '').show();
-          storeLinkReply(auth, reply).catch((e: unknown) => logger.error('storing the link reply:', e));
+          // The reply carries the session with the link on it; the same token goes on.
+          if (reply.data !== null)
+            auth.adoptSession(reply).catch((e: unknown) => logger.error('storing the link reply:', e));
         } else {
           if (mounted.current) setLinked(false);
           void flushbarError(reply.message?.title ?? '').show();

@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '../../model/user';
 import { renderPage, scriptedChttp, signedInAuth, stubCarouselEnvironment } from '../page-home/test_support';
 import { StatisticsPage } from './page_statistics';
 
 stubCarouselEnvironment();
+
+const bars = () => Array.from(document.querySelectorAll('.kv-flushbar'), (el) => el.textContent);
+afterEach(() => document.querySelectorAll('.kv-flushbar').forEach((el) => el.remove()));
 
 const settle = () =>
   act(async () => {
@@ -34,6 +37,11 @@ const power = {
   detail: [{ category_id: 1, power: '72.5' }],
 };
 
+/** An overview call that fails with `thrown`. */
+class Failure {
+  constructor(readonly thrown: unknown) {}
+}
+
 function rig(opts: { reload?: 'ok' | 'fail'; overview?: unknown; held?: Record<string, unknown> }) {
   const auth = signedInAuth({
     level: 'Gold',
@@ -49,6 +57,8 @@ function rig(opts: { reload?: 'ok' | 'fail'; overview?: unknown; held?: Record<s
   };
   auth.fetchOverview = async () => {
     if (opts.overview instanceof Error) throw { status: 0, message: { title: 'Server sibuk' } };
+    if (opts.overview instanceof Failure) throw opts.overview.thrown;
+    if (opts.overview instanceof User) return opts.overview;
     return envelope({ power: opts.overview ?? power });
   };
   const { chttp } = scriptedChttp(auth, { '/helper/user/level': LEVELS });
@@ -79,6 +89,32 @@ describe('StatisticsPage', () => {
     rig({ overview: new Error('x') });
     await settle();
     expect(screen.getByText('Belum ada datanya')).toBeInTheDocument();
+    expect(screen.getByTestId('level-carousel')).toBeInTheDocument();
+  });
+
+  // The red bar of the overview: its title when a reply brings one, nothing otherwise.
+  it.each<[string, unknown, string[]]>([
+    [
+      'an overview without "power" and with a title',
+      User.fromJson({ status: 0, message: { title: 'Statistik belum ada', body: null }, data: null }),
+      ['Statistik belum ada'],
+    ],
+    [
+      'an overview without "power" or a title',
+      User.fromJson({ status: 1, message: { title: null, body: null }, data: null }),
+      [],
+    ],
+    [
+      'a refused overview',
+      new Failure({ status: 0, message: { title: 'Server sibuk', body: null } }),
+      ['Server sibuk'],
+    ],
+    ['an overview without an answer', new Failure('No Internet'), []],
+    ['the whole overview', undefined, []],
+  ])('%s: the red bars it shows', async (_what, overview, shown) => {
+    rig({ overview });
+    await settle();
+    expect(bars()).toEqual(shown);
     expect(screen.getByTestId('level-carousel')).toBeInTheDocument();
   });
 });

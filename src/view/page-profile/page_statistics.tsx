@@ -148,7 +148,7 @@ export function StatisticsPage() {
         if (!live) return;
         if (!reply.data?.user.power) {
           const title = reply.message?.title;
-          if (title) flushbarError(title);
+          if (title) void flushbarError(title).show();
         } else {
           setOverview(reply);
         }
@@ -158,7 +158,7 @@ export function StatisticsPage() {
         if (!live) return;
         setIsLoadingOverview(false);
         const title = failureTitle(e);
-        if (title) flushbarError(title);
+        if (title) void flushbarError(title).show();
       });
 
     new LevelApi(chttp)

@@ -60,13 +60,28 @@ describe('ResultQuizPage', () => {
     },
   );
 
-  it('shows the credited score with a plain word and no sound when the finish reaction fails', async () => {
-    const rig = quizRig({ '/quiz/finish': scored(7, 55), '/reaction': new Error('offline') });
+  // The word comes from the reaction only: none is made up, whatever the score.
+  it.each<[string, number, unknown, string[]]>([
+    ['the finish reaction fails', 7, new Error('offline'), []],
+    ['the finish reaction fails after 5 right answers', 5, new Error('offline'), []],
+    [
+      'the reaction brings an empty word',
+      5,
+      reactionOf('', 'finish_fail.wav'),
+      ['assets/audio/finish_fail.wav'],
+    ],
+    ['the reaction brings only paragraph tags', 3, reactionOf('<p></p>', ''), []],
+  ])('when %s the credited score shows without a reaction word', async (_what, correct, reaction, sound) => {
+    const rig = quizRig({ '/quiz/finish': scored(correct, 55), '/reaction': reaction });
     rig.show(<ResultQuizPage answers={answers} quizId={9} eventName="Kuis Pagi" />);
     await flush(700);
-    expect(screen.getByRole('heading').textContent).toBe('Selamat!');
+    await flush(20);
+    expect(screen.getByTestId('result-view')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByText(/Selamat/)).toBeNull();
     expect(screen.getByTestId('result-stars').textContent).toBe('Kamu berhasil dapetin 55 Star!');
-    expect(rig.sound.loaded).toEqual([]);
+    expect(screen.getByText(`${correct} Benar`)).toBeInTheDocument();
+    expect(rig.sound.loaded).toEqual(sound);
   });
 
   it('offers a retry with the same answers when the finish fails', async () => {

@@ -19,8 +19,6 @@ import './page_result_quiz.css';
 export const REVEAL_DELAY_MS = 600;
 export const FADE_MS = 500;
 export const SHARE_DELAY_MS = 300;
-/** The word shown when the finish reaction could not be had. */
-export const DEFAULT_FINISH_WORD = 'Selamat!';
 
 /** "finish_success" from six right answers on. */
 export function finishReactionType(correct: number | null): 'finish_success' | 'finish_fail' {
@@ -70,12 +68,13 @@ export function ResultQuizPage({ answers, quizId, eventName }: ResultQuizPagePro
       return;
     }
     if (!current()) return;
-    // The stars are credited by now: a reaction that cannot be had only loses its word and sound.
-    let word = DEFAULT_FINISH_WORD;
+    // The stars are credited by now: a reaction that cannot be had only loses its word and sound;
+    // the word comes from the reaction alone.
+    let word = '';
     let clip: string | null = null;
     try {
       const reaction = await api.fetchReaction(finishReactionType(result.data.header.correct));
-      word = stripParagraphs(reaction.data.word) || DEFAULT_FINISH_WORD;
+      word = stripParagraphs(reaction.data.word);
       clip = reactionClip(reaction.data.audio);
     } catch (error) {
       logger.error('Finish reaction: ', failureText(error));
@@ -167,7 +166,7 @@ export function ResultQuizPage({ answers, quizId, eventName }: ResultQuizPagePro
         <div className="kv-result__grow" />
         <img className="kv-result__picture" src={assetUrl('assets/image/img_result_quiz.png')} alt="" />
         <div className="kv-result__grow" />
-        <h1 className="kv-result__word">{phase.word}</h1>
+        {phase.word === '' ? null : <h1 className="kv-result__word">{phase.word}</h1>}
         <p className="kv-result__line" data-testid="result-stars">
           <span className="kv-result__light">Kamu berhasil dapetin </span>
           <strong>{`${header.point ?? 0} Star!`}</strong>

@@ -31,7 +31,7 @@ describe('PemenangUndianPage', () => {
         ],
       }),
     });
-    expect(post).toHaveBeenCalledWith('/prize/winner/view', { date: '2023-08-17' }, undefined);
+    expect(post).toHaveBeenCalledWith('/prize/winner/view', { date: '2023-08-17' });
     expect(screen.getByText('Undian Tanggal 17 Agustus 2023')).toBeInTheDocument();
     expect(screen.getByText('Selamat untuk para pemenang!')).toBeInTheDocument();
     const prizes = screen.getAllByTestId('pemenang-prize');

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../model/json';
 import type { GoogleSignIn } from '../../platform/google_sign_in';
 import type { Auth } from '../../utils/auth';
 import { UNAUTHORIZED } from '../../utils/exceptions';
@@ -47,9 +48,9 @@ export async function logout({ auth, google, toOnboarding }: LogoutSteps): Promi
 }
 
 /** The reply's "data" part as a map, or an empty one. */
-function dataOf(reply: unknown): Record<string, unknown> {
+function dataOf(reply: unknown): JsonObject {
   const data = (reply as { data?: unknown } | null)?.data;
-  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return data !== null && typeof data === 'object' ? (data as JsonObject) : {};
 }
 
 /**

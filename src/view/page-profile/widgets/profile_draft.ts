@@ -3,7 +3,7 @@
 // profession sheet change them.
 
 import type { UserClass } from '../../../model/user';
-import type { PhotoFile, ProfileUpdate } from '../../../utils/auth';
+import type { PhotoFile, ProfileUpdate } from '../../../utils/auth_forms';
 import type { ScratchMap } from '../../../utils/providers';
 import {
   draftInt,
