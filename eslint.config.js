@@ -183,6 +183,14 @@ const LAYERS = [
     allow: ['utils', 'model', 'platform', 'view', 'games'],
     message: 'The route table, the root gate and the page loader import pages, models and platform services.',
   }),
+  // Account calls are made by Auth, which reaches the service through the one call helper of resource/
+  // like every API class; of resource/ these two files import that helper alone.
+  ...room({
+    files: ['src/utils/auth_calls.ts', 'src/utils/auth_forms.ts'],
+    allow: ['utils', 'model', 'platform', 'resource/post_call'],
+    message:
+      'The account calls import utils, models, platform services and, of resource/, the call helper alone.',
+  }),
   ...room({
     files: ['src/utils/providers.tsx'],
     allow: ['utils', 'model', 'platform', 'web'],

@@ -74,6 +74,8 @@ const CASES: Case[] = [
   ['src/utils/routes.tsx', loads('../view/page-profile/page_help'), false],
   ['src/utils/page_loader.tsx', loads('../games/dashrun/screens/loading_game'), false],
   ['src/utils/providers.tsx', uses('../web/utils/auth_web'), false],
+  ['src/utils/auth_calls.ts', uses('../resource/post_call'), false],
+  ['src/utils/auth_calls.ts', uses('../resource/quiz_api'), true],
   // web/ and the game engine: nothing of the app.
   ['src/web/utils/sample.ts', uses('./auth_web'), false],
   ['src/web/utils/sample.ts', uses('../../utils/logger'), true],
