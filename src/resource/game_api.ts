@@ -1,8 +1,21 @@
 import { isAxiosError } from 'axios';
 import type { CHttp } from '../utils/api_helper';
-import { DioExceptions } from '../utils/exceptions';
-import { asObject } from '../model/json';
+import { DioExceptions, UNAUTHORIZED, UPDATE_REQUIRED } from '../utils/exceptions';
+import { logger } from '../utils/logger';
+import { asObject, DecodeError, type JsonObject } from '../model/json';
 import { ListGameModel } from '../model/list_game';
+import { httpFailureReply, httpFailureText, postCall } from './post_call';
+
+/** One finished game as "/game/done" takes it. */
+export interface GameResultPost {
+  /** The result digest, 32 lower-case hex digits. */
+  token: string;
+  gameId: number;
+  level: number;
+  results: number;
+  start: string;
+  end: string;
+}
 
 /** Calls of the mini-game area of the service. */
 export class GameApi {
@@ -23,5 +36,38 @@ export class GameApi {
       throw error;
     }
     return ListGameModel.fromJson(asObject(body, 'reply'));
+  }
+
+  /**
+   * Posts one finished game. Any HTTP success counts as posted: the reply body is answered as it came,
+   * or null when it is not an object (an empty body). Fails with "Unauthorized" or "Update Required",
+   * else with the reply body of an HTTP error, else with the failure's text.
+   */
+  async postGameResult(result: GameResultPost): Promise<JsonObject | null> {
+    const body = {
+      token: result.token,
+      game_id: result.gameId,
+      level: result.level,
+      results: result.results,
+      start: result.start,
+      end: result.end,
+    };
+    try {
+      return await postCall(this.chttp, {
+        path: '/game/done',
+        body,
+        fails: 'unchanged',
+        failureLog: 'Post game result failed:',
+        replyLog: 'Response game done:',
+        decode: (reply) => reply,
+      });
+    } catch (error) {
+      if (error instanceof DecodeError) {
+        logger.debug('Response game done without a body');
+        return null;
+      }
+      const text = httpFailureText(error);
+      throw text === UNAUTHORIZED || text === UPDATE_REQUIRED ? text : httpFailureReply(error);
+    }
   }
 }
