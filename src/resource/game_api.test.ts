@@ -40,6 +40,7 @@ describe('GameApi.postGameResult', () => {
   it.each<[string, () => unknown, unknown]>([
     ['an answered failure', () => answered(422, refusal), refusal],
     ['an answered failure without a body', () => answered(503, ''), 'Oops something went wrong'],
+    ['an answered failure without a title', () => answered(502, { error: 'proxy' }), 'Bad gateway'],
     ['no connection', offline, NO_INTERNET],
     ['HTTP 401 with a body', () => answered(401, refusal), UNAUTHORIZED],
     ['HTTP 426 with a body', () => answered(426, refusal), UPDATE_REQUIRED],

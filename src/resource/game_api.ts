@@ -4,6 +4,7 @@ import { DioExceptions, UNAUTHORIZED, UPDATE_REQUIRED } from '../utils/exception
 import { logger } from '../utils/logger';
 import { asObject, DecodeError, type JsonObject } from '../model/json';
 import { ListGameModel } from '../model/list_game';
+import { messageTitle } from '../model/message';
 import { httpFailureReply, httpFailureText, postCall } from './post_call';
 
 /** One finished game as "/game/done" takes it. */
@@ -41,7 +42,7 @@ export class GameApi {
   /**
    * Posts one finished game. Any HTTP success counts as posted: the reply body is answered as it came,
    * or null when it is not an object (an empty body). Fails with "Unauthorized" or "Update Required",
-   * else with the reply body of an HTTP error, else with the failure's text.
+   * else with the reply body of an HTTP error that carries a message title, else with the failure's text.
    */
   async postGameResult(result: GameResultPost): Promise<JsonObject | null> {
     const body = {
@@ -67,7 +68,10 @@ export class GameApi {
         return null;
       }
       const text = httpFailureText(error);
-      throw text === UNAUTHORIZED || text === UPDATE_REQUIRED ? text : httpFailureReply(error);
+      if (text === UNAUTHORIZED || text === UPDATE_REQUIRED) throw text;
+      // A reply without a message title has nothing to show: its failure's text is shown instead.
+      const reply = httpFailureReply(error);
+      throw messageTitle(reply) !== null ? reply : text;
     }
   }
 }
