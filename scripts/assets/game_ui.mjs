@@ -103,9 +103,10 @@ export default [
       // Racing flags on the top corners and a chequered strip along the bottom of the frame.
       const { panel } = board;
       let strip = '';
-      const cell = 18;
-      const y0 = panel.y + panel.h - cell * 2 - 14;
-      for (let x = panel.x + 120, i = 0; x < panel.x + panel.w - 120 - cell; x += cell, i++)
+      // On the frame below the panel, clear of the buttons.
+      const cell = 12;
+      const y0 = panel.y + panel.h + 8;
+      for (let x = panel.x + 160, i = 0; x < panel.x + panel.w - 160 - cell; x += cell, i++)
         for (let row = 0; row < 2; row++)
           strip += `<rect x="${x}" y="${y0 + row * cell}" width="${cell}" height="${cell}" fill="${(i + row) % 2 === 0 ? '#1E1E1E' : '#F5F1E8'}" fill-opacity="0.85"/>`;
       return (
