@@ -9,8 +9,8 @@ import { soundService } from '../../platform/sound';
 import { flushbarError } from '../../view/widgets/flushbar_widget';
 import { useSessionRedirects } from '../../view/widgets/session_redirects';
 import { chooseClip, type ClipRule, type RandomSource } from './clip_choice';
-import { GameResultBloc } from './game_result_bloc';
-import { PostGameResult } from './game_result_event';
+import { GameResultBloc } from '../../bloc/game-result-bloc/game_result_bloc';
+import { PostGameResult } from '../../bloc/game-result-bloc/game_result_event';
 import {
   GameResultFailed,
   GameResultNoAuth,
@@ -18,7 +18,7 @@ import {
   GameResultPosting,
   GameResultUpdateApp,
   type GameResultState,
-} from './game_result_state';
+} from '../../bloc/game-result-bloc/game_result_state';
 import type { OverlayGame } from './overlay_game';
 import { ResultCard } from './result_card';
 import type { ResultLook } from './result_look';
