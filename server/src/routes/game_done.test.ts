@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptAES } from '../../../src/utils/enc';
+import { settings as appSettings } from '../../../src/utils/settings';
 import { withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import {
@@ -188,6 +189,11 @@ describe('/game/done', () => {
     expect([a.body.status, b.body.status]).toEqual([1, 1]);
     expect(balances()).toEqual({ point: before.point + 20, experience: before.experience + 40 });
     expect(plays()).toBe(1);
+  });
+
+  it("holds the app's ten-character result prefix", () => {
+    expect(ctx.settings.gameResultPrefix).toBe(appSettings.gameResultPrefix);
+    expect(ctx.settings.gameResultPrefix).toMatch(/^[\x21-\x7e]{10}$/);
   });
 
   it('wants the bearer token', async () => {

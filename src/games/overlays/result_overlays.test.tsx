@@ -369,6 +369,23 @@ describe('exit', () => {
 });
 
 describe('retry', () => {
+  it('takes effect at once while exit posts, and the late reply changes nothing', async () => {
+    const r = rig([]);
+    const game = fakeGame('GameOverMenu');
+    show(<HopscotchLose game={game} levels={levels} retryScreen={retryTo} />, r.chttp);
+    r.holdPosts();
+    fireEvent.click(exitButton()!);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Ulang' }));
+    await settle();
+    expect(screen.getByTestId('retry')).toBeInTheDocument();
+    r.release();
+    await settle();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.getByTestId('retry')).toBeInTheDocument();
+    expect(game.calls).toEqual(['remove GameOverMenu', 'resume']);
+  });
+
   it.each<[string, (g: OverlayGame) => ReactElement, string[]]>([
     [
       'hopscotch',
