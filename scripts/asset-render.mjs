@@ -3,7 +3,7 @@
 // by sharp (PNG, palette PNG, WebP, animated GIF). Sounds are synthesised into 16-bit WAV.
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { emojiBody, fontFile, guessEmoji, guessGlyph, phosphorBody } from './asset-sources.mjs';
+import { emojiBody, fontFile, gameFontFile, guessEmoji, guessGlyph, phosphorBody } from './asset-sources.mjs';
 
 export const THEME = {
   navy: '#1A2167',
@@ -60,7 +60,8 @@ const esc = (t) =>
 const FONT = 'Plus Jakarta Sans';
 let fontFiles = null;
 function fonts() {
-  fontFiles ??= [fontFile(800), fontFile(600)];
+  // The games' pictures letter in "Lilita One" (font-family in their SVG); everything else in the app font.
+  fontFiles ??= [fontFile(800), fontFile(600), gameFontFile()];
   return { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT };
 }
 

@@ -55,9 +55,25 @@ export function emojiBody(name) {
  * tables are inflated and written back as a plain sfnt into the temp folder (once per weight).
  */
 export function fontFile(weight = 800) {
-  const out = join(tmpdir(), 'kuvora-assets', `plus-jakarta-sans-${weight}.ttf`);
+  return sfntOf(
+    join(FONT_DIR, `plus-jakarta-sans-latin-${weight}-normal.woff`),
+    `plus-jakarta-sans-${weight}.ttf`,
+  );
+}
+
+/** The games' lettering font, "Lilita One", as a TrueType file. */
+export function gameFontFile() {
+  return sfntOf(
+    join(packageDir('@fontsource/lilita-one'), 'files', 'lilita-one-latin-400-normal.woff'),
+    'lilita-one-400.ttf',
+  );
+}
+
+/** A WOFF 1.0 font written back as a plain sfnt named `name` in the temp folder (once). */
+function sfntOf(woffPath, name) {
+  const out = join(tmpdir(), 'kuvora-assets', name);
   if (existsSync(out)) return out;
-  const woff = readFileSync(join(FONT_DIR, `plus-jakarta-sans-latin-${weight}-normal.woff`));
+  const woff = readFileSync(woffPath);
   if (woff.toString('latin1', 0, 4) !== 'wOFF') throw new Error('not a WOFF 1.0 font');
   const flavor = woff.readUInt32BE(4);
   const count = woff.readUInt16BE(12);

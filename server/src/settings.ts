@@ -41,6 +41,8 @@ export interface ServerSettings {
   otpTtlMs: number;
   /** Three-letter client tag of the Google token digest. */
   googleClientTag: string;
+  /** Ten ASCII characters that open a game result's digest; equal to the app's. Never log it. */
+  gameResultPrefix: string;
   /** Key with which the development Google chooser signs its ID tokens (HMAC-SHA256). */
   googleDevSigningKey: string;
   /** Audience expected in Google ID tokens. */
@@ -75,6 +77,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     demoPassword: env('KUVORA_DEMO_PASSWORD') ?? 'kuvora123',
     otpTtlMs: 10 * 60 * 1000,
     googleClientTag: env('KUVORA_GOOGLE_CLIENT_TAG') ?? 'kvr',
+    gameResultPrefix: env('KUVORA_GAME_RESULT_PREFIX') ?? 'KvrGame26!',
     googleDevSigningKey: env('KUVORA_GOOGLE_DEV_KEY') ?? 'kuvora-dev-google-signing-key',
     googleAudience: env('KUVORA_GOOGLE_AUDIENCE') ?? 'kuvora-dev.apps.googleusercontent.com',
     googleIssuer: env('KUVORA_GOOGLE_ISSUER') ?? 'https://accounts.google.com',

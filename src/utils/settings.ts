@@ -33,6 +33,8 @@ export interface Settings {
   signing: SigningTexts;
   /** Three-letter client tag of the Google sign-in token digest. */
   googleClientTag: string;
+  /** Ten ASCII characters that open a game result's digest; the service holds the same. Never log it. */
+  gameResultPrefix: string;
   /** Address of the app's page in the Android app store. */
   storePageUrl: string;
   /** The product's web site, used in share texts and the terms pages. */
@@ -71,6 +73,7 @@ function build(): Settings {
       keySuffix: env('VITE_KUVORA_KEY_SUFFIX') ?? 'KuvoraSigningSuffix',
     },
     googleClientTag: env('VITE_KUVORA_GOOGLE_CLIENT_TAG') ?? 'kvr',
+    gameResultPrefix: env('VITE_KUVORA_GAME_RESULT_PREFIX') ?? 'KvrGame26!',
     storePageUrl:
       env('VITE_KUVORA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=id.kuvora.app',
     productSiteUrl: env('VITE_KUVORA_SITE_URL') ?? 'https://kuvora.id',

@@ -34,6 +34,21 @@ export const gameArea: DbArea = {
         CREATE INDEX game_plays_user_day ON game_plays (user_id, play_date);
       `,
     },
+    {
+      // A posted result is one play; the same body posted again finds it by its values.
+      id: 'game-002',
+      sql: `
+        ALTER TABLE game_plays ADD COLUMN level INTEGER;
+        ALTER TABLE game_plays ADD COLUMN result INTEGER;
+        ALTER TABLE game_plays ADD COLUMN started_at TEXT;
+        ALTER TABLE game_plays ADD COLUMN ended_at TEXT;
+        ALTER TABLE game_plays ADD COLUMN point INTEGER;
+        ALTER TABLE game_plays ADD COLUMN experience INTEGER;
+        ALTER TABLE game_plays ADD COLUMN created_at TEXT;
+        CREATE UNIQUE INDEX game_plays_posted ON game_plays (user_id, game_id, level, result, started_at, ended_at)
+          WHERE started_at IS NOT NULL;
+      `,
+    },
   ],
   seed(db) {
     const game = db.prepare(

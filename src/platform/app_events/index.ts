@@ -4,10 +4,14 @@ import { WebAppEvents } from './app_events_web';
 
 export { FakeAppEvents } from './app_events_fake';
 
-/** The system back button and leaving the app. */
+/** The system back button, the app leaving and coming back to the foreground, and leaving the app. */
 export interface AppEvents {
   /** Listens to the Android back button; the default action (closing the app) is taken over. */
   onBackButton(listener: () => void): () => void;
+  /** The app went to the background (another app, the home screen, a hidden tab). */
+  onPause(listener: () => void): () => void;
+  /** The app is in the foreground again. */
+  onResume(listener: () => void): () => void;
   exitApp(): Promise<void>;
 }
 

@@ -11,6 +11,9 @@ class LazyCapacitorSystemBars implements SystemBars {
   async show(): Promise<void> {
     await (await this.impl).show();
   }
+  async hide(): Promise<void> {
+    await (await this.impl).hide();
+  }
   async lightIcons(): Promise<void> {
     await (await this.impl).lightIcons();
   }

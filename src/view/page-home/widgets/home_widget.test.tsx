@@ -107,6 +107,16 @@ describe('HomeWidget', () => {
     if (page) expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
   });
 
+  it('shows a notice it was opened with once in the red bar, and none without one', async () => {
+    await shell({ showPromo: false, notice: 'Limit bermain anda sudah habis' });
+    const bars = () => [...document.querySelectorAll<HTMLElement>('.kv-flushbar')];
+    expect(bars().map((b) => b.textContent)).toEqual(['Limit bermain anda sudah habis']);
+    expect(bars()[0]).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
+    bars()[0].remove();
+    await shell({ showPromo: false });
+    expect(bars()).toEqual([]);
+  });
+
   it('the account with id 11 has no mini-game list', async () => {
     const { paths } = await shell({ showPromo: false }, { id: 11 });
     expect(paths()).not.toContain('/game');

@@ -12,6 +12,7 @@ import { GetPromoPopup } from '../../../bloc/promo-popup-bloc/promo_popup_event'
 import { PromoPopupLoaded, type PromoPopupState } from '../../../bloc/promo-popup-bloc/promo_popup_state';
 import type { DataPromo } from '../../../model/promo';
 import { assetSrcSet, assetUrl } from '../../widgets/asset_url';
+import { flushbarError } from '../../widgets/flushbar_widget';
 import { PromoPage } from '../../../utils/page_loader';
 import { RanksPage } from '../../page-ranks/page_ranks';
 import { PrizePoolPage } from '../../page-prize-pool/page_prize_pool';
@@ -26,6 +27,9 @@ export interface HomeWidgetProps {
   initialTab?: number | null;
   /** false suppresses the promo pop-up. */
   showPromo?: boolean | null;
+  /** A refusal brought from the page that opened the shell (a game result the service turned down),
+   * shown once in the red bar over the shell. */
+  notice?: string | null;
 }
 
 const TABS = [
@@ -58,7 +62,7 @@ function tabPage(index: number) {
 }
 
 /** The signed-in user's home: four tabs over a bottom navigation bar, and the promo pop-up on entry. */
-export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
+export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   const auth = useAuth();
   const chttp = useCHttp();
   const nav = useNavigator();
@@ -95,6 +99,13 @@ export function HomeWidget({ initialTab, showPromo }: HomeWidgetProps) {
   useEffect(() => {
     if (promoState instanceof PromoPopupLoaded) setPopupOpen(true);
   }, [promoState]);
+
+  const noticeShown = useRef(false);
+  useEffect(() => {
+    if (!notice || noticeShown.current) return;
+    noticeShown.current = true;
+    void flushbarError(notice).show();
+  }, [notice]);
 
   // Every build checks that a session is still stored.
   useEffect(() => {

@@ -1,0 +1,29 @@
+import { PICTURES, RESULT_CLIPS, ResultOverlay, useRetry, type LoseOverlayProps } from '../../overlays';
+
+const NAME = 'GameOverMenu';
+
+/** The rubber-band lose overlay: its clip follows the kind of loss; retry opens the difficulty screen. */
+export const GameOverMenu = Object.assign(
+  function GameOverMenu({ game, levels, retryScreen, random }: LoseOverlayProps) {
+    const onRetry = useRetry(game, NAME, { reset: 'never', open: 'replace' }, retryScreen, levels);
+    return (
+      <ResultOverlay
+        game={game}
+        name={NAME}
+        look={{
+          layout: 'portraitLose',
+          heading: PICTURES.lose,
+          points: PICTURES.points0,
+          wording: PICTURES.wording,
+          blur: true,
+        }}
+        clip={RESULT_CLIPS.lompatkaret.GameOverMenu}
+        resetOnExit={false}
+        onRetry={onRetry}
+        random={random}
+        logRecord
+      />
+    );
+  },
+  { overlayName: NAME, blursGame: true },
+);

@@ -1,0 +1,26 @@
+import { PICTURES, RESULT_CLIPS, ResultOverlay, pointsPicture, type WinOverlayProps } from '../../overlays';
+
+const NAME = 'GameWinMenu';
+
+/** The rubber-band win overlay: the played level's points, exit only. */
+export const GameWinMenu = Object.assign(
+  function GameWinMenu({ game, levelGame, random }: WinOverlayProps) {
+    return (
+      <ResultOverlay
+        game={game}
+        name={NAME}
+        look={{
+          layout: 'portraitWin',
+          heading: PICTURES.win,
+          points: pointsPicture(levelGame.point_win),
+          blur: true,
+        }}
+        clip={RESULT_CLIPS.lompatkaret.GameWinMenu}
+        resetOnExit={false}
+        random={random}
+        logRecord
+      />
+    );
+  },
+  { overlayName: NAME, blursGame: true },
+);
