@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, shot } from './support/browser';
 import { flowBrowser } from './support/flow';
+import { QUESTIONS } from '../server/src/db/quiz_questions';
 import { closePopup, openHome, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
 
@@ -134,4 +135,93 @@ describe('the daily quiz on small phones', () => {
     expect(faults).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it('plays a treasure chest at 320 x 640 with every button in reach; the rank room keeps its decorations off text and buttons', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await page.setViewportSize({ width: 320, height: 640 });
+    await standInOnly(context);
+    await openHome(page);
+    await closePopup(page);
+    const card = page.getByTestId('treasure-card').first();
+    await card.getByTestId('treasure-button').click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Main', exact: true }).click({ timeout: 15_000 });
+    await page.getByTestId('ticket-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, FLOW, 'chest-ticket-sheet-320x640');
+    const started = page.waitForResponse((r) => r.url().endsWith('/api/event/quiz/start'), {
+      timeout: 20_000,
+    });
+    await page.getByRole('button', { name: /Main Sekarang/ }).click();
+    const questions = (
+      (await (await started).json()) as {
+        data: { quiz: { detail: { question_id: number; options: { code: string; answer: string }[] }[] } };
+      }
+    ).data.quiz.detail;
+    const faults: string[] = [];
+    for (let k = 0; k < questions.length; k++) {
+      const q = questions[k];
+      const question = page.locator(`[data-testid="question-page"][data-index="${k}"]`);
+      await question.waitFor({ timeout: 20_000 });
+      if (k === 0) {
+        await page.waitForTimeout(400);
+        const state = await cardState(question.getByTestId('question-card'));
+        if (state.overflows !== (await cueShown(question)))
+          faults.push('chest: the cue does not match the card');
+        await shot(page, FLOW, 'chest-question-320x640');
+      }
+      const right = QUESTIONS.find((s) => s.id === q.question_id)!.correct;
+      const option = question.getByRole('radio', { name: q.options.find((o) => o.code === right)!.answer });
+      if (!(await reachable(page, option))) faults.push(`chest ${k + 1}: the right option out of reach`);
+      await option.click();
+      const next = question.getByRole('button', { name: 'Berikutnya' });
+      if (!(await reachable(page, next))) faults.push(`chest ${k + 1}: "Berikutnya" out of reach`);
+      const judged = page.waitForResponse((r) => r.url().endsWith('/api/event/quiz/answer'));
+      await next.click();
+      await judged;
+    }
+    await page.getByTestId('treasure-result').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, 'chest-win-320x640');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, 'chest-win-360x800');
+
+    await page.getByRole('button', { name: 'Lihat Rank' }).click();
+    await page.getByTestId('podium').waitFor({ timeout: 15_000 });
+    await page.getByTestId('time-left-clock').waitFor({ timeout: 10_000 });
+    for (const [width, height] of [
+      [360, 800],
+      [320, 640],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(500);
+      await shot(page, FLOW, `rank-room-${width}x${height}`);
+      // Every decoration that shows lies clear of every text and button of the room.
+      const overlaps = await page.getByTestId('rank-room').evaluate((room) => {
+        const boxes = (sel: string) =>
+          Array.from(room.querySelectorAll<HTMLElement>(sel))
+            .map((el) => ({ el, r: el.getBoundingClientRect() }))
+            .filter(({ r }) => r.width > 0 && r.height > 0);
+        const decos = boxes('.kv-splash-bg__deco').filter(
+          ({ el }) => getComputedStyle(el).display !== 'none',
+        );
+        const content = boxes('button, h1, p, strong, span, img:not(.kv-splash-bg__deco)').filter(
+          ({ el }) =>
+            el.closest('.kv-splash-bg') === null && (el.children.length === 0 || el.tagName === 'BUTTON'),
+        );
+        const out: string[] = [];
+        for (const d of decos)
+          for (const c of content) {
+            const a = d.r;
+            const b = c.r;
+            if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+              out.push(`${d.el.className} over "${(c.el.textContent ?? c.el.tagName).trim().slice(0, 24)}"`);
+          }
+        return out;
+      });
+      for (const o of overlaps) faults.push(`rank room ${width}: ${o}`);
+    }
+    expect(faults).toEqual([]);
+    await context.close();
+  }, 240_000);
 });
