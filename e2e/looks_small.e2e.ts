@@ -6,8 +6,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { QUESTIONS } from '../server/src/db/quiz_questions';
-import { closePopup, openHome, swipeToDailyCard } from './support/home';
+import { closePopup, openHome, openTab, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
+import { pushRoute } from './support/routes';
 
 const FLOW = 'looks_small';
 
@@ -92,7 +93,7 @@ describe('the daily quiz on small phones', () => {
 
     const seen = new Set<number>();
     const faults: string[] = [];
-    for (let k = 0; k < questions.length && seen.size < 3; k++) {
+    for (let k = 0; k < questions.length; k++) {
       const type = questions[k].question_type_id;
       const question = page.locator(`[data-testid="question-page"][data-index="${k}"]`);
       await question.waitFor({ timeout: 20_000 });
@@ -133,8 +134,31 @@ describe('the daily quiz on small phones', () => {
     }
     expect([...seen].sort()).toEqual([0, 1, 2]);
     expect(faults).toEqual([]);
+
+    await page.getByTestId('result-view').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await shot(page, FLOW, 'quiz-result-320x640');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, 'quiz-result-360x800');
+
+    // Today's quiz is played: starting it again shows the service's own words, not a failed connection.
+    await page.getByRole('button', { name: 'Lihat Hasil' }).click();
+    await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+    await swipeToDailyCard(page);
+    await page
+      .locator('[data-testid="daily-event-card"][data-variant="running"]')
+      .getByRole('button', { name: 'Mulai' })
+      .click();
+    await page.getByText('Kamu sudah mengikuti kuis ini hari ini').waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Terjadi kesalahan saat terhubung dengan server').count()).toBe(0);
+    await shot(page, FLOW, 'countdown-played-360x800');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, 'countdown-played-320x640');
     await context.close();
-  }, 180_000);
+  }, 240_000);
 
   it('plays a treasure chest at 320 x 640 with every button in reach; the rank room keeps its decorations off text and buttons', async () => {
     const { context, page } = await signedInPhone(browser());
@@ -222,6 +246,131 @@ describe('the daily quiz on small phones', () => {
       for (const o of overlaps) faults.push(`rank room ${width}: ${o}`);
     }
     expect(faults).toEqual([]);
+    await context.close();
+  }, 240_000);
+
+  it('shows the prize and raffle screens with their pictures at both sizes; the copy bar stays on the claim success', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openHome(page);
+    await closePopup(page);
+    /** Shoots the screen at 360 x 800 and at 320 x 640, and leaves it at `after`. */
+    const rawDates: string[] = [];
+    const both = async (name: string, after: [number, number] = [360, 800]) => {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await page.waitForTimeout(500);
+      // Dates are written out ("27 Desember 2026"), never in the service's own form.
+      for (const raw of (await page.locator('body').innerText()).match(/\b\d{4}-\d{2}-\d{2}\b/g) ?? [])
+        rawDates.push(`${name}: ${raw}`);
+      await shot(page, FLOW, `${name}-360x800`);
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.waitForTimeout(500);
+      await shot(page, FLOW, `${name}-320x640`);
+      await page.setViewportSize({ width: after[0], height: after[1] });
+    };
+    /** Prize and draw pictures on screen that came out empty or did not load. */
+    const brokenPictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('img'))
+          .filter((img) => /\/storage\/(prize|undian)\//.test(img.src) && img.complete)
+          .filter((img) => img.naturalWidth === 0)
+          .map((img) => img.src),
+      );
+
+    const strip = page.getByTestId('undian-strip');
+    await strip.getByTestId('undian-card').first().waitFor({ timeout: 15_000 });
+    await strip.scrollIntoViewIfNeeded();
+    await both('home-raffle-strip');
+    expect(await brokenPictures()).toEqual([]);
+
+    await openTab(page, 'Undian');
+    await page.getByTestId('weekly-card').first().waitFor({ timeout: 15_000 });
+    await both('prize-tab');
+    expect(await brokenPictures()).toEqual([]);
+
+    // The prize sheet at 320 x 640: the fade shows while "Klaim" lies below, and "Klaim" is reached.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.getByTestId('weekly-card').first().click();
+    await page.getByTestId('prize-detail-sheet').waitFor();
+    await page.waitForTimeout(600);
+    const content = page.locator('.kv-sheet__content');
+    const sheet = page.locator('.kv-sheet');
+    const overflows = await content.evaluate((el) => el.scrollHeight > el.clientHeight + 2);
+    expect(
+      (await sheet.locator(':scope > [data-testid="scroll-cue"]').getAttribute('data-shown')) === 'true',
+    ).toBe(overflows);
+    await shot(page, FLOW, 'prize-sheet-320x640-top');
+    expect(await reachable(page, page.getByTestId('claim-bar'))).toBe(true);
+    await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect
+      .poll(() => sheet.locator(':scope > [data-testid="scroll-cue"]').getAttribute('data-shown'))
+      .toBe('false');
+    await shot(page, FLOW, 'prize-sheet-320x640-bottom');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForTimeout(400);
+    await shot(page, FLOW, 'prize-sheet-360x800');
+
+    // Claimed: the success picture, a copied code, then the claim history without the copy bar.
+    await page.getByTestId('claim-bar').click();
+    await page.getByTestId('check-data-sheet').waitFor();
+    await page.getByRole('button', { name: 'Udah Sesuai' }).click();
+    await page.getByTestId('success-claim-page').waitFor({ timeout: 15_000 });
+    await both('claim-success');
+    const code = (await page.getByTestId('coupon-code').first().textContent())!;
+    await page.getByRole('button', { name: `Salin kode kupon ${code}` }).click();
+    await page.getByText('Kode kupon telah disalin di papan klip').waitFor();
+    await page.getByRole('button', { name: 'Lihat Kode Kupon' }).click();
+    await page.getByRole('heading', { name: 'Riwayat Klaim' }).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Kode kupon telah disalin di papan klip').count()).toBe(0);
+    await page.getByTestId('history-status').first().waitFor({ timeout: 15_000 });
+    await both('claim-history');
+    expect(await brokenPictures()).toEqual([]);
+
+    // The draws and their winners.
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('undian-strip').getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByTestId('undian-row').first().waitFor({ timeout: 15_000 });
+    await both('draws');
+    const drawPictures = await page
+      .getByTestId('undian-row')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    // Every draw wears its own picture.
+    expect(new Set(drawPictures).size).toBe(drawPictures.length);
+    await page.getByTestId('undian-row').nth(1).click();
+    await page.getByTestId('pemenang-prize').first().waitFor({ timeout: 15_000 });
+    await both('winners');
+    expect(await brokenPictures()).toEqual([]);
+
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
+    await openTab(page, 'Profil');
+    await page.waitForTimeout(800);
+    await both('profile');
+
+    // Asking for deletion: the pending screen, its bar (if any) above the main button.
+    await pushRoute(page, '/options');
+    await page.getByRole('heading', { name: 'Pengaturan' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.getByRole('button', { name: 'Hapus Akun' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yakin' }).click();
+    await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).waitFor({ timeout: 15_000 });
+    const main = page.getByRole('button', { name: 'Batalkan Penghapusan Akun' });
+    await main.waitFor();
+    const bar = page.locator('.kv-flushbar');
+    if ((await bar.count()) > 0) {
+      await page.waitForTimeout(1100);
+      const [b, m] = [(await bar.boundingBox())!, (await main.boundingBox())!];
+      expect(b.y + b.height <= m.y || b.y >= m.y + m.height, 'the bar covers the main button').toBe(true);
+      await shot(page, FLOW, 'pending-deletion-bar-320x640');
+    }
+    await page.waitForTimeout(3500);
+    await both('pending-deletion');
+    expect(rawDates).toEqual([]);
     await context.close();
   }, 240_000);
 });

@@ -10,14 +10,14 @@ function hopscotchTile({ w, h, emoji, text, textWidth }) {
   const chalk =
     'stroke="#FFFFFF" stroke-width="3.5" stroke-linejoin="round" fill="#FFFFFF" fill-opacity="0.1"';
   const cw = 38;
-  const ch = 24;
-  const cx = 232;
+  const ch = 22;
+  const cx = 222;
   // Rows from the top: the half-moon, 7|8, 6, 4|5, 3, 2, 1.
   const rows = [[7, 8], [6], [4, 5], [3], [2], [1]];
-  let court = `<path d="M${cx - cw} ${40 + 22} A${cw} 22 0 0 1 ${cx + cw} ${40 + 22} Z" ${chalk}/>`;
+  let court = `<path d="M${cx - cw} 74 A${cw} 22 0 0 1 ${cx + cw} 74 Z" ${chalk}/>`;
   const numbers = [];
   rows.forEach((row, r) => {
-    const y = 62 + r * ch;
+    const y = 74 + r * ch;
     row.forEach((n, j) => {
       const x = row.length === 1 ? cx - cw / 2 : cx - cw + j * cw;
       court += `<rect x="${x}" y="${y}" width="${cw}" height="${ch}" ${chalk}/>`;
@@ -39,9 +39,9 @@ function hopscotchTile({ w, h, emoji, text, textWidth }) {
     `<ellipse cx="${cx}" cy="208" rx="70" ry="6" fill="#000000" fill-opacity="0.12"/>`,
     court,
     ...numbers,
-    emoji('rock', cx - cw + 8, 62 + 2 * ch + 1, 20),
-    emoji('girl-medium', 88, 96, 82, 'rotate(-8 41 41)'),
-    emoji('sparkles', 300, 40, 30),
+    emoji('rock', cx - cw + 9, 74 + 2 * ch + 1, 19),
+    emoji('girl-medium', 84, 100, 80, 'rotate(-8 40 40)'),
+    emoji('sparkles', 290, 150, 30),
     `<text x="${200 - tw / 2}" y="258" font-family="Plus Jakarta Sans" font-weight="800" font-size="${size}" fill="#FFFFFF" filter="url(#s)">${title}</text>`,
     `</g>`,
   ].join('');

@@ -13,6 +13,7 @@ export default [
     emoji: ['hourglass-not-done', 'bust-in-silhouette', 'wastebasket'],
     gradient: ['#E9ECF5', '#B8C1D9'],
     shapes: 'none',
+    radius: 48,
   },
   {
     path: 'assets/icon/ic_folder.png',
