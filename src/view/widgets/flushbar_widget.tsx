@@ -202,7 +202,7 @@ function followBottomButtons(host: HTMLElement): { stop(): void } {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['hidden', 'inert', 'class', 'style'],
+    attributeFilter: ['hidden', 'inert', 'class'],
   });
   window.addEventListener('resize', later);
   return {
