@@ -3,7 +3,7 @@
 // by sharp (PNG, palette PNG, WebP, animated GIF). Sounds are synthesised into 16-bit WAV.
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { emojiBody, fontFile, gameFontFile, guessEmoji, guessGlyph, phosphorBody } from './asset-sources.mjs';
+import { emojiArt, fontFile, gameFontFile, glyphArt, guessEmoji, guessGlyph } from './asset-sources.mjs';
 
 export const THEME = {
   navy: '#1A2167',
@@ -118,8 +118,7 @@ function titleSvg(fit, cx, cy, color, shadow) {
 }
 
 function emojiSvg(name, x, y, size, extra = '') {
-  const e = emojiBody(name);
-  if (!e) return '';
+  const e = emojiArt(name);
   const s = size / Math.max(e.width, e.height);
   return `<g transform="translate(${x.toFixed(2)} ${y.toFixed(2)}) ${extra} scale(${s.toFixed(4)})">${e.body}</g>`;
 }
@@ -151,8 +150,7 @@ export function iconSvg(entry) {
   const { width: w, height: h } = entry;
   const glyph = entry.glyph ?? SHAPE_GLYPHS[entry.shape] ?? guessGlyph(entry.path, entry.label);
   const weight = entry.weight ?? 'regular';
-  const body = phosphorBody(glyph, weight) ?? phosphorBody(glyph, 'regular');
-  if (!body) throw new Error(`no Phosphor icon "${glyph}" (${weight})`);
+  const body = glyphArt(glyph, weight);
   const s = Math.min(w, h);
   let plate = '';
   let area;
@@ -298,8 +296,7 @@ export function svgHelpers(w, h) {
     emoji: (name, x, y, size, extra = '') => emojiSvg(name, x, y, size, extra),
     /** A Phosphor glyph `size` wide with its top left at x, y, in `color`. */
     glyph: (name, x, y, size, color, weight = 'regular') => {
-      const body = phosphorBody(name, weight);
-      if (!body) throw new Error(`no Phosphor icon "${name}" (${weight})`);
+      const body = glyphArt(name, weight);
       return `<g transform="translate(${x} ${y}) scale(${size / 256})" fill="${color}" color="${color}">${body}</g>`;
     },
     /** One line of text in the app font, anchored 'start', 'middle' or 'end' at x on the baseline y. */
@@ -323,7 +320,7 @@ export function logoSvg(entry) {
   const wide = w > h * 1.5;
   const mx = wide ? h * 0.1 : (w - m) / 2;
   const my = wide ? (h - m) / 2 : h * 0.05;
-  const glyph = phosphorBody(entry.glyph ?? 'lightning', 'fill');
+  const glyph = glyphArt(entry.glyph ?? 'lightning', 'fill');
   const k = (m * 0.6) / 256;
   let out = `<rect x="${mx}" y="${my}" width="${m}" height="${m}" rx="${m * 0.28}" fill="${entry.color ?? THEME.pink}"/><circle cx="${mx + m * 0.78}" cy="${my + m * 0.22}" r="${m * 0.1}" fill="${THEME.gold}"/><g transform="translate(${mx + m * 0.2} ${my + m * 0.2}) scale(${k})" fill="#FFFFFF">${glyph}</g>`;
   if (wide) {

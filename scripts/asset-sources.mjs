@@ -51,6 +51,23 @@ export function emojiBody(name) {
 }
 
 /**
+ * An emoji that must exist: a name the Fluent set does not hold (a typo, or an emoji character where
+ * its name belongs) throws, so no picture is ever drawn without its art.
+ */
+export function emojiArt(name) {
+  const e = typeof name === 'string' ? emojiBody(name) : null;
+  if (!e) throw new Error(`no Fluent emoji named ${JSON.stringify(name)}`);
+  return e;
+}
+
+/** A Phosphor icon that must exist, in `weight` or else its regular form; an unknown name throws. */
+export function glyphArt(name, weight = 'regular') {
+  const body = typeof name === 'string' ? (phosphorBody(name, weight) ?? phosphorBody(name)) : null;
+  if (!body) throw new Error(`no Phosphor icon named ${JSON.stringify(name)} (${weight})`);
+  return body;
+}
+
+/**
  * The app font as a TrueType file for the SVG renderer, which reads no WOFF: the package's WOFF 1.0
  * tables are inflated and written back as a plain sfnt into the temp folder (once per weight).
  */

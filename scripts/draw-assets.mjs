@@ -25,8 +25,9 @@
 // and frames: { cols, rows } on a picture makes a sprite sheet with that grid. An entry without a
 // glyph or emoji gets one guessed from its file name and label. The extension picks the format: .png
 // (pictures larger than 64 x 64 in a 256-colour palette), .webp, .gif or .wav. A path under
-// "server/static/" is written there; any other path under public/. A bad entry is skipped with a
-// warning.
+// "server/static/" is written there; any other path under public/. A bad entry (an emoji or icon
+// name the sets do not hold among them) is reported and the others are still drawn, but the run
+// fails, so a picture never comes out without its art unnoticed.
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -44,6 +45,7 @@ import {
   svgHelpers,
   synthWav,
 } from './asset-render.mjs';
+import { emojiBody, phosphorBody } from './asset-sources.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MANIFESTS = join(ROOT, 'scripts', 'assets');
@@ -92,6 +94,11 @@ export function problem(entry) {
     if (!grid && !count) return 'frames must be {cols, rows} or {count}';
     if (grid && f.cols * f.rows > 256) return 'too many frames';
   }
+  for (const name of [].concat(entry.emoji ?? [])) {
+    if (typeof name !== 'string' || !emojiBody(name)) return `no Fluent emoji named ${JSON.stringify(name)}`;
+  }
+  if (entry.glyph !== undefined && (typeof entry.glyph !== 'string' || !phosphorBody(entry.glyph)))
+    return `no Phosphor icon named ${JSON.stringify(entry.glyph)}`;
   return null;
 }
 
@@ -173,11 +180,13 @@ export async function loadManifests(only = new Set()) {
     try {
       entries = (await import(pathToFileURL(join(MANIFESTS, name)).href)).default;
     } catch (e) {
-      console.warn(`warn: ${name}: cannot load (${e.message}); skipped`);
+      console.error(`error: ${name}: cannot load (${e.message})`);
+      process.exitCode = 1;
       continue;
     }
     if (!Array.isArray(entries)) {
-      console.warn(`warn: ${name}: the default export is not a list; skipped`);
+      console.error(`error: ${name}: the default export is not a list`);
+      process.exitCode = 1;
       continue;
     }
     entries.forEach((entry, i) => all.push({ name, i, entry }));
@@ -194,7 +203,7 @@ async function main() {
     const why = problem(entry);
     const file = why ? null : target(entry.path);
     if (why || !file) {
-      console.warn(`warn: ${name}[${i}] ${entry?.path ?? ''}: ${why ?? 'path leaves its folder'}; skipped`);
+      console.error(`error: ${name}[${i}] ${entry?.path ?? ''}: ${why ?? 'path leaves its folder'}`);
       skipped++;
       continue;
     }
@@ -209,11 +218,15 @@ async function main() {
         written++;
       }
     } catch (e) {
-      console.warn(`warn: ${name}[${i}] ${entry.path}: ${e.message}; skipped`);
+      console.error(`error: ${name}[${i}] ${entry.path}: ${e.message}`);
       skipped++;
     }
   }
   console.log(`assets: ${written} written, ${skipped} skipped`);
+  if (skipped > 0) {
+    console.error(`assets: ${skipped} entr${skipped === 1 ? 'y' : 'ies'} could not be drawn (see above)`);
+    process.exitCode = 1;
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -20,7 +20,14 @@ const sideBySide = process.env.KUVORA_TEST_SIDE_BY_SIDE === '1';
 /** Runs one vitest run; answers its exit status. Its output streams, or is kept and printed whole. */
 function vitest(run) {
   const out = path.join(tmp, `${run.name}.json`);
-  const args = ['vitest', 'run', ...run.args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`];
+  const args = [
+    'vitest',
+    'run',
+    ...run.args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ];
   return new Promise((resolve) => {
     const child = spawn('npx', args, { stdio: sideBySide ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     const kept = [];

@@ -1,7 +1,6 @@
 // The prize claim: the sheets' note and address-book icons, the success page's picture, status-bar
-// ground and social glyph, and the coupon cards' copy, voucher and sort icons. Besides the fields
-// every engine reads (label, color, shape), entries name the art a richer engine may draw (glyph,
-// emoji, gradient). The social glyph is a neutral camera mark of ours, not any network's logo.
+// ground and social glyph, and the coupon cards' copy, voucher and sort icons. The social glyph is
+// a neutral camera mark of ours, not any network's logo.
 
 export default [
   {
@@ -75,7 +74,8 @@ export default [
     label: 'Kupon Diklaim',
     title: '',
     color: '#EF5696',
-    emoji: '🎟️',
+    emoji: ['admission-tickets', 'party-popper', 'sparkles'],
+    shapes: 'confetti',
     gradient: ['#F48CB6', '#EF5696'],
   },
 ];

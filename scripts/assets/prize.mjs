@@ -1,40 +1,45 @@
 // The prize pool, the raffle and the voucher page: the tab's header ground, its star, badge and lock
 // icons, and the pictures the stand-in names for prizes (server/static/prize/) and raffle draws
-// (server/static/undian/). Besides the fields every engine reads (label, color), entries name the
-// art a richer engine may draw (emoji, glyph, gradient).
+// (server/static/undian/).
 
-// One picture per prize the stand-in seeds, by file stem.
+// One picture per prize the stand-in seeds, by file stem: the prize itself (a Fluent emoji name)
+// with two smaller things beside it.
 const prizes = [
-  ['ewallet', 'e-Wallet 50rb', '#2E86C9', '💳'],
-  ['voucher_belanja', 'Voucher 100rb', '#E0A21B', '🎟️'],
-  ['earphone', 'Earphone', '#7A4FB5', '🎧'],
-  ['smartwatch', 'Smartwatch', '#3B9C5A', '⌚'],
-  ['sepeda', 'Sepeda Lipat', '#D32F2F', '🚲'],
-  ['smartphone', 'Smartphone', '#1A2167', '📱'],
-  ['tumbler', 'Tumbler', '#00796B', '🥤'],
-  ['powerbank', 'Power Bank', '#455A64', '🔋'],
-  ['speaker', 'Speaker', '#EF5696', '🔊'],
-  ['tablet', 'Tablet', '#5C6BC0', '💻'],
+  ['ewallet', 'e-Wallet 50rb', '#2E86C9', ['credit-card', 'mobile-phone', 'coin']],
+  ['voucher_belanja', 'Voucher 100rb', '#E0A21B', ['admission-tickets', 'shopping-bags', 'sparkles']],
+  ['earphone', 'Earphone', '#7A4FB5', ['headphone', 'musical-notes', 'sparkles']],
+  ['smartwatch', 'Smartwatch', '#3B9C5A', ['watch', 'person-running', 'sparkles']],
+  ['sepeda', 'Sepeda Lipat', '#D32F2F', ['bicycle', 'sparkles', 'glowing-star']],
+  ['smartphone', 'Smartphone', '#1A2167', ['mobile-phone', 'sparkles', 'glowing-star']],
+  ['tumbler', 'Tumbler', '#00796B', ['cup-with-straw', 'droplet', 'sparkles']],
+  ['powerbank', 'Power Bank', '#455A64', ['battery', 'high-voltage', 'mobile-phone']],
+  ['speaker', 'Speaker', '#EF5696', ['speaker-high-volume', 'musical-notes', 'musical-note']],
+  ['tablet', 'Tablet', '#5C6BC0', ['laptop', 'sparkles', 'glowing-star']],
 ];
 
-// The raffle draws' pictures (whole addresses in the replies), cycled over the seeded draws.
-// Their titles are short: the draws page shows them in a square crop.
+// One picture per seeded raffle draw (draw_1 is draw 1, and so on; whole addresses in the
+// replies). Their titles are short: the draws page shows them in a square crop.
 const draws = [
-  ['Undian', '#EF5696', '🎁'],
-  ['Juara', '#1A2167', '🏆'],
-  ['Hadiah', '#52C1AF', '🎉'],
-  ['Bonus', '#C98A2E', '✨'],
+  ['Spesial', '#1A2167', ['fireworks', 'sparkles', 'confetti-ball']],
+  ['Mingguan', '#EF5696', ['wrapped-gift', 'admission-tickets', 'sparkles']],
+  ['Juara', '#C98A2E', ['trophy', 'sports-medal', 'glowing-star']],
+  ['Hadiah', '#52C1AF', ['party-popper', 'balloon', 'wrapped-gift']],
+  ['Bonus', '#2E86C9', ['money-bag', 'coin', 'dollar-banknote']],
+  ['Gadget', '#7A4FB5', ['mobile-phone', 'headphone', 'watch']],
+  ['Belanja', '#E0A21B', ['shopping-bags', 'admission-tickets', 'credit-card']],
+  ['Istimewa', '#00796B', ['crown', 'gem-stone', 'sparkles']],
+  ['Seru', '#D32F2F', ['bicycle', 'balloon', 'glowing-star']],
 ];
 
 export default [
-  // Kept under 24 px high so the stand-in is a plain gradient; the header covers its box with it.
+  // The header covers its box (full width, a quarter of the screen high) with it: drawn at the
+  // size a 2x phone shows, in full colour so the wide gradient does not band.
   {
     path: 'assets/image/img_bg_prize_pool.png',
-    width: 44,
-    height: 23,
-    kind: 'picture',
-    label: ' ',
-    color: '#1A2167',
+    width: 720,
+    height: 360,
+    kind: 'ground',
+    fullColour: true,
     gradient: ['#1A2167', '#3A2A8C'],
   },
   // The referral badge's ground, stretched to 90 x 40 under its text.
@@ -68,6 +73,7 @@ export default [
     label,
     color,
     emoji,
+    shapes: 'rays',
   })),
   ...draws.map(([label, color, emoji], i) => ({
     path: `server/static/undian/draw_${i + 1}.png`,

@@ -15,14 +15,14 @@ const icon = (path, label, color, glyph, shape) => ({
 });
 
 export default [
-  // Kept under 24 px high so the stand-in is a plain gradient; the header covers its box with it.
+  // The header covers its box (full width, a quarter of the screen high) with it: drawn at the
+  // size a 2x phone shows, in full colour so the wide gradient does not band.
   {
     path: 'assets/image/img_background_profile.png',
-    width: 44,
-    height: 23,
-    kind: 'picture',
-    label: ' ',
-    color: '#1A2167',
+    width: 720,
+    height: 360,
+    kind: 'ground',
+    fullColour: true,
     gradient: ['#1A2167', '#4A2B8E'],
   },
   icon('ic_statistics', 'Statistik', '#1A2167', 'chart-bar'),

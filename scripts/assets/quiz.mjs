@@ -59,8 +59,10 @@ function question(cv, cx, cy, s, color) {
 /**
  * Confetti scattered from a fixed seed, shifted down by `fall` (0..1) for animation frames. `clear`
  * ([x0, y0, x1, y1] as fractions) is a box left empty, where a title stands over the picture.
+ * `round`: the confetti thins out towards an oval inside the picture's edges, so a picture shown
+ * on its own (not as a covering ground) shows no piece cut by its straight edge.
  */
-function confetti(cv, seed, count, fall = 0, clear = null) {
+function confetti(cv, seed, count, fall = 0, clear = null, round = false) {
   let h = seed;
   const rnd = () => {
     h = (h * 1103515245 + 12345) & 0x7fffffff;
@@ -75,7 +77,14 @@ function confetti(cv, seed, count, fall = 0, clear = null) {
     const a = i % 3 === 0 ? 0 : rnd() * Math.PI;
     if (clear && x >= clear[0] * cv.w && x <= clear[2] * cv.w && y >= clear[1] * cv.h && y <= clear[3] * cv.h)
       continue;
-    if (i % 3 === 0) cv.circle(x, y, s * 0.7, c, 0.9);
+    let alpha = 0.9;
+    if (round) {
+      // 0 at the centre, 1 on an oval a piece's size inside the edges; faded over its outer fifth.
+      const d = Math.hypot((x - cv.w / 2) / (cv.w / 2 - 2 * s), (y - cv.h / 2) / (cv.h / 2 - 2 * s));
+      alpha *= Math.max(0, Math.min(1, (1 - d) / 0.2));
+      if (alpha <= 0) continue;
+    }
+    if (i % 3 === 0) cv.circle(x, y, s * 0.7, c, alpha);
     else {
       const dx = Math.cos(a) * s;
       const dy = Math.sin(a) * s;
@@ -87,7 +96,7 @@ function confetti(cv, seed, count, fall = 0, clear = null) {
           [x - dx + dy * 0.4, y - dy - dx * 0.4],
         ],
         c,
-        0.9,
+        alpha,
       );
     }
   }
@@ -191,7 +200,7 @@ function congrats(cv, { phase = 0 }) {
   const { w, h } = cv;
   const bounce = Math.sin(phase * Math.PI * 2) * h * 0.02;
   trophy(cv, w / 2, h * 0.5 + bounce, Math.min(w, h) * 0.7);
-  confetti(cv, 41, 40, phase);
+  confetti(cv, 41, 70, phase, null, true);
 }
 
 /** A flag on a pole, waving gently, over a sky. */
@@ -273,7 +282,7 @@ export default [
   image('img_quiz_salah', 720, 272, banner(rgb('#E8574D'), rgb('#A8261E'), cross)),
   image('img_quiz_tidak_tahu', 720, 272, banner(rgb('#F2A93B'), rgb('#B86E08'), question)),
   image('img_result_quiz', 400, 400, (cv) => {
-    confetti(cv, 17, 30);
+    confetti(cv, 17, 70, 0, null, true);
     trophy(cv, cv.w / 2, cv.h * 0.5, cv.w * 0.76);
   }),
   image('img_bg_result_quiz', 780, 400, (cv) => {

@@ -1,5 +1,5 @@
 // The rank tab: the first-place badge of the podium, and the seeded players' profile pictures that
-// the stand-in serves under server/static/avatar/ (round pictures with an initial).
+// the stand-in serves under server/static/avatar/ (a person on a round plate).
 const AVATAR_COLORS = [
   '#EF5696',
   '#1A2167',
@@ -11,7 +11,27 @@ const AVATAR_COLORS = [
   '#E5533D',
 ];
 
-const AVATAR_EMOJI = ['man', 'woman', 'boy', 'girl', 'man-student', 'woman-student'];
+// Odd-numbered files show men, even-numbered ones women (the stand-in's seed picks by gender):
+// varied faces, skin tones, hair, headscarves and work clothes, so a board of players looks like a
+// crowd and not like one face repeated.
+const AVATAR_EMOJI = [
+  'man-medium',
+  'woman-with-headscarf-medium',
+  'man-curly-hair-medium',
+  'woman-medium-light',
+  'man-beard-medium',
+  'woman-with-headscarf-light',
+  'man-student-medium',
+  'woman-curly-hair-medium',
+  'person-with-skullcap-medium',
+  'woman-office-worker-medium-dark',
+  'man-technologist-medium-dark',
+  'woman-with-headscarf-medium-dark',
+  'man-light',
+  'woman-student-medium-light',
+  'man-office-worker-medium',
+  'woman-medium-dark',
+];
 
 export default [
   {
@@ -29,7 +49,7 @@ export default [
     width: 160,
     height: 160,
     kind: 'badge',
-    emoji: AVATAR_EMOJI[i % AVATAR_EMOJI.length],
+    emoji: AVATAR_EMOJI[i],
     plate: AVATAR_COLORS[(i * 3) % AVATAR_COLORS.length],
   })),
 ];

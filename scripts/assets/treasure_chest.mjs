@@ -111,7 +111,7 @@ function rankOne(cv) {
 /** The rank room's star: a big gold star in a glow with small stars around it. */
 function leaderboardStar(cv) {
   const { w, h } = cv;
-  for (let i = 6; i > 0; i--) cv.circle(w / 2, h / 2, (w * 0.5 * i) / 6, GOLD, 0.05);
+  for (let i = 6; i > 0; i--) cv.circle(w / 2, h / 2, (w * 0.46 * i) / 6, GOLD, 0.05);
   goldStar(cv, w / 2, h * 0.54, w * 0.38);
   star(cv, w * 0.14, h * 0.2, w * 0.06, WHITE, 0.9, 0.3);
   star(cv, w * 0.88, h * 0.26, w * 0.05, WHITE, 0.9, 0.3);
@@ -121,8 +121,19 @@ function leaderboardStar(cv) {
 /** The treasure keeper, arms open over a closed chest: a lost game, told kindly. */
 function treasureKeeper(cv) {
   const { w, h } = cv;
-  // Ground glow.
-  for (let i = 5; i > 0; i--) cv.circle(w / 2, h * 0.9, (w * 0.45 * i) / 5, rgb('#3B4396'), 0.12);
+  // Ground glow: an oval under the chest that fades out well inside the picture's edges.
+  const glow = rgb('#3B4396');
+  cv.fill(
+    w * 0.06,
+    h * 0.74,
+    w * 0.94,
+    h * 0.99,
+    (x, y) => {
+      const d = Math.hypot((x - w / 2) / (w * 0.44), (y - h * 0.87) / (h * 0.12));
+      return d >= 1 ? 0 : 0.5 * (1 - d) ** 0.8;
+    },
+    () => glow,
+  );
   // Body: a navy shirt with a pink scarf.
   cv.roundRect(w * 0.3, h * 0.4, w * 0.4, h * 0.36, w * 0.12, NAVY_CARD);
   cv.polygon(

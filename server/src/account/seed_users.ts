@@ -427,7 +427,11 @@ export function seedAccounts(db: Database.Database, env: SeedEnv): void {
       rps: [1, 0, -1][n % 3],
       experience: u.experience,
       res: [0, 1, -1][n % 3],
-      photo: u.photo ?? null,
+      // A named player without a picture of their own wears one of the crowd's, of their gender
+      // (odd-numbered files show men, even-numbered ones women).
+      photo:
+        u.photo ??
+        `/storage/avatar/crowd_${String(u.gender === 'f' ? 2 * (n % 8) + 2 : 2 * (n % 8) + 1).padStart(2, '0')}.png`,
       full_name: u.fullName,
       birthdate: u.birthdate,
       gender: u.gender,

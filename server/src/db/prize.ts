@@ -394,14 +394,14 @@ function seedPrizes(db: Database.Database, env: SeedEnv): void {
   insDraw.run({
     id: 1,
     drawnOn: null,
-    photo: '/storage/undian/draw_4.png',
+    photo: '/storage/undian/draw_1.png',
     description: 'Undian spesial akhir tahun. Tanggal undian segera diumumkan.',
     status: 0,
   });
   insDraw.run({
     id: 2,
     drawnOn: upcoming,
-    photo: '/storage/undian/draw_1.png',
+    photo: '/storage/undian/draw_2.png',
     description: 'Undian mingguan diadakan setiap Sabtu pukul 20.00 WIB. Pemenang diumumkan di sini.',
     status: 0,
   });
@@ -419,7 +419,7 @@ function seedPrizes(db: Database.Database, env: SeedEnv): void {
     insDraw.run({
       id,
       drawnOn,
-      photo: `/storage/undian/draw_${1 + (k % 3)}.png`,
+      photo: `/storage/undian/draw_${id}.png`,
       description: DRAW_DESCRIPTIONS[k % DRAW_DESCRIPTIONS.length],
       status: 1,
     });

@@ -304,8 +304,9 @@ export function seedRanks(db: Database.Database, env: SeedEnv): void {
       'tika',
       'wulan',
     ].includes(first);
-    const photo =
-      i % 3 === 2 ? null : `/storage/avatar/crowd_${String((i % AVATARS) + 1).padStart(2, '0')}.png`;
+    // Odd-numbered pictures show men, even-numbered ones women.
+    const k = i % (AVATARS / 2);
+    const photo = `/storage/avatar/crowd_${String(female ? 2 * k + 2 : 2 * k + 1).padStart(2, '0')}.png`;
     const id = Number(
       insert.run({
         code: `KVR${String(i + 1).padStart(5, '0')}`,

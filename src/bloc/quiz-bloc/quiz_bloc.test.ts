@@ -1,9 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import { AxiosError, type AxiosInstance } from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { CHttp } from '../../utils/api_helper';
 import { QuetionsViewBloc } from '../quetions-view-bloc/quetions_view_bloc';
 import { GetQuetionsView } from '../quetions-view-bloc/quetions_view_event';
-import { QuizBloc } from './quiz_bloc';
+import { failureText, handleErrorText } from '../../utils/exceptions';
+import { QuizBloc, serviceTitleOf } from './quiz_bloc';
 import { GetDailyEvent, GetPlayQuiz } from './quiz_event';
 
 /** A CHttp whose every post fails with `thrown` (a text as QuizApi throws it) or answers `reply`. */
@@ -70,5 +71,33 @@ describe('QuetionsViewBloc', () => {
     expect(await statesOf(bloc, () => bloc.add(new GetQuetionsView(chttpWith(outcome), 3)))).toEqual(
       expected,
     );
+  });
+});
+
+describe('serviceTitleOf', () => {
+  // Every text the HTTP layer makes up itself is no title of the service's.
+  const own = [
+    ...[400, 401, 403, 404, 413, 426, 429, 500, 502, 503].map((status) => handleErrorText(status, null)),
+    ...['ETIMEDOUT', 'ECONNABORTED', 'ERR_CANCELED', 'ERR_NETWORK', 'ECONNREFUSED'].map((code) =>
+      failureText(new AxiosError('failed', code)),
+    ),
+    failureText(Object.assign(new AxiosError('failed'), { request: {} })),
+    failureText(new AxiosError('failed')),
+  ];
+  it.each(own)('finds no title in the HTTP layer\'s own "%s"', (text) => {
+    expect(serviceTitleOf(text)).toBeNull();
+  });
+
+  it.each([
+    [
+      handleErrorText(400, { status: 0, message: { title: 'Kamu sudah mengikuti kuis ini hari ini' } }),
+      'Kamu sudah mengikuti kuis ini hari ini',
+    ],
+    ['  Kuis belum dimulai ', 'Kuis belum dimulai'],
+    ['', null],
+    [new Error('No quiz was chosen'), null],
+    [{ message: { title: 'a reply map is not this call’s failure form' } }, null],
+  ])('reads %j as %j', (failure, title) => {
+    expect(serviceTitleOf(failure)).toBe(title);
   });
 });

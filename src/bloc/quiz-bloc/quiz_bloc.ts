@@ -1,5 +1,5 @@
 import { Bloc } from '../../utils/bloc';
-import { failureText, UNAUTHORIZED, UPDATE_REQUIRED } from '../../utils/exceptions';
+import { failureText, NO_INTERNET, UNAUTHORIZED, UPDATE_REQUIRED } from '../../utils/exceptions';
 import { QuizApi } from '../../resource/quiz_api';
 import { GetDailyEvent, GetPlayQuiz, type QuizEvent } from './quiz_event';
 import {
@@ -15,6 +15,33 @@ import {
   type QuizState,
 } from './quiz_state';
 
+/**
+ * The texts the HTTP layer gives a failure on its own: no answer at all, or an answer without a
+ * message title. Any other text a call fails with is the title the service answered with.
+ */
+const HTTP_FAILURE_TEXTS: ReadonlySet<string> = new Set([
+  'Oops something went wrong',
+  UNAUTHORIZED,
+  'Forbidden',
+  'Request Entity Too Large',
+  UPDATE_REQUIRED,
+  'Too Many Requests',
+  'Bad gateway',
+  'Connection timeout with API server',
+  'Receive timeout in connection with API server',
+  'Request to API server was cancelled',
+  NO_INTERNET,
+  'Unexpected error occurred',
+  'Something went wrong',
+]);
+
+/** The service's message title a failed call carries, or null for a failure of the connection or the app. */
+export function serviceTitleOf(failure: unknown): string | null {
+  if (typeof failure !== 'string') return null;
+  const text = failure.trim();
+  return text !== '' && !HTTP_FAILURE_TEXTS.has(text) ? text : null;
+}
+
 export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   constructor() {
     super(new QuizInitial());
@@ -29,7 +56,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       } catch (error) {
         if (error === UNAUTHORIZED) this.emit(new PlayQuizNoAuth());
         else if (error === UPDATE_REQUIRED) this.emit(new PlayQuizUpdateApp());
-        else this.emit(new PlayQuizError(failureText(error)));
+        else this.emit(new PlayQuizError(failureText(error), serviceTitleOf(error)));
       }
       return;
     }

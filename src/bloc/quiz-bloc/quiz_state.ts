@@ -32,7 +32,11 @@ export class PlayQuizNoAuth extends QuizState {}
 export class PlayQuizUpdateApp extends QuizState {}
 
 export class PlayQuizError extends QuizState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The service's own title for the refusal ("Kamu sudah mengikuti kuis ini hari ini"), when it gave one. */
+    readonly title: string | null = null,
+  ) {
     super();
   }
 }

@@ -79,7 +79,8 @@ export function DetailFunFactPage({ id }: { id: number }) {
     void sharePicture(servicePictureUrl(picture), { title, text: funFactShareText(title, userId) }).then(
       (outcome) => {
         // The browser has no share sheet for files: say where the picture and the text went.
-        if (outcome === 'downloaded') void flushbarSuccess('Gambar diunduh, teks disalin').show();
+        if (outcome === 'downloaded')
+          void flushbarSuccess('Gambar diunduh, teks disalin', { pageBound: true }).show();
       },
     );
   };

@@ -24,7 +24,13 @@ afterEach(() => setClipboardService(null));
 
 function rig(list: ClaimFinishData[]) {
   const auth = signedInAuth();
-  const { chttp } = scriptedChttp(auth, {});
+  const { chttp } = scriptedChttp(auth, {
+    '/prize/claim_histories': {
+      status: 1,
+      message: { title: 'Berhasil', body: null },
+      data: { current_page: 1, total: 0, data: [] },
+    },
+  });
   renderPage(<SuccessClaimPage coupons={list} />, auth, chttp);
 }
 
@@ -42,6 +48,19 @@ describe('SuccessClaimPage', () => {
     );
     expect(clipboard.written).toEqual(['KV-BBBB-0002']);
     expect(await screen.findByText('Kode kupon telah disalin di papan klip')).toBeInTheDocument();
+  });
+
+  it('takes the copied bar away with the page: the claim history opens without it', async () => {
+    rig(coupons);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Salin kode kupon KV-AAAA-0001' })),
+    );
+    expect(await screen.findByText('Kode kupon telah disalin di papan klip')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Lihat Kode Kupon' })));
+    await screen.findByRole('heading', { name: 'Riwayat Klaim' });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('success-claim-page')).toBeNull();
+    expect(screen.queryByText('Kode kupon telah disalin di papan klip')).toBeNull();
   });
 
   it('says so when the clipboard refuses, instead of claiming the code was copied', async () => {

@@ -14,6 +14,7 @@ import {
 import { TIME_SPAN_LABELS, TimeSpan, timeSpanRange, type DayRange } from '../../bloc/history-bloc/time_span';
 import type { Data } from '../../model/history';
 import { useBloc } from '../../utils/bloc';
+import { KuvoraHelper } from '../../utils/helper';
 import { logger } from '../../utils/logger';
 import { useNavigator } from '../../utils/navigator';
 import { useAuth, useCHttp } from '../../utils/providers';
@@ -45,7 +46,7 @@ export function HistoryRow({ item }: { item: Data }) {
       <span
         className={`kv-history__amount ${amount < 0 ? 'kv-history__amount--minus' : 'kv-history__amount--plus'}`}
       >
-        {String(Math.trunc(amount))} {item.code ?? 'Star'}
+        {KuvoraHelper.formatCurrencyWithoutSymbol(Math.trunc(amount))} {item.code ?? 'Star'}
       </span>
     </div>
   );

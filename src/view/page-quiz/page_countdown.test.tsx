@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { UPDATE_TITLE } from '../widgets/update_app_widget';
 import { CountdownPage, TREASURE_CHEST } from './page_countdown';
@@ -51,17 +52,47 @@ describe('CountdownPage', () => {
     expect(rig.bodiesOf('/event/quiz/start')).toHaveLength(1);
   });
 
+  it('shows the update page for an update', async () => {
+    quizRig({ '/quiz/play': () => Promise.reject('Update Required') }).show(
+      <CountdownPage eventId={1} type={null} eventName={null} />,
+    );
+    await flush(100);
+    expect(screen.getByText(UPDATE_TITLE)).toBeInTheDocument();
+    expect(screen.queryByText('Siap - Siap!')).toBeNull();
+  });
+
+  // The client fails as axios does: a refusal answered with the service's envelope, or no answer.
+  const refused = (status: number, title: string | null) =>
+    Object.assign(new AxiosError('Request failed', 'ERR_BAD_REQUEST'), {
+      response: {
+        status,
+        data: { status: 0, message: title === null ? {} : { title, body: null }, data: null },
+      },
+    });
+  const FIXED = 'Terjadi kesalahan saat terhubung dengan server';
   it.each([
-    ['an update', 'Update Required', UPDATE_TITLE],
-    ['a failure', 'Kuis ini sedang tidak berlangsung', 'Terjadi kesalahan saat terhubung dengan server'],
-  ])('shows the page for %s', async (_what, thrown, text) => {
-    quizRig({ '/quiz/play': () => Promise.reject(thrown) }).show(
+    [
+      'a refusal with a title',
+      refused(400, 'Kamu sudah mengikuti kuis ini hari ini'),
+      'Kamu sudah mengikuti kuis ini hari ini',
+    ],
+    [
+      'a server failure with a title',
+      refused(500, 'Kuis ini sedang tidak berlangsung'),
+      'Kuis ini sedang tidak berlangsung',
+    ],
+    ['a refusal without a title', refused(400, null), FIXED],
+    ['a failed connection', new AxiosError('Network Error', 'ERR_NETWORK'), FIXED],
+    ['a time-out', new AxiosError('timeout', 'ECONNABORTED'), FIXED],
+    ['a forbidden answer', refused(403, 'Dilarang'), FIXED],
+  ])('shows %s as the service said it, or the fixed text', async (_what, failure, text) => {
+    quizRig({ '/quiz/play': () => Promise.reject(failure) }).show(
       <CountdownPage eventId={1} type={null} eventName={null} />,
     );
     await flush(100);
     expect(screen.getByText(text)).toBeInTheDocument();
-    expect(
-      screen.queryByText(thrown === 'Update Required' ? 'Siap - Siap!' : 'Kuis ini sedang tidak berlangsung'),
-    ).toBeNull();
+    expect(screen.queryByText('Siap - Siap!')).toBeNull();
+    // Only one of the two texts ever shows.
+    if (text !== FIXED) expect(screen.queryByText(FIXED)).toBeNull();
   });
 });

@@ -69,12 +69,13 @@ export function CountdownPage(props: CountdownPageProps) {
   return mode(props);
 }
 
-function CountdownFailed() {
+/** The failed load: the service's own words when it refused with a title, else the fixed text. */
+function CountdownFailed({ title = null }: { title?: string | null }) {
   return (
     <SuccessStateWidget
       image="assets/image/img_empty_state.png"
       title=""
-      subtitle="Terjadi kesalahan saat terhubung dengan server"
+      subtitle={title ?? 'Terjadi kesalahan saat terhubung dengan server'}
     />
   );
 }
@@ -113,7 +114,7 @@ function DailyCountdown({ eventId, eventName }: CountdownPageProps) {
   }
   if (state instanceof PlayQuizError) {
     logger.debug('Play quiz: ', state.message);
-    return <CountdownFailed />;
+    return <CountdownFailed title={state.title} />;
   }
   if (state instanceof PlayQuizLoaded) {
     const quiz = state.model.data.quiz;

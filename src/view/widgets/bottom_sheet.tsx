@@ -15,6 +15,7 @@ import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from '../../utils/providers';
 import { addBackInterceptor } from '../../utils/navigator';
 import { logger } from '../../utils/logger';
+import { ScrollCue, useMoreBelow } from './scroll_cue';
 import { shieldTaps } from './tap_shield';
 import './bottom_sheet.css';
 
@@ -189,6 +190,9 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
   const layerRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  // A tall sheet on a small phone keeps its main button below the fold: the fade says it scrolls.
+  const moreBelow = useMoreBelow(contentRef);
 
   // A sheet given a label is named by it; any other by its first heading, so that screen readers
   // announce what it is for. Named before it takes focus (the next effect), so the focus announces it.
@@ -308,11 +312,12 @@ function SheetView({ sheet, top }: { sheet: OpenSheet; top: boolean }) {
         >
           <span className="kv-sheet__handle" aria-hidden="true" />
         </div>
-        <div className="kv-sheet__content">
+        <div className="kv-sheet__content" ref={contentRef}>
           <SheetBoundary onError={() => sheet.close(undefined)}>
             <SheetContent sheet={sheet} />
           </SheetBoundary>
         </div>
+        <ScrollCue shown={moreBelow} />
       </div>
     </div>
   );

@@ -52,3 +52,41 @@ describe('message bars and pages', () => {
     expect(Array.from(bars()).map((b) => b.textContent)).toEqual(['Password diubah']);
   });
 });
+
+describe('message bars and bottom buttons', () => {
+  afterEach(() => {
+    for (const b of Array.from(bars())) b.remove();
+  });
+
+  /** A full-width main button whose box is `top`..`top + 48` in a window 768 high. */
+  function mainButton(top: number): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.textContent = 'Batalkan Penghapusan Akun';
+    button.getBoundingClientRect = () =>
+      ({ top, bottom: top + 48, left: 16, right: 464, width: 448, height: 48, x: 16, y: top }) as DOMRect;
+    return button;
+  }
+  const lift = () => (document.querySelector('.kv-flushbar-host') as HTMLElement).style.bottom;
+  const frame = () => act(async () => new Promise((r) => setTimeout(r, 40)));
+
+  it('floats over a main button that its page draws only after the bar came up', async () => {
+    const { top } = pages();
+    // The page is still busy (a loading view) when the failure is reported.
+    void flushbarError('Gagal membatalkan').show();
+    expect(lift()).toBe('0px');
+    top.append(mainButton(window.innerHeight - 72));
+    await frame();
+    expect(lift()).toBe('72px');
+  });
+
+  it('comes down again once the button goes, and stays above one that is already there', async () => {
+    const { top } = pages();
+    const button = mainButton(window.innerHeight - 100);
+    top.append(button);
+    void flushbarSuccess('Berhasil').show();
+    expect(lift()).toBe('100px');
+    button.remove();
+    await frame();
+    expect(lift()).toBe('0px');
+  });
+});

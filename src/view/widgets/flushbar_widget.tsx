@@ -34,6 +34,7 @@ export class Flushbar {
   private closed: Promise<void> | null = null;
 
   private watcher: MutationObserver | null = null;
+  private lifter: { stop(): void } | null = null;
 
   /**
    * `pageBound`: the bar belongs to the page on screen when it shows and goes when that page is left
@@ -61,9 +62,9 @@ export class Flushbar {
     el.textContent = this.message;
     this.attachSwipe(el);
     const host = hostElement();
-    host.style.bottom = `${bottomButtonLift()}px`;
     host.appendChild(el);
     this.el = el;
+    this.lifter = followBottomButtons(host);
     if (this.pageBound) this.watchPage(topPage());
 
     // Let the browser lay the bar out below the edge before it starts sliding in.
@@ -86,6 +87,8 @@ export class Flushbar {
   remove(): void {
     this.watcher?.disconnect();
     this.watcher = null;
+    this.lifter?.stop();
+    this.lifter = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     this.el?.remove();
@@ -170,14 +173,62 @@ function bottomButtonLift(): number {
   return Math.max(0, Math.round(vh - top));
 }
 
+/**
+ * Keeps `host` above the bottom buttons while a bar shows: the page under it may still be drawing
+ * (a bar raised together with a push, or while a busy page brings its buttons back), so the lift
+ * is measured again whenever the document changes or the window is resized.
+ */
+function followBottomButtons(host: HTMLElement): { stop(): void } {
+  const place = () => {
+    host.style.bottom = `${bottomButtonLift()}px`;
+  };
+  place();
+  let frame: number | null = null;
+  const later = () => {
+    if (frame !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      place();
+    });
+  };
+  const changes =
+    typeof MutationObserver === 'undefined'
+      ? null
+      : new MutationObserver((records) => {
+          // The bar's own slide does not move any button.
+          if (records.some((r) => !host.contains(r.target))) later();
+        });
+  changes?.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'inert', 'class'],
+  });
+  window.addEventListener('resize', later);
+  return {
+    stop() {
+      changes?.disconnect();
+      window.removeEventListener('resize', later);
+      if (frame !== null) cancelAnimationFrame(frame);
+    },
+  };
+}
+
 /** The red failure bar; the caller shows it with `.show()`. It goes when its page is left. */
 export function flushbarError(message: string): Flushbar {
   return new Flushbar(message, FLUSHBAR_RED, true);
 }
 
-/** The green success bar, otherwise the same as the failure bar. */
-export function flushbarSuccess(message: string): Flushbar {
-  return new Flushbar(message, FLUSHBAR_GREEN);
+/**
+ * The green success bar, otherwise the same as the failure bar. A bar that announces a finished
+ * step on the page after it outlives its page; `pageBound` bars (a copied code, a saved picture)
+ * belong to the page they were raised on and go with it.
+ */
+export function flushbarSuccess(
+  message: string,
+  { pageBound = false }: { pageBound?: boolean } = {},
+): Flushbar {
+  return new Flushbar(message, FLUSHBAR_GREEN, pageBound);
 }
 
 export { failureText } from '../../utils/exceptions';

@@ -17,7 +17,7 @@ export async function copyCouponCode(code: string): Promise<void> {
     void flushbarError('Kode kupon gagal disalin').show();
     return;
   }
-  void flushbarSuccess(MSG_COPIED).show();
+  void flushbarSuccess(MSG_COPIED, { pageBound: true }).show();
 }
 
 /** "price_point" is a number written as text; anything else shows as 0. */

@@ -127,6 +127,19 @@ describe("ReferralPage: the user's own code", () => {
     expect(bars()).toEqual([{ text: 'Kode referral telah disalin di papan klip', kind: 'green' }]);
   });
 
+  it('the copied bar belongs to the page: it goes when back closes the page', async () => {
+    setClipboardService(new FakeClipboard());
+    await openOver(<ReferralPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Salin' }));
+    await settle();
+    expect(bars()).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kembali' })));
+    await settle();
+    // The profile hub below shows, and no bar about a code copied on another page.
+    expect(belowShown()).toBe(true);
+    expect(bars()).toEqual([]);
+  });
+
   it('without a code "Salin" copies nothing and shows nothing', async () => {
     const clipboard = new FakeClipboard();
     setClipboardService(clipboard);

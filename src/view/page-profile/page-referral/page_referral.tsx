@@ -152,7 +152,7 @@ export function ReferralPage() {
     if (!ownCode) return;
     try {
       await clipboardService().writeText(ownCode);
-      if (mounted.current) void flushbarSuccess(COPIED_TEXT).show();
+      if (mounted.current) void flushbarSuccess(COPIED_TEXT, { pageBound: true }).show();
     } catch (e) {
       logger.error('Copy referral code: ', e);
     }

@@ -19,8 +19,8 @@ describe('ReferralStepPage', () => {
     expect(screen.getByTestId('referral-counts')).toHaveTextContent(/^3 dari 7 temanmu telah bermain$/);
     expect(cards().map((c) => c.textContent)).toEqual([
       '1 temanmu yang telah bermain500Klaim',
-      '3 temanmu yang telah bermain1500Klaim',
-      '5 temanmu yang telah bermain3000Klaim',
+      '3 temanmu yang telah bermain1.500Klaim',
+      '5 temanmu yang telah bermain3.000Klaim',
     ]);
   });
 

@@ -16,6 +16,7 @@ import { failureText } from '../../../utils/exceptions';
 import { useLastingEffect } from '../../../utils/lasting_effect';
 import { useNavigator } from '../../../utils/navigator';
 import { useCHttp } from '../../../utils/providers';
+import { KuvoraHelper } from '../../../utils/helper';
 import { useMounted } from '../../widgets/use_mounted';
 import { assetUrl } from '../../widgets/asset_url';
 import { flushbarError, flushbarSuccess } from '../../widgets/flushbar_widget';
@@ -36,7 +37,7 @@ export function ReferralStepCard({ step, onClaim }: { step: DataStep; onClaim: (
       className={`kv-step-card${open ? '' : ' kv-step-card--locked'}`}
       data-testid="referral-step"
       data-open={open ? 'true' : 'false'}
-      aria-label={`${step.price_refferal ?? 0} teman, ${step.prize_point ?? 0} star${open ? '' : ', terkunci'}`}
+      aria-label={`${step.price_refferal ?? 0} teman, ${KuvoraHelper.formatCurrencyWithoutSymbol(step.prize_point ?? 0)} star${open ? '' : ', terkunci'}`}
     >
       <span className="kv-step-card__picture">
         <img
@@ -62,7 +63,7 @@ export function ReferralStepCard({ step, onClaim }: { step: DataStep; onClaim: (
         </p>
         <p className="kv-step-card__prize">
           <img src={assetUrl('assets/icon/ic_star_36.png')} alt="" width={22} height={22} />
-          <strong>{step.prize_point ?? 0}</strong>
+          <strong>{KuvoraHelper.formatCurrencyWithoutSymbol(step.prize_point ?? 0)}</strong>
         </p>
         <button
           type="button"

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { videoPlayerService } from '../../../platform/video_player';
 import { logger } from '../../../utils/logger';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { useAuth } from '../../../utils/providers';
 import { assetUrl } from '../../widgets/asset_url';
+import { ScrollCue, useMoreBelow } from '../../widgets/scroll_cue';
 import { StackOfCards } from '../../widgets/stacked_card_widget';
 import { stackCountFor } from '../quiz_rules';
 import { MediaBox } from './media_box';
@@ -115,6 +116,9 @@ export function QuestionFrame({
   overlay,
 }: QuestionFrameProps) {
   const [showTimer, setShowTimer] = useState(question.question_type_id !== 2);
+  const card = useRef<HTMLDivElement>(null);
+  // On a small phone the options and buttons lie below the card's edge: the fade says it scrolls.
+  const moreBelow = useMoreBelow(card);
   return (
     <div className="kv-quiz__page" data-testid="question-page" data-index={index}>
       <img
@@ -137,7 +141,7 @@ export function QuestionFrame({
         {chips}
       </div>
       <StackOfCards count={stackCountFor(index, count)} offset={10}>
-        <div className="kv-quiz__card">
+        <div className="kv-quiz__card" ref={card} data-testid="question-card">
           <MediaBox
             typeId={question.question_type_id}
             text={question.text}
@@ -150,6 +154,7 @@ export function QuestionFrame({
           <h1 className="kv-quiz__question">{(question.question ?? '').trim()}</h1>
           {children}
         </div>
+        <ScrollCue shown={moreBelow} />
       </StackOfCards>
       {overlay}
     </div>
