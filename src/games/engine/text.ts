@@ -1,0 +1,88 @@
+import { PositionComponent } from './position_component';
+import type { Point } from './vector';
+
+export type TextStyle = {
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  /** 0xAARRGGBB or a CSS colour. */
+  color?: number | string;
+};
+
+export const DEFAULT_TEXT_STYLE: Required<TextStyle> = {
+  fontFamily: 'LapsusProBold',
+  fontSize: 24,
+  fontWeight: 400,
+  color: 0xffffffff,
+};
+
+/** A CSS colour from 0xAARRGGBB (or a CSS colour as it is). */
+export function cssColor(c: number | string): string {
+  if (typeof c === 'string') return c;
+  const a = ((c >>> 24) & 255) / 255;
+  return `rgba(${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255},${+a.toFixed(3)})`;
+}
+
+export function cssFont(style: TextStyle): string {
+  const s = { ...DEFAULT_TEXT_STYLE, ...style };
+  return `${s.fontWeight} ${s.fontSize}px "${s.fontFamily}"`;
+}
+
+let measurer: CanvasRenderingContext2D | null | undefined;
+function measureWidth(text: string, style: TextStyle): number {
+  if (measurer === undefined) {
+    try {
+      measurer = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    } catch {
+      measurer = null;
+    }
+  }
+  const size = style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
+  if (!measurer) return text.length * size * 0.6;
+  measurer.font = cssFont(style);
+  return measurer.measureText(text).width;
+}
+
+type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
+
+/**
+ * One line of text in a style; its size follows the text. It never takes a tap: a tap on it
+ * reaches what lies beneath.
+ */
+export class TextComponent extends PositionComponent {
+  private _text: string;
+  private _style: TextStyle;
+  constructor(options: Omit<NonNullable<PositionOptions>, 'size'> & { text?: string; style?: TextStyle; position?: Point } = {}) {
+    super(options);
+    this._text = options.text ?? '';
+    this._style = options.style ?? {};
+    this.measure();
+  }
+  get text(): string {
+    return this._text;
+  }
+  set text(t: string) {
+    if (t === this._text) return;
+    this._text = t;
+    this.measure();
+  }
+  get style(): TextStyle {
+    return this._style;
+  }
+  set style(s: TextStyle) {
+    this._style = s;
+    this.measure();
+  }
+  private measure(): void {
+    const size = this._style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
+    this.size.set(measureWidth(this._text, this._style), size * 1.2);
+  }
+  override render(ctx: CanvasRenderingContext2D): void {
+    if (!this._text) return;
+    const s = this._style;
+    ctx.font = cssFont(s);
+    ctx.fillStyle = cssColor(s.color ?? DEFAULT_TEXT_STYLE.color);
+    ctx.textBaseline = 'middle';
+    ctx.fillText(this._text, 0, this.size.y / 2);
+  }
+}
