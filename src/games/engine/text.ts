@@ -32,7 +32,9 @@ let measurer: CanvasRenderingContext2D | null | undefined;
 function measureWidth(text: string, style: TextStyle): number {
   if (measurer === undefined) {
     try {
-      measurer = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+      // A document without a canvas of its own (a test's) gets an estimate.
+      const bare = typeof document === 'undefined' || /jsdom/i.test(navigator.userAgent);
+      measurer = bare ? null : document.createElement('canvas').getContext('2d');
     } catch {
       measurer = null;
     }
