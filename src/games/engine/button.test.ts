@@ -29,7 +29,12 @@ function scene() {
 describe('SpriteButtonComponent', () => {
   it.each([
     { name: 'down and up on the button', down: [140, 640], up: [140, 640], pressed: ['answer'] },
-    { name: 'on the letter over the button: the tap reaches the button', down: [135, 630], up: [135, 630], pressed: ['answer'] },
+    {
+      name: 'on the letter over the button: the tap reaches the button',
+      down: [135, 630],
+      up: [135, 630],
+      pressed: ['answer'],
+    },
     { name: 'down on the button, up beside it', down: [140, 640], up: [20, 640], pressed: [] },
     { name: 'down on one button, up on another', down: [140, 640], up: [280, 640], pressed: [] },
     { name: 'down beside, up on the button', down: [20, 640], up: [140, 640], pressed: [] },
@@ -56,7 +61,9 @@ describe('SpriteButtonComponent', () => {
 
   it('a button covered only by text still takes the tap (text never does)', () => {
     const s = scene();
-    s.game.add(new TextComponent({ text: 'WWWWWWWWWWWWWWW', position: { x: 0, y: 590 }, style: { fontSize: 80 } }));
+    s.game.add(
+      new TextComponent({ text: 'WWWWWWWWWWWWWWW', position: { x: 0, y: 590 }, style: { fontSize: 80 } }),
+    );
     expect(s.game.buttonAt({ x: 140, y: 640 })).toBe(s.answer);
   });
 

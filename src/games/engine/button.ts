@@ -15,7 +15,13 @@ export class SpriteButtonComponent extends SpriteComponent {
   private up: Sprite | null;
   private down = false;
 
-  constructor(options: SpriteOptions & { button?: Sprite | null; buttonDown?: Sprite | null; onPressed?: () => void } = {}) {
+  constructor(
+    options: SpriteOptions & {
+      button?: Sprite | null;
+      buttonDown?: Sprite | null;
+      onPressed?: () => void;
+    } = {},
+  ) {
     super({ ...options, sprite: options.button ?? options.sprite ?? null });
     this.up = this.sprite;
     this.buttonDown = options.buttonDown ?? null;

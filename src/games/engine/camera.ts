@@ -8,9 +8,7 @@ import { Vector2 } from './vector';
 export class CameraComponent extends Component {
   readonly world = new Component();
   readonly viewfinder = new Vector2();
-  constructor(
-    readonly resolution: { readonly x: number; readonly y: number },
-  ) {
+  constructor(readonly resolution: { readonly x: number; readonly y: number }) {
     super();
     this.add(this.world);
   }
@@ -33,4 +31,3 @@ export class CameraComponent extends Component {
     ctx.restore();
   }
 }
-

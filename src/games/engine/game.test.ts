@@ -29,7 +29,11 @@ class CountdownGame extends Game {
   readonly countDown = new Timer(1, { repeat: true, onTick: () => this.ticks++ });
   readonly counter = new Counting();
   readonly anim = new SpriteAnimationComponent({
-    animation: SpriteAnimation.fromFrameData(fakeImage('sheet', 400, 100), { amount: 4, stepTime: 0.1, textureSize: { x: 100, y: 100 } }),
+    animation: SpriteAnimation.fromFrameData(fakeImage('sheet', 400, 100), {
+      amount: 4,
+      stepTime: 0.1,
+      textureSize: { x: 100, y: 100 },
+    }),
   });
   override onLoad(): void {
     this.add(this.counter);
@@ -51,7 +55,14 @@ async function shownGame<G extends Game>(game: G, ctx = new RecordingContext()):
 describe('Game: pause', () => {
   it.each([
     { name: 'running', steps: [0.5, 0.5, 1.5], pauseAfter: null, ticks: 2, frame: 5 % 4, updates: 3 },
-    { name: 'paused after the first frame', steps: [1.2, 5, 5], pauseAfter: 0, ticks: 1, frame: (12 % 4) as number, updates: 1 },
+    {
+      name: 'paused after the first frame',
+      steps: [1.2, 5, 5],
+      pauseAfter: 0,
+      ticks: 1,
+      frame: (12 % 4) as number,
+      updates: 1,
+    },
     { name: 'paused from the start', steps: [2, 2], pauseAfter: -1, ticks: 0, frame: 0, updates: 0 },
   ])('$name: engine timers, updates and animations', async ({ steps, pauseAfter, ticks, frame, updates }) => {
     const game = new CountdownGame();
@@ -145,20 +156,44 @@ describe('Game: drawing order', () => {
   const pic = (name: string) => new SpriteComponent({ sprite: new Sprite(fakeImage(name)) });
   type Op = ['add', string] | ['remove', string] | ['addTo', string, string];
   it.each<{ name: string; ops: Op[]; order: string[] }>([
-    { name: 'add order', ops: [['add', 'background'], ['add', 'mascot'], ['add', 'button']], order: ['background', 'mascot', 'button'] },
+    {
+      name: 'add order',
+      ops: [
+        ['add', 'background'],
+        ['add', 'mascot'],
+        ['add', 'button'],
+      ],
+      order: ['background', 'mascot', 'button'],
+    },
     {
       name: 'what is added later is drawn above all',
-      ops: [['add', 'background'], ['add', 'button'], ['add', 'pressed'], ['remove', 'pressed'], ['add', 'pressed']],
+      ops: [
+        ['add', 'background'],
+        ['add', 'button'],
+        ['add', 'pressed'],
+        ['remove', 'pressed'],
+        ['add', 'pressed'],
+      ],
       order: ['background', 'button', 'pressed'],
     },
     {
       name: 'a re-added component goes to the top',
-      ops: [['add', 'a'], ['add', 'b'], ['add', 'c'], ['remove', 'a'], ['add', 'a']],
+      ops: [
+        ['add', 'a'],
+        ['add', 'b'],
+        ['add', 'c'],
+        ['remove', 'a'],
+        ['add', 'a'],
+      ],
       order: ['b', 'c', 'a'],
     },
     {
       name: 'children are drawn right after their parent',
-      ops: [['add', 'a'], ['add', 'b'], ['addTo', 'a', 'a1']],
+      ops: [
+        ['add', 'a'],
+        ['add', 'b'],
+        ['addTo', 'a', 'a1'],
+      ],
       order: ['a', 'a1', 'b'],
     },
   ])('$name', ({ ops, order }) => {

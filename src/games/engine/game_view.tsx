@@ -33,7 +33,9 @@ const NO_OVERLAYS: readonly string[] = [];
 function sizeOf(el: HTMLElement): { w: number; h: number } {
   const r = el.getBoundingClientRect();
   // A view not laid out yet (or in a test document) takes the window's size.
-  return r.width > 0 && r.height > 0 ? { w: r.width, h: r.height } : { w: window.innerWidth, h: window.innerHeight };
+  return r.width > 0 && r.height > 0
+    ? { w: r.width, h: r.height }
+    : { w: window.innerWidth, h: window.innerHeight };
 }
 
 /**
@@ -71,7 +73,7 @@ export function GameView<G extends Game>(props: GameViewProps<G>): ReactNode {
       game.setSize(w, h);
     };
     fit();
-    let ctx: CanvasRenderingContext2D | null = null;
+    let ctx: CanvasRenderingContext2D | null;
     try {
       ctx = canvas.getContext('2d');
     } catch {
@@ -141,7 +143,11 @@ export function GameView<G extends Game>(props: GameViewProps<G>): ReactNode {
       />
       {state === 'loading' && (
         <div className="game-view__layer game-view__center" data-testid="game-loading">
-          {props.loadingBuilder ? props.loadingBuilder() : <div className="game-view__progress" role="progressbar" aria-label="Memuat permainan" />}
+          {props.loadingBuilder ? (
+            props.loadingBuilder()
+          ) : (
+            <div className="game-view__progress" role="progressbar" aria-label="Memuat permainan" />
+          )}
         </div>
       )}
       {state === 'ready' &&
@@ -165,7 +171,9 @@ export function GameView<G extends Game>(props: GameViewProps<G>): ReactNode {
           )}
         </div>
       )}
-      {props.children !== undefined && <div className="game-view__layer game-view__screen">{props.children}</div>}
+      {props.children !== undefined && (
+        <div className="game-view__layer game-view__screen">{props.children}</div>
+      )}
     </div>
   );
 }

@@ -25,7 +25,11 @@ function runnerAndObstacle(obstacleX: number) {
   game.setSize(800, 800);
   const runner = new Body({ position: { x: 50, y: 755 }, size: { x: 80, y: 80 }, anchor: Anchor.bottomLeft });
   runner.add(new RectangleHitbox({ x: 0.5, y: 0.7 }, { x: 0.25, y: 0.15 }));
-  const obstacle = new Body({ position: { x: obstacleX, y: 760 }, size: { x: 90, y: 90 }, anchor: Anchor.bottomLeft });
+  const obstacle = new Body({
+    position: { x: obstacleX, y: 760 },
+    size: { x: 90, y: 90 },
+    anchor: Anchor.bottomLeft,
+  });
   obstacle.add(RectangleHitbox.centred(0.8, 0.8));
   game.add(runner);
   game.add(obstacle);

@@ -36,7 +36,13 @@ export class RectangleHitbox extends Component {
     const o = this.owner;
     if (!o) return null;
     const { x: w, y: h } = o.size;
-    return boundsOf(o, this.relativePosition.x * w, this.relativePosition.y * h, this.relativeSize.x * w, this.relativeSize.y * h);
+    return boundsOf(
+      o,
+      this.relativePosition.x * w,
+      this.relativePosition.y * h,
+      this.relativeSize.x * w,
+      this.relativeSize.y * h,
+    );
   }
 }
 

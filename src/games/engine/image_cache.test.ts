@@ -20,7 +20,12 @@ beforeEach(() => {
   setImageDecoderForTests(async (url) => {
     decoded.push(url);
     if (failing.has(url)) throw new Error('404');
-    return { source: { url } as unknown as CanvasImageSource, width: 688, height: 720, close: () => closed.push(url) };
+    return {
+      source: { url } as unknown as CanvasImageSource,
+      width: 688,
+      height: 720,
+      close: () => closed.push(url),
+    };
   });
 });
 afterEach(() => resetImageCacheForTests());
@@ -30,7 +35,9 @@ const url = (n: string) => imageUrl(n);
 describe('image cache', () => {
   it('loads pictures by file name under assets/images/, each part of the name URL-encoded', () => {
     expect(imageUrl('background1.png')).toBe('/assets/images/background1.png');
-    expect(imageUrl('Background Kayu - Tovrik RUN.png')).toBe('/assets/images/Background%20Kayu%20-%20Tovrik%20RUN.png');
+    expect(imageUrl('Background Kayu - Tovrik RUN.png')).toBe(
+      '/assets/images/Background%20Kayu%20-%20Tovrik%20RUN.png',
+    );
     expect(imageUrl('a#b?.png')).toBe('/assets/images/a%23b%3F.png');
   });
 
@@ -98,5 +105,20 @@ describe('image cache', () => {
     const plain = await h.load('plain.png');
     expect([small.width, small.height, small.scale]).toEqual([1376, 1440, 0.5]);
     expect([plain.width, plain.height, plain.scale]).toEqual([688, 720, 1]);
+  });
+});
+
+describe('image cache after a picture was dropped', () => {
+  it('a holder of the dropped copy releasing it leaves the new copy alone', async () => {
+    setImageDecoderForTests(async () => ({ source: {} as CanvasImageSource, width: 1, height: 1 }));
+    const old = new ImageHolder();
+    await old.load('bg.png');
+    resetImageCacheForTests();
+    setImageDecoderForTests(async () => ({ source: {} as CanvasImageSource, width: 1, height: 1 }));
+    const fresh = new ImageHolder();
+    await fresh.load('bg.png');
+    old.releaseAll();
+    expect(decodedImageCount()).toBe(1);
+    expect(fresh.isLoaded('bg.png')).toBe(true);
   });
 });

@@ -24,7 +24,12 @@ export type ImageDecoder = (url: string) => Promise<Decoded>;
 
 export const IMAGE_FOLDER = 'assets/images/';
 
-type Entry = { promise: Promise<GameImage>; image: GameImage | null; decoded: Decoded | null; holders: number };
+type Entry = {
+  promise: Promise<GameImage>;
+  image: GameImage | null;
+  decoded: Decoded | null;
+  holders: number;
+};
 
 const entries = new Map<string, Entry>();
 const scales = new Map<string, number>();
@@ -77,7 +82,12 @@ export function decodedImageCount(): number {
 function acquire(name: string): Entry {
   let entry = entries.get(name);
   if (!entry) {
-    const made: Entry = { promise: null as unknown as Promise<GameImage>, image: null, decoded: null, holders: 0 };
+    const made: Entry = {
+      promise: null as unknown as Promise<GameImage>,
+      image: null,
+      decoded: null,
+      holders: 0,
+    };
     made.promise = decoder(imageUrl(name)).then(
       (d) => {
         const scale = scales.get(name) ?? 1;
@@ -89,7 +99,9 @@ function acquire(name: string): Entry {
       },
       (e: unknown) => {
         if (entries.get(name) === made) entries.delete(name);
-        throw new Error(`the picture ${name} cannot be loaded (${e instanceof Error ? e.message : String(e)})`);
+        throw new Error(
+          `the picture ${name} cannot be loaded (${e instanceof Error ? e.message : String(e)})`,
+        );
       },
     );
     entries.set(name, made);
@@ -105,25 +117,27 @@ function drop(name: string, entry: Entry): void {
   entry.decoded = null;
 }
 
-function letGo(name: string): void {
-  const entry = entries.get(name);
-  if (!entry) return;
+function letGo(name: string, entry: Entry): void {
+  // An entry dropped meanwhile (a failure, a reset) is no longer counted.
+  if (entries.get(name) !== entry) return;
   entry.holders--;
   if (entry.holders <= 0 && entry.decoded) drop(name, entry);
 }
 
 /** One screen's hold on the pictures it shows. */
 export class ImageHolder {
-  private readonly held = new Set<string>();
+  private readonly held = new Map<string, Entry>();
 
   /** Loads a picture (decoding it only if no one holds it yet). */
   load(name: string): Promise<GameImage> {
-    const known = entries.get(name);
-    if (known && this.held.has(name)) return known.promise;
+    const known = this.held.get(name);
+    if (known && entries.get(name) === known) return known.promise;
     const entry = acquire(name);
-    this.held.add(name);
+    this.held.set(name, entry);
     // A failed picture leaves the cache, so a later load tries it again.
-    entry.promise.catch(() => this.held.delete(name));
+    entry.promise.catch(() => {
+      if (this.held.get(name) === entry) this.held.delete(name);
+    });
     return entry.promise;
   }
   loadAll(names: readonly string[]): Promise<GameImage[]> {
@@ -131,22 +145,24 @@ export class ImageHolder {
   }
   /** A picture this holder has loaded; throws when it is not ready. */
   fromCache(name: string): GameImage {
-    const image = this.held.has(name) ? entries.get(name)?.image : null;
+    const image = this.held.get(name)?.image;
     if (!image) throw new Error(`the picture ${name} is not loaded`);
     return image;
   }
   isLoaded(name: string): boolean {
-    return this.held.has(name) && !!entries.get(name)?.image;
+    return !!this.held.get(name)?.image;
   }
   /** Lets go of one picture (a background after its round). */
   release(name: string): void {
-    if (!this.held.delete(name)) return;
-    letGo(name);
+    const entry = this.held.get(name);
+    if (!entry) return;
+    this.held.delete(name);
+    letGo(name, entry);
   }
   releaseAll(): void {
-    for (const name of [...this.held]) this.release(name);
+    for (const name of [...this.held.keys()]) this.release(name);
   }
   get names(): readonly string[] {
-    return [...this.held];
+    return [...this.held.keys()];
   }
 }

@@ -12,9 +12,7 @@ export class PositionComponent extends Component {
   anchor: Point;
   angle: number;
 
-  constructor(
-    options: { position?: Point; size?: Point; anchor?: Point; angle?: number } = {},
-  ) {
+  constructor(options: { position?: Point; size?: Point; anchor?: Point; angle?: number } = {}) {
     super();
     this.position = new Vector2(options.position?.x ?? 0, options.position?.y ?? 0);
     this.size = new Vector2(options.size?.x ?? 0, options.size?.y ?? 0);
@@ -83,7 +81,8 @@ export class PositionComponent extends Component {
   /** A point of the game's space in this component's own space. */
   absoluteToLocal(p: Point): Point {
     const chain: PositionComponent[] = [];
-    for (let c: Component | null = this; c; c = c.parent) if (c instanceof PositionComponent) chain.push(c);
+    for (let c: Component | null = this as Component; c; c = c.parent)
+      if (c instanceof PositionComponent) chain.push(c);
     let q = p;
     for (let i = chain.length - 1; i >= 0; i--) q = chain[i].parentToLocal(q);
     return q;
@@ -91,7 +90,8 @@ export class PositionComponent extends Component {
   /** A point of this component's own space in the game's space. */
   localToAbsolute(p: Point): Point {
     let q = p;
-    for (let c: Component | null = this; c; c = c.parent) if (c instanceof PositionComponent) q = c.localToParent(q);
+    for (let c: Component | null = this as Component; c; c = c.parent)
+      if (c instanceof PositionComponent) q = c.localToParent(q);
     return q;
   }
   /** Whether a point of the game's space lies on this component's box. */
@@ -112,7 +112,12 @@ export function boundsOf(
   w: number,
   h: number,
 ): { left: number; top: number; right: number; bottom: number } {
-  const pts = [c.localToAbsolute({ x, y }), c.localToAbsolute({ x: x + w, y }), c.localToAbsolute({ x, y: y + h }), c.localToAbsolute({ x: x + w, y: y + h })];
+  const pts = [
+    c.localToAbsolute({ x, y }),
+    c.localToAbsolute({ x: x + w, y }),
+    c.localToAbsolute({ x, y: y + h }),
+    c.localToAbsolute({ x: x + w, y: y + h }),
+  ];
   let left = Infinity;
   let top = Infinity;
   let right = -Infinity;

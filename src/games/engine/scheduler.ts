@@ -96,7 +96,8 @@ export class FakeScheduler implements Scheduler {
   }
   private nextDelay(): Pending | undefined {
     let best: Pending | undefined;
-    for (const d of this.delays) if (!best || d.at < best.at || (d.at === best.at && d.seq < best.seq)) best = d;
+    for (const d of this.delays)
+      if (!best || d.at < best.at || (d.at === best.at && d.seq < best.seq)) best = d;
     return best;
   }
 }

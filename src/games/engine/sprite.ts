@@ -20,7 +20,17 @@ export class Sprite {
   /** Draws the rectangle over (0, 0, w, h), mapping game pixels to file pixels by the sheet's scale. */
   draw(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     const s = this.image.scale;
-    ctx.drawImage(this.image.source, this.srcX * s, this.srcY * s, this.srcWidth * s, this.srcHeight * s, 0, 0, w, h);
+    ctx.drawImage(
+      this.image.source,
+      this.srcX * s,
+      this.srcY * s,
+      this.srcWidth * s,
+      this.srcHeight * s,
+      0,
+      0,
+      w,
+      h,
+    );
   }
 }
 

@@ -17,7 +17,12 @@ describe('SpriteAnimation.fromFrameData', () => {
     {
       name: 'rows filled left to right',
       data: { amount: 156, amountPerRow: 13, stepTime: 0.03, textureSize: { x: 344, y: 360 } },
-      frames: { 0: [0, 0, 344, 360], 12: [4128, 0, 344, 360], 13: [0, 360, 344, 360], 155: [4128, 3960, 344, 360] },
+      frames: {
+        0: [0, 0, 344, 360],
+        12: [4128, 0, 344, 360],
+        13: [0, 360, 344, 360],
+        155: [4128, 3960, 344, 360],
+      },
     },
     {
       name: 'fractional frame widths, the last row partial',
@@ -26,7 +31,13 @@ describe('SpriteAnimation.fromFrameData', () => {
     },
     {
       name: 'a named grid starting lower in the sheet',
-      data: { amount: 60, amountPerRow: 15, stepTime: 0.02, textureSize: { x: 400, y: 400 }, texturePosition: { x: 0, y: 400 } },
+      data: {
+        amount: 60,
+        amountPerRow: 15,
+        stepTime: 0.02,
+        textureSize: { x: 400, y: 400 },
+        texturePosition: { x: 0, y: 400 },
+      },
       frames: { 0: [0, 400, 400, 400], 15: [0, 800, 400, 400], 59: [5600, 1600, 400, 400] },
     },
     {
@@ -43,7 +54,12 @@ describe('SpriteAnimation.fromFrameData', () => {
   it('draws a frame of a sheet drawn at a smaller scale from the scaled file pixels', () => {
     // The sheet file is drawn at 0.5 file pixels per game pixel.
     const image = fakeImage('small', 4472, 4680, 0.5);
-    const a = SpriteAnimation.fromFrameData(image, { amount: 156, amountPerRow: 13, stepTime: 0.03, textureSize: { x: 344, y: 360 } });
+    const a = SpriteAnimation.fromFrameData(image, {
+      amount: 156,
+      amountPerRow: 13,
+      stepTime: 0.03,
+      textureSize: { x: 344, y: 360 },
+    });
     const c = new SpriteAnimationComponent({ animation: a, size: { x: 160, y: 177.8 } });
     for (let i = 0; i < 14; i++) c.update(0.03);
     const ctx = new RecordingContext();
@@ -54,7 +70,12 @@ describe('SpriteAnimation.fromFrameData', () => {
 
 describe('AnimationTicker', () => {
   const anim = (loop: boolean) =>
-    SpriteAnimation.fromFrameData(fakeImage('s', 1000, 100), { amount: 10, stepTime: 0.05, textureSize: { x: 100, y: 100 }, loop });
+    SpriteAnimation.fromFrameData(fakeImage('s', 1000, 100), {
+      amount: 10,
+      stepTime: 0.05,
+      textureSize: { x: 100, y: 100 },
+      loop,
+    });
   it.each([
     { name: 'one frame per step', dts: [0.05, 0.05, 0.05], loop: true, index: 3 },
     { name: 'steps at 60 Hz', dts: Array(60).fill(1 / 60), loop: true, index: 0 },
@@ -73,7 +94,13 @@ describe('SpriteAnimationGroupComponent', () => {
   it('plays the animation of its current key and starts a switched-to one from its first frame', () => {
     const image = fakeImage('mavik', 6000, 2400);
     const frames = (y: number, amount: number, stepTime: number) =>
-      SpriteAnimation.fromFrameData(image, { amount, amountPerRow: 15, stepTime, textureSize: { x: 400, y: 400 }, texturePosition: { x: 0, y } });
+      SpriteAnimation.fromFrameData(image, {
+        amount,
+        amountPerRow: 15,
+        stepTime,
+        textureSize: { x: 400, y: 400 },
+        texturePosition: { x: 0, y },
+      });
     const c = new SpriteAnimationGroupComponent<'idle' | 'run' | 'hit'>({
       animations: { idle: frames(0, 15, 0.05), run: frames(400, 60, 0.02), hit: frames(2000, 15, 0.05) },
       current: 'run',

@@ -83,7 +83,8 @@ export class SpriteAnimationComponent extends PositionComponent {
     super(options);
     if (options.animation) {
       this.animation = options.animation;
-      if (!options.size) this.size.set(options.animation.frames[0].srcWidth, options.animation.frames[0].srcHeight);
+      if (!options.size)
+        this.size.set(options.animation.frames[0].srcWidth, options.animation.frames[0].srcHeight);
     }
   }
   get animation(): SpriteAnimation | null {
@@ -109,7 +110,9 @@ export class SpriteAnimationGroupComponent<K extends string> extends PositionCom
   private readonly tickers = new Map<K, AnimationTicker>();
   private key: K | null = null;
   playing = true;
-  constructor(options: PositionOptions & { animations?: Partial<Record<K, SpriteAnimation>>; current?: K } = {}) {
+  constructor(
+    options: PositionOptions & { animations?: Partial<Record<K, SpriteAnimation>>; current?: K } = {},
+  ) {
     super(options);
     if (options.animations) this.animations = options.animations;
     if (options.current !== undefined) this.current = options.current;

@@ -54,7 +54,13 @@ type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
 export class TextComponent extends PositionComponent {
   private _text: string;
   private _style: TextStyle;
-  constructor(options: Omit<NonNullable<PositionOptions>, 'size'> & { text?: string; style?: TextStyle; position?: Point } = {}) {
+  constructor(
+    options: Omit<NonNullable<PositionOptions>, 'size'> & {
+      text?: string;
+      style?: TextStyle;
+      position?: Point;
+    } = {},
+  ) {
     super(options);
     this._text = options.text ?? '';
     this._style = options.style ?? {};
