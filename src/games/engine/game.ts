@@ -149,11 +149,8 @@ export class Game extends Component {
   }
   /** @internal The game view shows this game on a canvas, with the screen's pictures. */
   attach(view: { images: ImageHolder; ctx: CanvasRenderingContext2D | null; pixelRatio: number }): void {
-    if (this.holder && this.ownHolder && this.holder !== view.images) {
-      // What the game loaded before it was shown moves to the screen's holder.
-      for (const name of this.holder.names) void view.images.load(name).catch(() => {});
-      this.holder.releaseAll();
-    }
+    // Pictures loaded before the game was shown were held by the game alone.
+    if (this.ownHolder && this.holder !== view.images) this.holder?.releaseAll();
     this.holder = view.images;
     this.ownHolder = false;
     this.ctx = view.ctx;

@@ -4,7 +4,8 @@ import { SpriteButtonComponent } from './button';
 import { Game } from './game';
 import { GameView } from './game_view';
 import { decodedImageCount, resetImageCacheForTests, setImageDecoderForTests } from './image_cache';
-import { FakeScheduler, setSchedulerForTests } from './scheduler';
+import { FakeScheduler } from './fake_scheduler';
+import { setSchedulerForTests } from './scheduler';
 import { Sprite } from './sprite';
 import { RecordingContext } from './test_support';
 

@@ -6,16 +6,8 @@ import { Anchor, type Point } from './vector';
 
 class Body extends PositionComponent {
   contacts: PositionComponent[] = [];
-  starts = 0;
-  ends = 0;
   onCollision(_points: Point[], other: PositionComponent): void {
     this.contacts.push(other);
-  }
-  onCollisionStart(): void {
-    this.starts++;
-  }
-  onCollisionEnd(): void {
-    this.ends++;
   }
 }
 
@@ -51,7 +43,7 @@ describe('RectangleHitbox and contacts', () => {
     expect(obstacle.contacts).toEqual(touching ? [runner] : []);
   });
 
-  it('a contact is told in every frame it lasts, begins once and ends once', () => {
+  it('a contact is told in every frame it lasts, and no more', () => {
     const { game, runner, obstacle } = runnerAndObstacle(200);
     const xs = [200, 100, 90, 80, 300, 300];
     for (const x of xs) {
@@ -59,8 +51,7 @@ describe('RectangleHitbox and contacts', () => {
       game.step(0.016);
     }
     expect(runner.contacts).toHaveLength(3);
-    expect(runner.starts).toBe(1);
-    expect(runner.ends).toBe(1);
+    expect(obstacle.contacts).toHaveLength(3);
   });
 
   it('the box follows its owner size as it changes', () => {

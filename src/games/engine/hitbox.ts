@@ -6,8 +6,6 @@ import type { Point } from './vector';
 export interface ContactListener {
   /** Run in every frame in which a hitbox of this component overlaps one of `other`. */
   onCollision?(points: Point[], other: PositionComponent): void;
-  onCollisionStart?(points: Point[], other: PositionComponent): void;
-  onCollisionEnd?(other: PositionComponent): void;
 }
 
 export type Rect = { left: number; top: number; right: number; bottom: number };
@@ -62,51 +60,29 @@ export function overlap(a: Rect, b: Rect): Point[] | null {
 /** Finds the overlapping pairs of hitboxes each frame and tells both owners, every frame of contact. */
 export class ContactDetector {
   private readonly boxes = new Set<RectangleHitbox>();
-  private touching = new Set<string>();
-  private readonly ids = new WeakMap<RectangleHitbox, number>();
-  private nextId = 1;
 
   add(box: RectangleHitbox): void {
     this.boxes.add(box);
-    if (!this.ids.has(box)) this.ids.set(box, this.nextId++);
   }
   remove(box: RectangleHitbox): void {
     this.boxes.delete(box);
   }
   run(): void {
+    if (this.boxes.size < 2) return;
     const list = [...this.boxes];
-    if (list.length < 2 && this.touching.size === 0) return;
     const rects = list.map((b) => b.absoluteRect());
-    const now = new Set<string>();
-    const ended = new Map<string, [PositionComponent, PositionComponent]>();
     for (let i = 0; i < list.length; i++) {
       for (let j = i + 1; j < list.length; j++) {
-        const a = list[i].owner;
-        const b = list[j].owner;
+        const a = list[i].owner as (PositionComponent & ContactListener) | null;
+        const b = list[j].owner as (PositionComponent & ContactListener) | null;
         const ra = rects[i];
         const rb = rects[j];
         if (!a || !b || a === b || !ra || !rb) continue;
-        const key = `${this.ids.get(list[i])}:${this.ids.get(list[j])}`;
         const points = overlap(ra, rb);
-        if (!points) {
-          if (this.touching.has(key)) ended.set(key, [a, b]);
-          continue;
-        }
-        now.add(key);
-        const la = a as PositionComponent & ContactListener;
-        const lb = b as PositionComponent & ContactListener;
-        if (!this.touching.has(key)) {
-          la.onCollisionStart?.(points, b);
-          lb.onCollisionStart?.(points, a);
-        }
-        la.onCollision?.(points, b);
-        lb.onCollision?.(points, a);
+        if (!points) continue;
+        a.onCollision?.(points, b);
+        b.onCollision?.(points, a);
       }
     }
-    for (const [a, b] of ended.values()) {
-      (a as PositionComponent & ContactListener).onCollisionEnd?.(b);
-      (b as PositionComponent & ContactListener).onCollisionEnd?.(a);
-    }
-    this.touching = now;
   }
 }

@@ -19,5 +19,5 @@ export { OverlayManager } from './overlays';
 export { Game, type GameTestHooks, type LifecycleState } from './game';
 export { GameLoop } from './loop';
 export { ImageHolder, imageUrl, registerSheetScales, IMAGE_FOLDER, type GameImage } from './image_cache';
-export { scheduler, setSchedulerForTests, FakeScheduler, type Scheduler } from './scheduler';
+export { scheduler, setSchedulerForTests, type Scheduler } from './scheduler';
 export { loadGameFonts, GAME_FONT } from './fonts';

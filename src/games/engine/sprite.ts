@@ -39,20 +39,12 @@ type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
 /** A component that draws one sprite over its box (its size, by default the sprite's). */
 export class SpriteComponent extends PositionComponent {
   sprite: Sprite | null;
-  /** 0 (invisible) to 1. */
-  opacity = 1;
   constructor(options: PositionOptions & { sprite?: Sprite | null } = {}) {
     super(options);
     this.sprite = options.sprite ?? null;
     if (this.sprite && !options?.size) this.size.set(this.sprite.srcWidth, this.sprite.srcHeight);
   }
   override render(ctx: CanvasRenderingContext2D): void {
-    if (!this.sprite || this.opacity <= 0) return;
-    if (this.opacity < 1) {
-      const before = ctx.globalAlpha;
-      ctx.globalAlpha = before * this.opacity;
-      this.sprite.draw(ctx, this.size.x, this.size.y);
-      ctx.globalAlpha = before;
-    } else this.sprite.draw(ctx, this.size.x, this.size.y);
+    this.sprite?.draw(ctx, this.size.x, this.size.y);
   }
 }

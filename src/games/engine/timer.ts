@@ -54,17 +54,11 @@ export class Timer {
 /** A timer the engine advances with the component tree (so pausing the game stops it too). */
 export class TimerComponent extends Component {
   readonly timer: Timer;
-  constructor(
-    limit: number,
-    options: { repeat?: boolean; onTick?: () => void; removeOnFinish?: boolean } = {},
-  ) {
+  constructor(limit: number, options: { repeat?: boolean; onTick?: () => void } = {}) {
     super();
     this.timer = new Timer(limit, options);
-    this.removeOnFinish = options.removeOnFinish ?? false;
   }
-  private readonly removeOnFinish: boolean;
   override update(dt: number): void {
     this.timer.update(dt);
-    if (this.removeOnFinish && this.timer.finished) this.removeFromParent();
   }
 }
