@@ -8,6 +8,15 @@ import { build } from 'esbuild';
 import { median, newPhone } from '../support.mjs';
 
 const GOAL_GZ = 6 * 1024;
+
+// The font file's address is the only asset the engine imports; the scene draws without it.
+const noAssets = {
+  name: 'no-assets',
+  setup(b) {
+    b.onResolve({ filter: /\?url$/ }, (args) => ({ path: args.path, namespace: 'asset-url' }));
+    b.onLoad({ filter: /.*/, namespace: 'asset-url' }, () => ({ contents: 'export default "";', loader: 'js' }));
+  },
+};
 const GOAL_FRAME_MS = 1.5;
 
 /** The whole engine (every export but the React view and the font file), minified and gzipped. */
@@ -23,7 +32,7 @@ async function engineGzBytes(root) {
     format: 'esm',
     target: 'es2020',
     write: false,
-    external: ['*.woff2?url'],
+    plugins: [noAssets],
     define: { 'import.meta.env': '{}' },
     logLevel: 'silent',
   });
@@ -40,7 +49,7 @@ async function scenePage(ctx) {
     format: 'esm',
     target: 'es2020',
     outfile: path.join(dir, 'scene.js'),
-    external: ['*.woff2?url'],
+    plugins: [noAssets],
     define: { 'import.meta.env': '{}' },
     logLevel: 'silent',
   });
@@ -68,6 +77,8 @@ export async function run(ctx) {
   const perFrame = [];
   for (let i = 0; i < ctx.runs; i++) {
     const { context, page } = await newPhone(ctx);
+    const failed = new Promise((_, reject) => page.on('pageerror', reject));
+    failed.catch(() => {});
     await page.goto('/bench-ref/game/index.html');
     // The first frames warm the JIT up; the figure is the frames after them.
     await page.waitForFunction((n) => (window.__benchFrames?.length ?? 0) >= n, frames + 60, {

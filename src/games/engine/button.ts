@@ -12,8 +12,8 @@ export class SpriteButtonComponent extends SpriteComponent {
   onPressed: () => void;
   /** The picture while a tap is down on it (the up picture when absent). */
   buttonDown: Sprite | null;
-  private up: Sprite | null;
-  private down = false;
+  private $up: Sprite | null;
+  private $down = false;
 
   constructor(
     options: SpriteOptions & {
@@ -23,34 +23,34 @@ export class SpriteButtonComponent extends SpriteComponent {
     } = {},
   ) {
     super({ ...options, sprite: options.button ?? options.sprite ?? null });
-    this.up = this.sprite;
+    this.$up = this.sprite;
     this.buttonDown = options.buttonDown ?? null;
     this.onPressed = options.onPressed ?? (() => {});
   }
   get button(): Sprite | null {
-    return this.up;
+    return this.$up;
   }
   set button(s: Sprite | null) {
-    this.up = s;
-    if (!this.down) this.sprite = s;
+    this.$up = s;
+    if (!this.$down) this.sprite = s;
   }
   get isDown(): boolean {
-    return this.down;
+    return this.$down;
   }
   /** @internal */
   tapDown(_p: Point): void {
-    this.down = true;
+    this.$down = true;
     if (this.buttonDown) this.sprite = this.buttonDown;
   }
   /** @internal */
   tapUp(p: Point): void {
-    const wasDown = this.down;
+    const wasDown = this.$down;
     this.tapCancel();
     if (wasDown && this.isMounted && this.containsPoint(p)) this.onPressed();
   }
   /** @internal */
   tapCancel(): void {
-    this.down = false;
-    this.sprite = this.up;
+    this.$down = false;
+    this.sprite = this.$up;
   }
 }

@@ -10,14 +10,14 @@ export class Component {
   readonly children: Component[] = [];
   /** A name the test handle reports the component under. */
   label?: string;
-  private mountedIn: Game | null = null;
+  private $mountedIn: Game | null = null;
 
   get isMounted(): boolean {
-    return this.mountedIn !== null;
+    return this.$mountedIn !== null;
   }
   /** The game this component is mounted in (null while it is not in a game's tree). */
   get game(): Game | null {
-    return this.mountedIn;
+    return this.$mountedIn;
   }
 
   add(child: Component): void {
@@ -25,7 +25,7 @@ export class Component {
     child.removeFromParent();
     this.children.push(child);
     child.parent = this;
-    const game = this.mountedIn ?? (this.isGameRoot() ? (this as unknown as Game) : null);
+    const game = this.$mountedIn ?? (this.isGameRoot() ? (this as unknown as Game) : null);
     if (game) child.mountTree(game);
   }
   addAll(children: Iterable<Component>): void {
@@ -36,7 +36,7 @@ export class Component {
     if (i < 0) return;
     this.children.splice(i, 1);
     child.parent = null;
-    if (child.mountedIn) child.unmountTree();
+    if (child.$mountedIn) child.unmountTree();
   }
   removeAll(children: Iterable<Component>): void {
     for (const c of [...children]) this.remove(c);
@@ -77,16 +77,16 @@ export class Component {
   }
   /** @internal */
   mountTree(game: Game): void {
-    this.mountedIn = game;
+    this.$mountedIn = game;
     game.componentMounted(this);
     this.onMount();
-    for (const c of this.children) if (!c.mountedIn) c.mountTree(game);
+    for (const c of this.children) if (!c.$mountedIn) c.mountTree(game);
   }
   /** @internal */
   unmountTree(): void {
     for (const c of this.children) c.unmountTree();
-    const game = this.mountedIn;
-    this.mountedIn = null;
+    const game = this.$mountedIn;
+    this.$mountedIn = null;
     this.onRemove();
     game?.componentRemoved(this);
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpriteButtonComponent } from './button';
 import { Component } from './component';
+import { RectangleHitbox } from './hitbox';
 import { Game } from './game';
 import { ImageHolder } from './image_cache';
 import { FakeScheduler } from './fake_scheduler';
@@ -252,5 +254,52 @@ describe('Game: drawing order', () => {
     game.add(holder);
     expect(mounts).toBe(2);
     expect(m.game).toBe(game);
+  });
+});
+
+describe('Game: fields of the games’ own', () => {
+  it('a game and its pieces may name their fields as they like without breaking the engine', async () => {
+    // Words a game might well use for its own state.
+    class Busy extends Game {
+      contacts = 0;
+      loop = 'x';
+      loading = true;
+      holder = null;
+      ctx = null;
+      pressed = new Set();
+      attached = false;
+      frame = 3;
+      loaded = false;
+      override onLoad(): void {
+        const button = new (class extends SpriteButtonComponent {
+          up = 1;
+          down = 2;
+          key = 'k';
+          ticker = 0;
+        })({
+          button: new Sprite(fakeImage('b')),
+          size: { x: 10, y: 10 },
+          onPressed: () => (this.contacts += 1),
+        });
+        const body = new (class extends SpriteAnimationComponent {
+          ticker = 'mine';
+        })({
+          animation: SpriteAnimation.fromFrameData(fakeImage('s', 20, 10), {
+            amount: 2,
+            stepTime: 0.1,
+            textureSize: { x: 10, y: 10 },
+          }),
+        });
+        body.add(new RectangleHitbox());
+        const other = new SpriteComponent({ size: { x: 10, y: 10 } });
+        other.add(new RectangleHitbox());
+        this.addAll([body, other, button]);
+      }
+    }
+    const game = await shownGame(new Busy());
+    clock.advance(100);
+    game.tapAt({ x: 5, y: 5 });
+    expect(game.contacts).toBe(1);
+    expect(game.isLoaded).toBe(true);
   });
 });

@@ -23,7 +23,8 @@ export type GameTestHooks = {
  *
  * A game overrides `onLoad` (run once before the first frame) and `update(dt)`, calling
  * `super.update(dt)` where the components should update: that updates every component in add order,
- * then tells every pair of touching hitboxes.
+ * then tells every pair of touching hitboxes. The engine's own private fields start with "$", so a
+ * game's fields of any other name never hide them.
  */
 export class Game extends Component {
   readonly size = new Vector2();
@@ -34,63 +35,63 @@ export class Game extends Component {
   frameStep = 1 / 60;
   testHooks: GameTestHooks = {};
 
-  private _paused = false;
-  private loading: Promise<void> | null = null;
-  private _loaded = false;
-  private holder: ImageHolder | null = null;
-  private ownHolder = false;
-  private readonly contacts = new ContactDetector();
-  private readonly pressed = new Map<number, SpriteButtonComponent>();
-  private readonly loop = new GameLoop((dt) => this.frame(dt));
-  private ctx: CanvasRenderingContext2D | null = null;
-  private pixelRatio = 1;
-  private attached = false;
+  private $paused = false;
+  private $loading: Promise<void> | null = null;
+  private $loaded = false;
+  private $holder: ImageHolder | null = null;
+  private $ownHolder = false;
+  private readonly $contacts = new ContactDetector();
+  private readonly $pressed = new Map<number, SpriteButtonComponent>();
+  private readonly $loop = new GameLoop((dt) => this.$frame(dt));
+  private $ctx: CanvasRenderingContext2D | null = null;
+  private $pixelRatio = 1;
+  private $attached = false;
 
   /** The pictures of the screen showing this game (one of its own until a view shows it). */
   get images(): ImageHolder {
-    if (!this.holder) {
-      this.holder = new ImageHolder();
-      this.ownHolder = true;
+    if (!this.$holder) {
+      this.$holder = new ImageHolder();
+      this.$ownHolder = true;
     }
-    return this.holder;
+    return this.$holder;
   }
   get paused(): boolean {
-    return this._paused;
+    return this.$paused;
   }
   get isLoaded(): boolean {
-    return this._loaded;
+    return this.$loaded;
   }
 
   /** Freezes updates, animations and engine timers; wall-clock steps run on. */
   pauseEngine(): void {
-    this._paused = true;
-    this.loop.stop();
+    this.$paused = true;
+    this.$loop.stop();
   }
   resumeEngine(): void {
-    this._paused = false;
-    if (this.attached && this._loaded) this.loop.start();
+    this.$paused = false;
+    if (this.$attached && this.$loaded) this.$loop.start();
   }
 
   /** Run once before the first frame; may wait for pictures. */
   onLoad(): void | Promise<void> {}
   /** Runs `onLoad` once; later calls answer the same promise. */
   load(): Promise<void> {
-    this.loading ??= Promise.resolve()
+    this.$loading ??= Promise.resolve()
       .then(() => this.onLoad())
       .then(() => {
-        this._loaded = true;
-        if (this.attached && !this._paused) this.loop.start();
+        this.$loaded = true;
+        if (this.$attached && !this.$paused) this.$loop.start();
       });
-    return this.loading;
+    return this.$loading;
   }
 
   override update(dt: number): void {
     this.updateChildren(dt);
-    this.contacts.run();
+    this.$contacts.run();
   }
   /** One frame's update, as the loop runs it (nothing while paused); for tests and the test handle. */
   step(dt: number): void {
-    if (!this._paused) this.update(dt);
+    if (!this.$paused) this.update(dt);
   }
   /** A tap anywhere on the game, when it is released. */
   onTap(_p: Point): void {}
@@ -120,19 +121,19 @@ export class Game extends Component {
     const button = this.buttonAt(p);
     if (button) {
       button.tapDown(p);
-      this.pressed.set(pointer, button);
+      this.$pressed.set(pointer, button);
     }
     this.onTapDown(p);
   }
   handleTapUp(pointer: number, p: Point): void {
-    const button = this.pressed.get(pointer);
-    this.pressed.delete(pointer);
+    const button = this.$pressed.get(pointer);
+    this.$pressed.delete(pointer);
     button?.tapUp(p);
     this.onTap(p);
   }
   handleTapCancel(pointer: number): void {
-    this.pressed.get(pointer)?.tapCancel();
-    this.pressed.delete(pointer);
+    this.$pressed.get(pointer)?.tapCancel();
+    this.$pressed.delete(pointer);
   }
   /** A whole tap (down and up) at a point, as the test handle gives it. */
   tapAt(p: Point): void {
@@ -150,25 +151,25 @@ export class Game extends Component {
   /** @internal The game view shows this game on a canvas, with the screen's pictures. */
   attach(view: { images: ImageHolder; ctx: CanvasRenderingContext2D | null; pixelRatio: number }): void {
     // Pictures loaded before the game was shown were held by the game alone.
-    if (this.ownHolder && this.holder !== view.images) this.holder?.releaseAll();
-    this.holder = view.images;
-    this.ownHolder = false;
-    this.ctx = view.ctx;
-    this.pixelRatio = view.pixelRatio;
-    this.attached = true;
-    if (this._loaded && !this._paused) this.loop.start();
+    if (this.$ownHolder && this.$holder !== view.images) this.$holder?.releaseAll();
+    this.$holder = view.images;
+    this.$ownHolder = false;
+    this.$ctx = view.ctx;
+    this.$pixelRatio = view.pixelRatio;
+    this.$attached = true;
+    if (this.$loaded && !this.$paused) this.$loop.start();
   }
   /** @internal The view no longer shows it: the frames stop; its wall-clock steps do not. */
   detach(): void {
-    this.attached = false;
-    this.loop.stop();
-    this.ctx = null;
+    this.$attached = false;
+    this.$loop.stop();
+    this.$ctx = null;
   }
   /** Draws the current scene on the attached canvas. */
   draw(): void {
-    const ctx = this.ctx;
+    const ctx = this.$ctx;
     if (!ctx) return;
-    const r = this.pixelRatio;
+    const r = this.$pixelRatio;
     ctx.setTransform(r, 0, 0, r, 0, 0);
     ctx.clearRect(0, 0, this.size.x, this.size.y);
     if (this.backgroundColor) {
@@ -177,7 +178,7 @@ export class Game extends Component {
     }
     this.renderTree(ctx);
   }
-  private frame(dt: number): void {
+  private $frame(dt: number): void {
     this.step(dt);
     this.draw();
   }
@@ -187,13 +188,13 @@ export class Game extends Component {
   }
   /** @internal */
   componentMounted(c: Component): void {
-    if (c instanceof RectangleHitbox) this.contacts.add(c);
+    if (c instanceof RectangleHitbox) this.$contacts.add(c);
   }
   /** @internal */
   componentRemoved(c: Component): void {
-    if (c instanceof RectangleHitbox) this.contacts.remove(c);
+    if (c instanceof RectangleHitbox) this.$contacts.remove(c);
     if (c instanceof SpriteButtonComponent)
-      for (const [k, b] of this.pressed) if (b === c) this.pressed.delete(k);
+      for (const [k, b] of this.$pressed) if (b === c) this.$pressed.delete(k);
   }
 }
 

@@ -77,7 +77,7 @@ type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
 
 /** A component that plays one animation over its box (its size, by default a frame's). */
 export class SpriteAnimationComponent extends PositionComponent {
-  private ticker: AnimationTicker | null = null;
+  private $ticker: AnimationTicker | null = null;
   playing = true;
   constructor(options: PositionOptions & { animation?: SpriteAnimation | null } = {}) {
     super(options);
@@ -88,27 +88,27 @@ export class SpriteAnimationComponent extends PositionComponent {
     }
   }
   get animation(): SpriteAnimation | null {
-    return this.ticker?.animation ?? null;
+    return this.$ticker?.animation ?? null;
   }
   /** Replaces the animation; the new one starts at its first frame. */
   set animation(a: SpriteAnimation | null) {
-    this.ticker = a ? new AnimationTicker(a) : null;
+    this.$ticker = a ? new AnimationTicker(a) : null;
   }
   get animationTicker(): AnimationTicker | null {
-    return this.ticker;
+    return this.$ticker;
   }
   override update(dt: number): void {
-    if (this.playing) this.ticker?.update(dt);
+    if (this.playing) this.$ticker?.update(dt);
   }
   override render(ctx: CanvasRenderingContext2D): void {
-    this.ticker?.sprite.draw(ctx, this.size.x, this.size.y);
+    this.$ticker?.sprite.draw(ctx, this.size.x, this.size.y);
   }
 }
 
 /** A component with several animations by key, one of which (`current`) plays. */
 export class SpriteAnimationGroupComponent<K extends string> extends PositionComponent {
-  private readonly tickers = new Map<K, AnimationTicker>();
-  private key: K | null = null;
+  private readonly $tickers = new Map<K, AnimationTicker>();
+  private $key: K | null = null;
   playing = true;
   constructor(
     options: PositionOptions & { animations?: Partial<Record<K, SpriteAnimation>>; current?: K } = {},
@@ -118,21 +118,21 @@ export class SpriteAnimationGroupComponent<K extends string> extends PositionCom
     if (options.current !== undefined) this.current = options.current;
   }
   set animations(table: Partial<Record<K, SpriteAnimation>>) {
-    this.tickers.clear();
+    this.$tickers.clear();
     for (const [k, a] of Object.entries(table) as [K, SpriteAnimation | undefined][])
-      if (a) this.tickers.set(k, new AnimationTicker(a));
+      if (a) this.$tickers.set(k, new AnimationTicker(a));
   }
   get current(): K | null {
-    return this.key;
+    return this.$key;
   }
   /** Switches the playing animation; a switch to another key starts that one from its first frame. */
   set current(k: K | null) {
-    if (k === this.key) return;
-    this.key = k;
-    if (k !== null) this.tickers.get(k)?.reset();
+    if (k === this.$key) return;
+    this.$key = k;
+    if (k !== null) this.$tickers.get(k)?.reset();
   }
   get animationTicker(): AnimationTicker | null {
-    return this.key === null ? null : (this.tickers.get(this.key) ?? null);
+    return this.$key === null ? null : (this.$tickers.get(this.$key) ?? null);
   }
   override update(dt: number): void {
     if (this.playing) this.animationTicker?.update(dt);

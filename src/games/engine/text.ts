@@ -52,8 +52,8 @@ type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
  * reaches what lies beneath.
  */
 export class TextComponent extends PositionComponent {
-  private _text: string;
-  private _style: TextStyle;
+  private $text: string;
+  private $style: TextStyle;
   constructor(
     options: Omit<NonNullable<PositionOptions>, 'size'> & {
       text?: string;
@@ -62,35 +62,35 @@ export class TextComponent extends PositionComponent {
     } = {},
   ) {
     super(options);
-    this._text = options.text ?? '';
-    this._style = options.style ?? {};
-    this.measure();
+    this.$text = options.text ?? '';
+    this.$style = options.style ?? {};
+    this.$measure();
   }
   get text(): string {
-    return this._text;
+    return this.$text;
   }
   set text(t: string) {
-    if (t === this._text) return;
-    this._text = t;
-    this.measure();
+    if (t === this.$text) return;
+    this.$text = t;
+    this.$measure();
   }
   get style(): TextStyle {
-    return this._style;
+    return this.$style;
   }
   set style(s: TextStyle) {
-    this._style = s;
-    this.measure();
+    this.$style = s;
+    this.$measure();
   }
-  private measure(): void {
-    const size = this._style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
-    this.size.set(measureWidth(this._text, this._style), size * 1.2);
+  private $measure(): void {
+    const size = this.$style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
+    this.size.set(measureWidth(this.$text, this.$style), size * 1.2);
   }
   override render(ctx: CanvasRenderingContext2D): void {
-    if (!this._text) return;
-    const s = this._style;
+    if (!this.$text) return;
+    const s = this.$style;
     ctx.font = cssFont(s);
     ctx.fillStyle = cssColor(s.color ?? DEFAULT_TEXT_STYLE.color);
     ctx.textBaseline = 'middle';
-    ctx.fillText(this._text, 0, this.size.y / 2);
+    ctx.fillText(this.$text, 0, this.size.y / 2);
   }
 }
