@@ -4,6 +4,7 @@
 // JavaScript time of each frame's update and draw on `window.__benchFrames`.
 import {
   Game,
+  loadGameFonts,
   ParallaxComponent,
   RectangleHitbox,
   SpriteAnimation,
@@ -98,6 +99,8 @@ class Scene extends Game {
       s.position.set((i * 97) % w, 40 + ((i * 53) % (h - 100)));
       s.angle = (i % 3) * 0.2;
       if (i % 4 === 0) {
+        // The ten with hitboxes share one lane at different speeds, so they meet now and then.
+        s.position.y = h / 2 + (i % 8);
         s.add(RectangleHitbox.centred(0.8, 0.8));
         (s as unknown as { onCollision: () => void }).onCollision = () => this.contacts++;
       }
@@ -119,6 +122,10 @@ class Scene extends Game {
     const t = performance.now();
     super.draw();
     this.frames.push(this.stepMs + performance.now() - t);
+    const w = window as unknown as { __benchSplit?: number[] };
+    w.__benchSplit ??= [0, 0];
+    w.__benchSplit[0] += this.stepMs;
+    w.__benchSplit[1] += performance.now() - t;
     window.__benchFrames = this.frames;
     window.__benchContacts = this.contacts;
   }
@@ -131,4 +138,5 @@ canvas.height = Math.round(window.innerHeight * ratio);
 const game = new Scene();
 game.setSize(window.innerWidth, window.innerHeight);
 game.attach({ images: game.images, ctx: canvas.getContext('2d'), pixelRatio: ratio });
-void game.load();
+// As the game view does: the fonts, then the game.
+void loadGameFonts().then(() => game.load());

@@ -9,12 +9,16 @@ import { median, newPhone } from '../support.mjs';
 
 const GOAL_GZ = 6 * 1024;
 
-// The font file's address is the only asset the engine imports; the scene draws without it.
-const noAssets = {
-  name: 'no-assets',
+// The font file is the only asset the engine imports: the scene page serves it beside itself.
+const FONT = 'game-font.woff2';
+const fontBeside = {
+  name: 'font-beside',
   setup(b) {
     b.onResolve({ filter: /\?url$/ }, (args) => ({ path: args.path, namespace: 'asset-url' }));
-    b.onLoad({ filter: /.*/, namespace: 'asset-url' }, () => ({ contents: 'export default "";', loader: 'js' }));
+    b.onLoad({ filter: /.*/, namespace: 'asset-url' }, () => ({
+      contents: `export default "./${FONT}";`,
+      loader: 'js',
+    }));
   },
 };
 const GOAL_FRAME_MS = 1.5;
@@ -32,7 +36,7 @@ async function engineGzBytes(root) {
     format: 'esm',
     target: 'es2020',
     write: false,
-    plugins: [noAssets],
+    plugins: [fontBeside],
     define: { 'import.meta.env': '{}' },
     logLevel: 'silent',
   });
@@ -49,10 +53,14 @@ async function scenePage(ctx) {
     format: 'esm',
     target: 'es2020',
     outfile: path.join(dir, 'scene.js'),
-    plugins: [noAssets],
+    plugins: [fontBeside],
     define: { 'import.meta.env': '{}' },
     logLevel: 'silent',
   });
+  fs.copyFileSync(
+    path.join(ctx.root, 'node_modules/@fontsource/lilita-one/files/lilita-one-latin-400-normal.woff2'),
+    path.join(dir, FONT),
+  );
   fs.writeFileSync(
     path.join(dir, 'index.html'),
     '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +

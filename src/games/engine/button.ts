@@ -11,9 +11,9 @@ type SpriteOptions = NonNullable<ConstructorParameters<typeof SpriteComponent>[0
 export class SpriteButtonComponent extends SpriteComponent {
   onPressed: () => void;
   /** The picture while a tap is down on it (the up picture when absent). */
-  buttonDown: Sprite | null;
-  private $up: Sprite | null;
-  private $down = false;
+  declare buttonDown: Sprite | null;
+  declare private $up: Sprite | null;
+  private declare $down?: boolean;
 
   constructor(
     options: SpriteOptions & {
@@ -35,7 +35,7 @@ export class SpriteButtonComponent extends SpriteComponent {
     if (!this.$down) this.sprite = s;
   }
   get isDown(): boolean {
-    return this.$down;
+    return !!this.$down;
   }
   /** @internal */
   tapDown(_p: Point): void {

@@ -1,4 +1,4 @@
-import { Component } from './component';
+import { Component, drawMatrix } from './component';
 import { Vector2 } from './vector';
 
 /**
@@ -23,11 +23,22 @@ export class CameraComponent extends Component {
     const game = this.game;
     if (!game || this.world.children.length === 0) return;
     const s = this.scaleIn(game.size);
-    ctx.save();
-    ctx.translate(game.size.x / 2, game.size.y / 2);
-    ctx.scale(s, s);
-    ctx.translate(-this.viewfinder.x, -this.viewfinder.y);
+    const m = drawMatrix;
+    const saved = m.slice();
+    // Centre of the game, scaled, the viewfinder's point at the centre.
+    const e = game.size.x / 2 - s * this.viewfinder.x;
+    const f = game.size.y / 2 - s * this.viewfinder.y;
+    m.splice(
+      0,
+      6,
+      saved[0] * s,
+      saved[1] * s,
+      saved[2] * s,
+      saved[3] * s,
+      saved[0] * e + saved[2] * f + saved[4],
+      saved[1] * e + saved[3] * f + saved[5],
+    );
     this.world.renderTree(ctx);
-    ctx.restore();
+    m.splice(0, 6, ...saved);
   }
 }

@@ -1,23 +1,30 @@
 import type { Game } from './game';
 
 /**
+ * The transform the tree is being drawn under (a, b, c, d, e, f as the canvas takes them). Each
+ * positioned component sets the canvas's transform from it before it draws, instead of the canvas's
+ * save and restore, which copy the whole drawing state for every component of every frame.
+ */
+export const drawMatrix: number[] = [1, 0, 0, 1, 0, 0];
+
+/**
  * A node of the component tree. Children are updated and drawn in the order they were added, so a
  * later child is drawn over an earlier one; what is added or removed during a frame takes effect at
  * once for drawing and from the next frame for updates.
  */
 export class Component {
-  parent: Component | null = null;
+  declare parent?: Component | null;
   readonly children: Component[] = [];
   /** A name the test handle reports the component under. */
-  label?: string;
-  private $mountedIn: Game | null = null;
+  declare label?: string;
+  declare private $mountedIn?: Game | null;
 
   get isMounted(): boolean {
-    return this.$mountedIn !== null;
+    return !!this.$mountedIn;
   }
   /** The game this component is mounted in (null while it is not in a game's tree). */
   get game(): Game | null {
-    return this.$mountedIn;
+    return this.$mountedIn ?? null;
   }
 
   add(child: Component): void {
@@ -68,6 +75,8 @@ export class Component {
     for (const c of list) if (c.parent === this) c.updateTree(dt);
   }
   renderTree(ctx: CanvasRenderingContext2D): void {
+    const m = drawMatrix;
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
     this.render(ctx);
     for (const c of this.children) c.renderTree(ctx);
   }

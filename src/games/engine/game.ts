@@ -1,5 +1,5 @@
 import { SpriteButtonComponent } from './button';
-import { Component } from './component';
+import { Component, drawMatrix } from './component';
 import { ContactDetector, RectangleHitbox } from './hitbox';
 import { ImageHolder } from './image_cache';
 import { GameLoop } from './loop';
@@ -35,17 +35,18 @@ export class Game extends Component {
   frameStep = 1 / 60;
   testHooks: GameTestHooks = {};
 
-  private $paused = false;
-  private $loading: Promise<void> | null = null;
-  private $loaded = false;
-  private $holder: ImageHolder | null = null;
-  private $ownHolder = false;
+  // Left undefined until set (as false or null would be), which keeps the shipped code small.
+  declare private $paused?: boolean;
+  declare private $loading?: Promise<void>;
+  declare private $loaded?: boolean;
+  declare private $holder?: ImageHolder;
+  declare private $ownHolder?: boolean;
+  declare private $ctx?: CanvasRenderingContext2D | null;
+  declare private $pixelRatio?: number;
+  declare private $attached?: boolean;
   private readonly $contacts = new ContactDetector();
   private readonly $pressed = new Map<number, SpriteButtonComponent>();
   private readonly $loop = new GameLoop((dt) => this.$frame(dt));
-  private $ctx: CanvasRenderingContext2D | null = null;
-  private $pixelRatio = 1;
-  private $attached = false;
 
   /** The pictures of the screen showing this game (one of its own until a view shows it). */
   get images(): ImageHolder {
@@ -56,10 +57,10 @@ export class Game extends Component {
     return this.$holder;
   }
   get paused(): boolean {
-    return this.$paused;
+    return !!this.$paused;
   }
   get isLoaded(): boolean {
-    return this.$loaded;
+    return !!this.$loaded;
   }
 
   /** Freezes updates, animations and engine timers; wall-clock steps run on. */
@@ -169,7 +170,8 @@ export class Game extends Component {
   draw(): void {
     const ctx = this.$ctx;
     if (!ctx) return;
-    const r = this.$pixelRatio;
+    const r = this.$pixelRatio ?? 1;
+    drawMatrix.splice(0, 6, r, 0, 0, r, 0, 0);
     ctx.setTransform(r, 0, 0, r, 0, 0);
     ctx.clearRect(0, 0, this.size.x, this.size.y);
     if (this.backgroundColor) {

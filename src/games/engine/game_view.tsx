@@ -3,6 +3,7 @@ import { loadGameFonts } from './fonts';
 import type { Game } from './game';
 import { ImageHolder } from './image_cache';
 import { scheduler } from './scheduler';
+import { forgetCanvasFont } from './text';
 import { exposeGame } from './test_handle';
 import './game_view.css';
 
@@ -70,6 +71,7 @@ export function GameView<G extends Game>(props: GameViewProps<G>): ReactNode {
       const { w, h } = sizeOf(box);
       canvas.width = Math.round(w * ratio);
       canvas.height = Math.round(h * ratio);
+      forgetCanvasFont();
       game.setSize(w, h);
     };
     fit();
@@ -83,18 +85,21 @@ export function GameView<G extends Game>(props: GameViewProps<G>): ReactNode {
     game.overlays.addAll(initialActiveOverlays);
     let live = true;
     setPhase((p) => (p.game === game && p.phase !== 'loading' ? p : { game, phase: 'loading' }));
-    Promise.all([loadGameFonts(), game.load()]).then(
-      () => {
-        if (!live) return;
-        setPhase({ game, phase: 'ready' });
-        game.draw();
-      },
-      () => {
-        if (!live) return;
-        game.detach();
-        setPhase({ game, phase: 'failed' });
-      },
-    );
+    // The fonts first: texts built while loading measure themselves in them.
+    loadGameFonts()
+      .then(() => game.load())
+      .then(
+        () => {
+          if (!live) return;
+          setPhase({ game, phase: 'ready' });
+          game.draw();
+        },
+        () => {
+          if (!live) return;
+          game.detach();
+          setPhase({ game, phase: 'failed' });
+        },
+      );
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null

@@ -1,5 +1,5 @@
 import { Component } from './component';
-import { boundsOf, PositionComponent } from './position_component';
+import { PositionComponent, type Rect } from './position_component';
 import type { Point } from './vector';
 
 /** A component that hears of its contacts with other components' hitboxes. */
@@ -7,8 +7,6 @@ export interface ContactListener {
   /** Run in every frame in which a hitbox of this component overlaps one of `other`. */
   onCollision?(points: Point[], other: PositionComponent): void;
 }
-
-export type Rect = { left: number; top: number; right: number; bottom: number };
 
 /**
  * A rectangle hitbox given as fractions of its owner's size (`relativeSize` 0.5 x 0.7 is half as wide
@@ -34,8 +32,7 @@ export class RectangleHitbox extends Component {
     const o = this.owner;
     if (!o) return null;
     const { x: w, y: h } = o.size;
-    return boundsOf(
-      o,
+    return o.boundsOf(
       this.relativePosition.x * w,
       this.relativePosition.y * h,
       this.relativeSize.x * w,

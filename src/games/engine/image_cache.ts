@@ -99,9 +99,7 @@ function acquire(name: string): Entry {
       },
       (e: unknown) => {
         if (entries.get(name) === made) entries.delete(name);
-        throw new Error(
-          `the picture ${name} cannot be loaded (${e instanceof Error ? e.message : String(e)})`,
-        );
+        throw new Error(`${name}: ${e}`);
       },
     );
     entries.set(name, made);
@@ -146,7 +144,7 @@ export class ImageHolder {
   /** A picture this holder has loaded; throws when it is not ready. */
   fromCache(name: string): GameImage {
     const image = this.held.get(name)?.image;
-    if (!image) throw new Error(`the picture ${name} is not loaded`);
+    if (!image) throw new Error(`${name} not loaded`);
     return image;
   }
   isLoaded(name: string): boolean {

@@ -26,11 +26,6 @@ export class OverlayManager {
     this.changed();
     return true;
   }
-  clear(): void {
-    if (this.list.length === 0) return;
-    this.list = [];
-    this.changed();
-  }
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

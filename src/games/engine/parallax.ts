@@ -11,7 +11,7 @@ type PositionOptions = NonNullable<ConstructorParameters<typeof PositionComponen
  * further one `velocityMultiplierDelta` times as fast as the one before.
  */
 export class ParallaxComponent extends PositionComponent {
-  readonly layers: { image: GameImage; offset: number; velocity: Point }[];
+  declare readonly layers: { image: GameImage; offset: number; velocity: Point }[];
   constructor(
     images: readonly GameImage[],
     options: PositionOptions & { baseVelocity: Point; velocityMultiplierDelta?: Point },

@@ -1,5 +1,27 @@
-import { Component } from './component';
+import { Component, drawMatrix } from './component';
 import { Anchor, Vector2, type Point } from './vector';
+
+export type Rect = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * Multiplies `m` (a, b, c, d, e, f as the canvas takes them) in place by the transform of `p`: move
+ * to its position, turn by its angle, step back by its anchor.
+ */
+function compose(m: number[], p: PositionComponent): void {
+  const [pa, pb, pc, pd, pe, pf] = m;
+  const cos = p.angle === 0 ? 1 : Math.cos(p.angle);
+  const sin = p.angle === 0 ? 0 : Math.sin(p.angle);
+  const ox = -p.anchor.x * p.size.x;
+  const oy = -p.anchor.y * p.size.y;
+  const le = p.position.x + cos * ox - sin * oy;
+  const lf = p.position.y + sin * ox + cos * oy;
+  m[0] = pa * cos + pc * sin;
+  m[1] = pb * cos + pd * sin;
+  m[2] = pc * cos - pa * sin;
+  m[3] = pd * cos - pb * sin;
+  m[4] = pa * le + pc * lf + pe;
+  m[5] = pb * le + pd * lf + pf;
+}
 
 /**
  * A component with a place, a size, an anchor (the point of its box that `position` names, as
@@ -7,15 +29,15 @@ import { Anchor, Vector2, type Point } from './vector';
  * to its top-left corner.
  */
 export class PositionComponent extends Component {
-  readonly position: Vector2;
-  readonly size: Vector2;
-  anchor: Point;
-  angle: number;
+  declare readonly position: Vector2;
+  declare readonly size: Vector2;
+  declare anchor: Point;
+  declare angle: number;
 
   constructor(options: { position?: Point; size?: Point; anchor?: Point; angle?: number } = {}) {
     super();
-    this.position = new Vector2(options.position?.x ?? 0, options.position?.y ?? 0);
-    this.size = new Vector2(options.size?.x ?? 0, options.size?.y ?? 0);
+    this.position = new Vector2(options.position?.x, options.position?.y);
+    this.size = new Vector2(options.size?.x, options.size?.y);
     this.anchor = options.anchor ?? Anchor.topLeft;
     this.angle = options.angle ?? 0;
   }
@@ -46,87 +68,46 @@ export class PositionComponent extends Component {
   }
 
   override renderTree(ctx: CanvasRenderingContext2D): void {
-    ctx.save();
-    ctx.translate(this.position.x, this.position.y);
-    if (this.angle !== 0) ctx.rotate(this.angle);
-    const ax = this.anchor.x * this.size.x;
-    const ay = this.anchor.y * this.size.y;
-    if (ax !== 0 || ay !== 0) ctx.translate(-ax, -ay);
-    super.renderTree(ctx);
-    ctx.restore();
+    const m = drawMatrix;
+    const saved = m.slice();
+    compose(m, this);
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    this.render(ctx);
+    for (const c of this.children) c.renderTree(ctx);
+    for (let i = 0; i < 6; i++) m[i] = saved[i];
   }
 
-  /** A point of the parent's space in this component's own space (top-left at 0, 0). */
-  parentToLocal(p: Point): Point {
-    let x = p.x - this.position.x;
-    let y = p.y - this.position.y;
-    if (this.angle !== 0) {
-      const c = Math.cos(-this.angle);
-      const s = Math.sin(-this.angle);
-      [x, y] = [x * c - y * s, x * s + y * c];
-    }
-    return { x: x + this.anchor.x * this.size.x, y: y + this.anchor.y * this.size.y };
-  }
-  /** A point of this component's own space in the parent's space. */
-  localToParent(p: Point): Point {
-    let x = p.x - this.anchor.x * this.size.x;
-    let y = p.y - this.anchor.y * this.size.y;
-    if (this.angle !== 0) {
-      const c = Math.cos(this.angle);
-      const s = Math.sin(this.angle);
-      [x, y] = [x * c - y * s, x * s + y * c];
-    }
-    return { x: x + this.position.x, y: y + this.position.y };
+  /** The transform from this component's own space (top-left at 0, 0) to the game's. */
+  worldTransform(): number[] {
+    const chain: PositionComponent[] = [];
+    for (let c: Component | null | undefined = this as Component; c; c = c.parent)
+      if (c instanceof PositionComponent) chain.push(c);
+    const m = [1, 0, 0, 1, 0, 0];
+    for (let i = chain.length - 1; i >= 0; i--) compose(m, chain[i]);
+    return m;
   }
   /** A point of the game's space in this component's own space. */
-  absoluteToLocal(p: Point): Point {
-    const chain: PositionComponent[] = [];
-    for (let c: Component | null = this as Component; c; c = c.parent)
-      if (c instanceof PositionComponent) chain.push(c);
-    let q = p;
-    for (let i = chain.length - 1; i >= 0; i--) q = chain[i].parentToLocal(q);
-    return q;
-  }
-  /** A point of this component's own space in the game's space. */
-  localToAbsolute(p: Point): Point {
-    let q = p;
-    for (let c: Component | null = this as Component; c; c = c.parent)
-      if (c instanceof PositionComponent) q = c.localToParent(q);
-    return q;
+  toLocal(p: Point): Point {
+    const [a, b, c, d, e, f] = this.worldTransform();
+    const det = a * d - b * c;
+    const x = p.x - e;
+    const y = p.y - f;
+    return { x: (d * x - c * y) / det, y: (a * y - b * x) / det };
   }
   /** Whether a point of the game's space lies on this component's box. */
   containsPoint(p: Point): boolean {
-    const q = this.absoluteToLocal(p);
+    const q = this.toLocal(p);
     return q.x >= 0 && q.y >= 0 && q.x <= this.size.x && q.y <= this.size.y;
   }
-  /** The box in the game's space (the bounds of its corners, for a turned box). */
-  absoluteRect(): { left: number; top: number; right: number; bottom: number } {
-    return boundsOf(this, 0, 0, this.size.x, this.size.y);
+  /** A box of this component's own space in the game's space (its corners' bounds, when turned). */
+  boundsOf(x: number, y: number, w: number, h: number): Rect {
+    const [a, b, c, d, e, f] = this.worldTransform();
+    const xs = [0, w, 0, w].map((dx, i) => a * (x + dx) + c * (y + (i > 1 ? h : 0)) + e);
+    const ys = [0, w, 0, w].map((dx, i) => b * (x + dx) + d * (y + (i > 1 ? h : 0)) + f);
+    return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
   }
-}
-
-export function boundsOf(
-  c: PositionComponent,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): { left: number; top: number; right: number; bottom: number } {
-  const pts = [
-    c.localToAbsolute({ x, y }),
-    c.localToAbsolute({ x: x + w, y }),
-    c.localToAbsolute({ x, y: y + h }),
-    c.localToAbsolute({ x: x + w, y: y + h }),
-  ];
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const q of pts) {
-    left = Math.min(left, q.x);
-    right = Math.max(right, q.x);
-    top = Math.min(top, q.y);
-    bottom = Math.max(bottom, q.y);
+  /** The whole box in the game's space. */
+  absoluteRect(): Rect {
+    return this.boundsOf(0, 0, this.size.x, this.size.y);
   }
-  return { left, top, right, bottom };
 }

@@ -4,10 +4,10 @@ import type { Point } from './vector';
 
 /** A rectangle of a picture, in the picture's game pixels. */
 export class Sprite {
-  readonly srcX: number;
-  readonly srcY: number;
-  readonly srcWidth: number;
-  readonly srcHeight: number;
+  declare readonly srcX: number;
+  declare readonly srcY: number;
+  declare readonly srcWidth: number;
+  declare readonly srcHeight: number;
   constructor(
     readonly image: GameImage,
     options: { srcPosition?: Point; srcSize?: Point } = {},
@@ -38,7 +38,7 @@ type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
 
 /** A component that draws one sprite over its box (its size, by default the sprite's). */
 export class SpriteComponent extends PositionComponent {
-  sprite: Sprite | null;
+  declare sprite: Sprite | null;
   constructor(options: PositionOptions & { sprite?: Sprite | null } = {}) {
     super(options);
     this.sprite = options.sprite ?? null;

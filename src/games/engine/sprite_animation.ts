@@ -24,8 +24,7 @@ export class SpriteAnimation {
     readonly stepTime: number,
     readonly loop = true,
   ) {
-    if (frames.length === 0) throw new RangeError('an animation needs a frame');
-    if (!(stepTime > 0)) throw new RangeError('an animation needs a step time above 0');
+    if (!frames.length || !(stepTime > 0)) throw new RangeError('no frames or no step time');
   }
 
   static fromFrameData(image: GameImage, data: FrameData): SpriteAnimation {

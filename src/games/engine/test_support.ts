@@ -27,9 +27,9 @@ export class RecordingContext {
   }
   rotate(): void {}
   scale(): void {}
-  setTransform(): void {
-    this.tx = 0;
-    this.ty = 0;
+  setTransform(_a = 1, _b = 0, _c = 0, _d = 1, e = 0, f = 0): void {
+    this.tx = e;
+    this.ty = f;
   }
   clearRect(): void {}
   fillRect(): void {}

@@ -29,6 +29,13 @@ export function cssFont(style: TextStyle): string {
 }
 
 let measurer: CanvasRenderingContext2D | null | undefined;
+let measuredFont = '';
+const advances = new Map<string, Map<string, number>>();
+
+/**
+ * The width of a line as the sum of its characters' advances, each measured once per font: a text
+ * that changes every frame (a score) costs no measuring of the canvas then.
+ */
 function measureWidth(text: string, style: TextStyle): number {
   if (measurer === undefined) {
     try {
@@ -41,19 +48,41 @@ function measureWidth(text: string, style: TextStyle): number {
   }
   const size = style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
   if (!measurer) return text.length * size * 0.6;
-  measurer.font = cssFont(style);
-  return measurer.measureText(text).width;
+  const font = cssFont(style);
+  let table = advances.get(font);
+  if (!table) advances.set(font, (table = new Map()));
+  let width = 0;
+  for (const ch of text) {
+    let w = table.get(ch);
+    if (w === undefined) {
+      if (measuredFont !== font) {
+        measurer.font = font;
+        measuredFont = font;
+      }
+      w = measurer.measureText(ch).width;
+      table.set(ch, w);
+    }
+    width += w;
+  }
+  return width;
 }
 
 type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
+
+let fontCtx: CanvasRenderingContext2D | null = null;
+let fontSet = '';
+/** Forgets the font last set on a canvas (its size was set, which resets its state). */
+export function forgetCanvasFont(): void {
+  fontCtx = null;
+}
 
 /**
  * One line of text in a style; its size follows the text. It never takes a tap: a tap on it
  * reaches what lies beneath.
  */
 export class TextComponent extends PositionComponent {
-  private $text: string;
-  private $style: TextStyle;
+  declare private $text: string;
+  private declare $style: TextStyle;
   constructor(
     options: Omit<NonNullable<PositionOptions>, 'size'> & {
       text?: string;
@@ -63,8 +92,7 @@ export class TextComponent extends PositionComponent {
   ) {
     super(options);
     this.$text = options.text ?? '';
-    this.$style = options.style ?? {};
-    this.$measure();
+    this.style = options.style ?? {};
   }
   get text(): string {
     return this.$text;
@@ -79,17 +107,26 @@ export class TextComponent extends PositionComponent {
   }
   set style(s: TextStyle) {
     this.$style = s;
+    this.$font = cssFont(s);
+    this.$color = cssColor(s.color ?? DEFAULT_TEXT_STYLE.color);
     this.$measure();
   }
+  private declare $font: string;
+  private declare $color: string;
   private $measure(): void {
     const size = this.$style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
     this.size.set(measureWidth(this.$text, this.$style), size * 1.2);
   }
   override render(ctx: CanvasRenderingContext2D): void {
     if (!this.$text) return;
-    const s = this.$style;
-    ctx.font = cssFont(s);
-    ctx.fillStyle = cssColor(s.color ?? DEFAULT_TEXT_STYLE.color);
+    // Setting a font makes the canvas parse it: only when it changes. (Reading it back would not
+    // tell, since the canvas answers it in its own spelling.)
+    if (fontCtx !== ctx || fontSet !== this.$font) {
+      ctx.font = this.$font;
+      fontCtx = ctx;
+      fontSet = this.$font;
+    }
+    ctx.fillStyle = this.$color;
     ctx.textBaseline = 'middle';
     ctx.fillText(this.$text, 0, this.size.y / 2);
   }

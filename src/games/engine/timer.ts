@@ -8,7 +8,7 @@ import { Component } from './component';
 export class Timer {
   /** Seconds run since the last tick (or the start). */
   current = 0;
-  running: boolean;
+  declare running: boolean;
   finished = false;
   onTick: () => void;
 
@@ -16,12 +16,12 @@ export class Timer {
     readonly limit: number,
     options: { repeat?: boolean; onTick?: () => void; autoStart?: boolean } = {},
   ) {
-    if (!(limit > 0)) throw new RangeError('a timer needs a period above 0');
+    if (!(limit > 0)) throw new RangeError('period <= 0');
     this.repeat = options.repeat ?? false;
     this.onTick = options.onTick ?? (() => {});
     this.running = options.autoStart ?? true;
   }
-  readonly repeat: boolean;
+  declare readonly repeat: boolean;
 
   update(dt: number): void {
     if (!this.running || dt <= 0) return;
@@ -53,7 +53,7 @@ export class Timer {
 
 /** A timer the engine advances with the component tree (so pausing the game stops it too). */
 export class TimerComponent extends Component {
-  readonly timer: Timer;
+  declare readonly timer: Timer;
   constructor(limit: number, options: { repeat?: boolean; onTick?: () => void } = {}) {
     super();
     this.timer = new Timer(limit, options);

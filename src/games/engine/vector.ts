@@ -9,9 +9,6 @@ export class Vector2 {
     this.y = y;
     return this;
   }
-  setFrom(v: { x: number; y: number }): this {
-    return this.set(v.x, v.y);
-  }
   clone(): Vector2 {
     return new Vector2(this.x, this.y);
   }
@@ -24,8 +21,6 @@ export const Anchor = {
   topLeft: { x: 0, y: 0 },
   topCenter: { x: 0.5, y: 0 },
   center: { x: 0.5, y: 0.5 },
-  centerLeft: { x: 0, y: 0.5 },
   bottomLeft: { x: 0, y: 1 },
   bottomCenter: { x: 0.5, y: 1 },
-  bottomRight: { x: 1, y: 1 },
 } as const satisfies Record<string, Point>;
