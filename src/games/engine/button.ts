@@ -13,7 +13,7 @@ export class SpriteButtonComponent extends SpriteComponent {
   /** The picture while a tap is down on it (the up picture when absent). */
   declare buttonDown: Sprite | null;
   declare private $up: Sprite | null;
-  private declare $down?: boolean;
+  declare private $down?: boolean;
 
   constructor(
     options: SpriteOptions & {
@@ -33,9 +33,6 @@ export class SpriteButtonComponent extends SpriteComponent {
   set button(s: Sprite | null) {
     this.$up = s;
     if (!this.$down) this.sprite = s;
-  }
-  get isDown(): boolean {
-    return !!this.$down;
   }
   /** @internal */
   tapDown(_p: Point): void {

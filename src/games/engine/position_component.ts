@@ -8,7 +8,10 @@ export type Rect = { left: number; top: number; right: number; bottom: number };
  * to its position, turn by its angle, step back by its anchor.
  */
 function compose(m: number[], p: PositionComponent): void {
-  const [pa, pb, pc, pd, pe, pf] = m;
+  const pa = m[0];
+  const pb = m[1];
+  const pc = m[2];
+  const pd = m[3];
   const cos = p.angle === 0 ? 1 : Math.cos(p.angle);
   const sin = p.angle === 0 ? 0 : Math.sin(p.angle);
   const ox = -p.anchor.x * p.size.x;
@@ -19,8 +22,8 @@ function compose(m: number[], p: PositionComponent): void {
   m[1] = pb * cos + pd * sin;
   m[2] = pc * cos - pa * sin;
   m[3] = pd * cos - pb * sin;
-  m[4] = pa * le + pc * lf + pe;
-  m[5] = pb * le + pd * lf + pf;
+  m[4] += pa * le + pc * lf;
+  m[5] += pb * le + pd * lf;
 }
 
 /**
@@ -69,12 +72,22 @@ export class PositionComponent extends Component {
 
   override renderTree(ctx: CanvasRenderingContext2D): void {
     const m = drawMatrix;
-    const saved = m.slice();
+    const a = m[0];
+    const b = m[1];
+    const c = m[2];
+    const d = m[3];
+    const e = m[4];
+    const f = m[5];
     compose(m, this);
     ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
     this.render(ctx);
-    for (const c of this.children) c.renderTree(ctx);
-    for (let i = 0; i < 6; i++) m[i] = saved[i];
+    for (const child of this.children) child.renderTree(ctx);
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = e;
+    m[5] = f;
   }
 
   /** The transform from this component's own space (top-left at 0, 0) to the game's. */

@@ -82,7 +82,7 @@ export function forgetCanvasFont(): void {
  */
 export class TextComponent extends PositionComponent {
   declare private $text: string;
-  private declare $style: TextStyle;
+  declare private $style: TextStyle;
   constructor(
     options: Omit<NonNullable<PositionOptions>, 'size'> & {
       text?: string;
@@ -111,8 +111,8 @@ export class TextComponent extends PositionComponent {
     this.$color = cssColor(s.color ?? DEFAULT_TEXT_STYLE.color);
     this.$measure();
   }
-  private declare $font: string;
-  private declare $color: string;
+  declare private $font: string;
+  declare private $color: string;
   private $measure(): void {
     const size = this.$style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
     this.size.set(measureWidth(this.$text, this.$style), size * 1.2);
