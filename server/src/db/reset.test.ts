@@ -88,8 +88,6 @@ describe('a reset of the service', () => {
           db.exec(`DELETE FROM "${name}" WHERE rowid = (SELECT MIN(rowid) FROM "${name}")`);
         else insertAnyRow(db, name);
       }
-    } catch (error) {
-      throw new Error(`could not change every table: ${String(error)}`);
     } finally {
       db.pragma('foreign_keys = ON');
     }
