@@ -66,6 +66,12 @@ export default defineConfig({
   test: {
     globals: true,
     maxWorkers: freeCores(),
+    // One generous limit for every test, hook and condition wait (expect.poll; Testing Library's
+    // waits take the same figure in vitest.setup.ts): a test waits for what it needs, and a busy
+    // machine only makes it take longer. The end-to-end flows, with a browser each, take more below.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 20_000 } },
     projects: [
       {
         extends: true,
