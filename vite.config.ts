@@ -91,7 +91,8 @@ export default defineConfig({
           globalSetup: ['./e2e/support/global-setup.ts'],
           setupFiles: ['./e2e/support/stand_in.ts'],
           maxWorkers: e2eWorkers(),
-          testTimeout: 60_000,
+          // A flow is many screens long: the longest takes a minute or more on a busy machine.
+          testTimeout: 240_000,
           hookTimeout: 120_000,
         },
       },

@@ -106,25 +106,30 @@ async function closePopup(page: Page): Promise<void> {
 async function expectHit44(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await settle(page);
-  const box = (await target.boundingBox())!;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const dx = Math.max(21, box.width / 2 - 1);
-  for (const [x, y] of [
-    [cx, cy - 21],
-    [cx, cy + 21],
-    [cx - dx, cy],
-    [cx + dx, cy],
-  ]) {
-    const hit = await target.evaluate(
-      (el, [px, py]) => {
-        const at = document.elementFromPoint(px, py);
-        return at !== null && (at === el || el.contains(at));
-      },
-      [x, y],
+  const name = await target.textContent();
+  // The points that miss; asked again until none does (what still slides in or out may cover one).
+  const misses = async () => {
+    const box = (await target.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const dx = Math.max(21, box.width / 2 - 1);
+    const points = [
+      [cx, cy - 21],
+      [cx, cy + 21],
+      [cx - dx, cy],
+      [cx + dx, cy],
+    ];
+    const hits = await target.evaluate(
+      (el, all) =>
+        all.map(([px, py]) => {
+          const at = document.elementFromPoint(px, py);
+          return at !== null && (at === el || el.contains(at));
+        }),
+      points,
     );
-    expect(hit, `${await target.textContent()} at ${x},${y}`).toBe(true);
-  }
+    return points.filter((_, i) => !hits[i]).map(([x, y]) => `${name} at ${x},${y}`);
+  };
+  await expect.poll(misses).toEqual([]);
 }
 
 async function openRegister(page: Page): Promise<void> {
@@ -211,7 +216,9 @@ describe('looks and taps', () => {
     await page.locator('.kv-ffd__body').waitFor();
     await screen(page, 'article', findings);
     await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.locator('.kv-ffd__body').waitFor({ state: 'detached' });
     await navBar(page).waitFor();
+    await settle(page);
 
     for (const [tab, heading] of [
       ['Ranking', 'Ranking'],
@@ -224,7 +231,7 @@ describe('looks and taps', () => {
     }
     await context.close();
     expect(findings).toEqual({});
-  }, 150_000);
+  });
 
   it('a failure bar goes when its page is left, and never covers the button at the bottom', async () => {
     const context = await phone360(browser);

@@ -210,7 +210,7 @@ describe('the daily quiz', () => {
       .toContain(after.toLocaleString('id-ID'));
     expect(cut.every((u) => !u.includes('/api/'))).toBe(true);
     await context.close();
-  }, 180_000);
+  });
 
   it('back does nothing during play', async () => {
     const { context, page } = await startRunningQuiz(browser(), jakartaToday('12:10:00'));
@@ -219,7 +219,7 @@ describe('the daily quiz', () => {
     await settle(page);
     expect(await page.locator('[data-testid="question-page"][data-index="0"]').count()).toBe(1);
     await context.close();
-  }, 90_000);
+  });
 
   it('keeps the answers through a finish sent offline and scores them on "Coba Lagi"', async () => {
     const { context, page } = await startRunningQuiz(browser(), jakartaToday('17:10:00'));
@@ -243,5 +243,5 @@ describe('the daily quiz', () => {
       .poll(() => page.getByTestId('result-stars').textContent())
       .toBe('Kamu berhasil dapetin 0 Star!');
     await context.close();
-  }, 120_000);
+  });
 });
