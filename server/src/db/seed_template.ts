@@ -51,6 +51,11 @@ export class SeedTemplate {
   private seededAt = 0;
   private builds = 0;
   private files = 0;
+  private attached: {
+    db: Database.Database;
+    file: string;
+    plan: { version: number; copy: string[]; triggers: SchemaEntry[] } | null;
+  } | null = null;
 
   /**
    * @param build migrates and seeds a fresh database on the connection it is given.
@@ -68,57 +73,83 @@ export class SeedTemplate {
     this.use(file, env);
   }
 
-  /** Copies every changeable table (and its `sqlite_sequence` row) from the template into `db`. */
+  /**
+   * Copies every changeable table (and its `sqlite_sequence` row) from the template into `db`. The
+   * template stays attached to `db` between resets, with the statements of the copy, until the
+   * template or the schema changes: a reset then only runs the copy.
+   */
   copyInto(db: Database.Database, env: SeedEnv): void {
     const file = this.fresh(env);
-    db.prepare(`ATTACH DATABASE @file AS ${SCHEMA}`).run({ file });
+    if (this.attached?.db !== db || this.attached.file !== file) {
+      this.detach();
+      db.prepare(`ATTACH DATABASE @file AS ${SCHEMA}`).run({ file });
+      this.attached = { db, file, plan: null };
+    }
+    const attached = this.attached;
     // Rows go in table by table, in any order, so the foreign keys are off meanwhile; they can only
     // change outside a transaction, and the check before the commit stands in for them.
     db.pragma('foreign_keys = OFF');
     try {
       db.transaction(() => {
-        const target = changeableSchema(db, 'main', this.kept);
-        const source = changeableSchema(db, SCHEMA, this.kept);
-        if (JSON.stringify(target) !== JSON.stringify(source)) {
-          throw new SchemaDrift();
-        }
-        const tables = target.filter((e) => e.type === 'table').map((e) => e.name);
+        const version = db.pragma('main.schema_version', { simple: true }) as number;
+        if (attached.plan?.version !== version) attached.plan = { version, ...this.plan(db) };
+        const { copy, triggers } = attached.plan;
         // Triggers would fire on the copied rows (and change what the seed made): out while copying.
-        const triggers = target.filter((e) => e.type === 'trigger' && e.sql !== null);
         for (const t of triggers) db.exec(`DROP TRIGGER main.${quoteName(t.name)}`);
-        for (const table of tables) {
-          const columns = (
-            db.prepare("SELECT name FROM pragma_table_info(@table, 'main')").all({ table }) as {
-              name: string;
-            }[]
-          )
-            .map((c) => quoteName(c.name))
-            .join(', ');
-          const q = quoteName(table);
-          db.exec(`DELETE FROM main.${q}`);
-          db.exec(`INSERT INTO main.${q} (${columns}) SELECT ${columns} FROM ${SCHEMA}.${q}`);
-        }
-        // The row ids AUTOINCREMENT hands out next, as the seed left them.
-        if (hasTable(db, 'main', 'sqlite_sequence')) {
-          const keptList = JSON.stringify([...this.kept]);
-          db.prepare(
-            'DELETE FROM main.sqlite_sequence WHERE name NOT IN (SELECT value FROM json_each(@kept))',
-          ).run({ kept: keptList });
-          if (hasTable(db, SCHEMA, 'sqlite_sequence')) {
-            db.prepare(
-              `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${SCHEMA}.sqlite_sequence
-               WHERE name NOT IN (SELECT value FROM json_each(@kept))`,
-            ).run({ kept: keptList });
-          }
-        }
+        for (const sql of copy) db.exec(sql);
         for (const t of triggers) db.exec(t.sql!);
         const broken = db.pragma('main.foreign_key_check') as unknown[];
         if (broken.length > 0) throw new Error(`reset left ${broken.length} rows with broken references`);
+        // Putting the triggers back changed the schema's version, not the schema.
+        if (triggers.length > 0)
+          attached.plan.version = db.pragma('main.schema_version', { simple: true }) as number;
       })();
+    } catch (error) {
+      // A template left attached would answer for tables the rebuild after a drift drops.
+      this.detach();
+      throw error;
     } finally {
       db.pragma('foreign_keys = ON');
-      db.exec(`DETACH DATABASE ${SCHEMA}`);
     }
+  }
+
+  /** The statements that copy the template into `db`; throws SchemaDrift when their tables differ. */
+  private plan(db: Database.Database): { copy: string[]; triggers: SchemaEntry[] } {
+    const target = changeableSchema(db, 'main', this.kept);
+    const source = changeableSchema(db, SCHEMA, this.kept);
+    if (JSON.stringify(target) !== JSON.stringify(source)) throw new SchemaDrift();
+    const copy: string[] = [];
+    for (const table of target.filter((e) => e.type === 'table').map((e) => e.name)) {
+      const columns = (
+        db.prepare("SELECT name FROM pragma_table_info(@table, 'main')").all({ table }) as { name: string }[]
+      )
+        .map((c) => quoteName(c.name))
+        .join(', ');
+      const q = quoteName(table);
+      copy.push(
+        `DELETE FROM main.${q}`,
+        `INSERT INTO main.${q} (${columns}) SELECT ${columns} FROM ${SCHEMA}.${q}`,
+      );
+    }
+    // The row ids AUTOINCREMENT hands out next, as the seed left them.
+    if (hasTable(db, 'main', 'sqlite_sequence')) {
+      const kept = [...this.kept].map((t) => `'${t.replace(/'/g, "''")}'`).join(', ');
+      const others = kept === '' ? '' : ` WHERE name NOT IN (${kept})`;
+      copy.push(`DELETE FROM main.sqlite_sequence${others}`);
+      if (hasTable(db, SCHEMA, 'sqlite_sequence')) {
+        copy.push(
+          `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${SCHEMA}.sqlite_sequence${others}`,
+        );
+      }
+    }
+    return { copy, triggers: target.filter((e) => e.type === 'trigger' && e.sql !== null) };
+  }
+
+  /** Lets go of the template's file on the connection it is attached to. */
+  detach(): void {
+    const attached = this.attached;
+    this.attached = null;
+    if (attached?.db.open) attached.db.exec(`DETACH DATABASE ${SCHEMA}`);
   }
 
   /** How many times the template was seeded on a connection of its own (captures not counted). */
@@ -127,6 +158,7 @@ export class SeedTemplate {
   }
 
   dispose(): void {
+    this.detach();
     if (this.dir) fs.rmSync(this.dir, { recursive: true, force: true });
     this.dir = null;
     this.file = null;
