@@ -17,8 +17,14 @@ const bundleReport = process.env.KUVORA_BUNDLE_REPORT === '1';
 // Test files run side by side on the cores the machine has free when the run starts: the cores less
 // the load average (other jobs, or the other test run beside this one), at least one. A machine
 // already busy gets fewer workers rather than every test slower than its time limit.
+// KUVORA_TEST_WORKERS sets the count of the unit and stand-in projects.
 function freeCores(): number {
   return Math.max(1, Math.floor(os.availableParallelism() - os.loadavg()[0]));
+}
+
+function unitWorkers(): number {
+  const set = Number(process.env.KUVORA_TEST_WORKERS);
+  return Number.isInteger(set) && set > 0 ? set : freeCores();
 }
 
 // The end-to-end files run side by side, each with its own stand-in and its own Chromium. A flow
@@ -65,7 +71,7 @@ export default defineConfig({
   },
   test: {
     globals: true,
-    maxWorkers: freeCores(),
+    maxWorkers: unitWorkers(),
     // One generous limit for every test, hook and condition wait (expect.poll; Testing Library's
     // waits take the same figure in vitest.setup.ts): a test waits for what it needs, and a busy
     // machine only makes it take longer. The end-to-end flows, with a browser each, take more below.
