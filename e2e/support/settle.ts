@@ -33,7 +33,7 @@ export async function settle(page: Page): Promise<void> {
       const inView = (r: DOMRect) =>
         r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
       const parts: number[] = [];
-      for (const el of document.body.querySelectorAll('*')) {
+      for (const el of Array.from(document.body.querySelectorAll('*'))) {
         if (spinning.some((t) => t.contains(el))) continue;
         const r = el.getBoundingClientRect();
         if (el instanceof HTMLImageElement && el.getAttribute('src') && !el.complete && inView(r)) {
