@@ -91,7 +91,7 @@ describe.concurrent('a kill', () => {
     buildMs = (await child.told('ready')) - from;
     await child.exited;
     whole = countsOf(child);
-  }, 60_000);
+  });
 
   it('during the first start leaves a database that the next start brings up whole', async () => {
     expect(whole.users).toBeGreaterThan(0);
@@ -110,7 +110,7 @@ describe.concurrent('a kill', () => {
     const interrupted = children.filter((c) => !c.lines.some((l) => l.text === 'ready')).length;
     for (const counts of await Promise.all(files.map(restartAndCount))) expect(counts).toEqual(whole);
     expect(interrupted).toBeGreaterThan(0);
-  }, 90_000);
+  });
 
   it('during a reset leaves the data as a clean start gives it', async () => {
     const files = range(KILLS).map((i) => path.join(tmp, `reset-${i}.db`));
@@ -129,5 +129,5 @@ describe.concurrent('a kill', () => {
     for (const child of children)
       expect(child.lines.filter((l) => l.text === 'reset').length).toBeGreaterThan(0);
     for (const counts of await Promise.all(files.map(restartAndCount))) expect(counts).toEqual(whole);
-  }, 90_000);
+  });
 });
