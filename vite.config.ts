@@ -14,16 +14,28 @@ const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';
 // `npm run build:report` writes bundle-report.html: which module sits in which chunk, at what size.
 const bundleReport = process.env.KUVORA_BUNDLE_REPORT === '1';
 
+// Test files run side by side on the cores the machine has free when the run starts: the cores less
+// the load average (other jobs, or the other test run beside this one), at least one. A machine
+// already busy gets fewer workers rather than every test slower than its time limit.
+// KUVORA_TEST_WORKERS sets the count of the unit and stand-in projects.
+function freeCores(): number {
+  return Math.max(1, Math.floor(os.availableParallelism() - os.loadavg()[0]));
+}
+
+function unitWorkers(): number {
+  const set = Number(process.env.KUVORA_TEST_WORKERS);
+  return Number.isInteger(set) && set > 0 ? set : freeCores();
+}
+
 // The end-to-end files run side by side, each with its own stand-in and its own Chromium. A flow
-// mostly waits (for the page, its timers, the service), about a third of a core on average, but a
-// Chromium with its pages takes up to 1 GB: one file per core but one, within memory, at most eight.
-// KUVORA_E2E_WORKERS sets the count (1 runs the files one after another).
+// mostly waits (for the page, its timers, the service), but a Chromium with its pages takes up to
+// 1 GB: one file per free core, within memory, at most eight. KUVORA_E2E_WORKERS sets the count
+// (1 runs the files one after another).
 function e2eWorkers(): number {
   const set = Number(process.env.KUVORA_E2E_WORKERS);
   if (Number.isInteger(set) && set > 0) return set;
-  const byCores = os.availableParallelism() - 1;
   const byMemory = Math.floor(os.totalmem() / 1024 ** 3) - 2;
-  return Math.max(1, Math.min(byCores, byMemory, 8));
+  return Math.max(1, Math.min(freeCores(), byMemory, 8));
 }
 
 export default defineConfig({
@@ -59,6 +71,13 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    maxWorkers: unitWorkers(),
+    // One generous limit for every test, hook and condition wait (expect.poll; Testing Library's
+    // waits take the same figure in vitest.setup.ts): a test waits for what it needs, and a busy
+    // machine only makes it take longer. The end-to-end flows, with a browser each, take more below.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 20_000 } },
     projects: [
       {
         extends: true,
@@ -78,7 +97,8 @@ export default defineConfig({
           globalSetup: ['./e2e/support/global-setup.ts'],
           setupFiles: ['./e2e/support/stand_in.ts'],
           maxWorkers: e2eWorkers(),
-          testTimeout: 60_000,
+          // A flow is many screens long: the longest takes a minute or more on a busy machine.
+          testTimeout: 240_000,
           hookTimeout: 120_000,
         },
       },

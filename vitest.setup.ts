@@ -12,6 +12,9 @@ logger.setEnabled(process.env.KUVORA_TEST_LOG === '1');
 // mounts again, so effects and state holders that do not survive it fail here first.
 configure({ reactStrictMode: true });
 
+// Waits for the screen (findBy…, waitFor) share the one generous limit of expect.poll (vite.config.ts).
+configure({ asyncUtilTimeout: 20_000 });
+
 // The page stacks and back interceptors register app-wide; none may outlive its test.
 afterEach(async () => {
   const { resetNavigatorsForTests } = await import('./src/utils/navigator');

@@ -5,13 +5,14 @@ import { shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
+import { settle } from './support/settle';
 
 const FLOW = 'claims';
 
 async function openPrizeTab(page: Page): Promise<void> {
   await openHomePastPopup(page);
   await openTab(page, 'Undian');
-  await page.getByTestId('weekly-card').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('weekly-card').first().waitFor();
 }
 
 /** The multipart fields of each request to one service path, in order. */
@@ -25,10 +26,6 @@ function formsSent(page: Page, path: string): Record<string, string>[] {
     forms.push(fields);
   });
   return forms;
-}
-
-async function settle(page: Page, ms = 500) {
-  await page.waitForTimeout(ms);
 }
 
 describe('prize claims', () => {
@@ -55,14 +52,15 @@ describe('prize claims', () => {
     const box = (await plus.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the count has run up to what the stars cover, and it stops there.
+    await expect.poll(() => page.getByTestId('voucher-qty').textContent()).toBe('24');
     await page.mouse.up();
     expect(await page.getByTestId('voucher-qty').textContent()).toBe('24');
     const minus = page.getByRole('button', { name: 'Kurangi voucher' });
     const mbox = (await minus.boundingBox())!;
     await page.mouse.move(mbox.x + mbox.width / 2, mbox.y + mbox.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await expect.poll(() => page.getByTestId('voucher-qty').textContent()).toBe('1');
     await page.mouse.up();
     expect(await page.getByTestId('voucher-qty').textContent()).toBe('1');
     await plus.click();
@@ -94,7 +92,7 @@ describe('prize claims', () => {
     await check.waitFor();
     expect(await page.getByTestId('check-name').textContent()).toBe('Siti Aminah');
     await page.getByRole('button', { name: 'Udah Sesuai' }).click();
-    await page.getByTestId('success-claim-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('success-claim-page').waitFor();
     const codes = await page.getByTestId('coupon-code').allTextContents();
     expect(codes).toHaveLength(2);
     expect(codes[0]).toMatch(/^KV-[A-Z0-9]{4}-[A-Z0-9]{4}$/);
@@ -112,11 +110,11 @@ describe('prize claims', () => {
     // "Lihat Kode Kupon" replaces the success page with the history, newest first.
     await page.getByRole('button', { name: 'Lihat Kode Kupon' }).click();
     await page.getByTestId('histories-claim-page').waitFor();
-    await page.getByTestId('history-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('history-card').first().waitFor();
     expect(histories[0]).toEqual({ search: '', limit: '10', page: '1', sortBy: 'date', sort: 'desc' });
     expect(await page.getByTestId('history-code').first().textContent()).toMatch(/^KV-/);
     // The copy's message bar has gone (its teal is the product's own colour).
-    await page.locator('.kv-flushbar').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('.kv-flushbar').waitFor({ state: 'detached' });
     await settle(page);
     await shot(page, FLOW, '05-history');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
@@ -126,22 +124,22 @@ describe('prize claims', () => {
     await page
       .getByRole('searchbox', { name: 'Cari nama hadiah' })
       .pressSequentially(codes[1], { delay: 30 });
-    await expect.poll(() => page.getByTestId('history-card').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('history-card').count()).toBe(1);
     expect(histories.length - before).toBe(1);
     expect(histories.at(-1)?.search).toBe(codes[1]);
     await settle(page);
     await shot(page, FLOW, '06-history-search');
     await page.getByRole('searchbox', { name: 'Cari nama hadiah' }).fill('tidak ada hadiah begini');
-    await page.getByText('Kode Kupon Yang Kamu Cari Gaada').waitFor({ timeout: 10_000 });
+    await page.getByText('Kode Kupon Yang Kamu Cari Gaada').waitFor();
     await settle(page);
     await shot(page, FLOW, '07-history-none');
     await page.getByRole('searchbox', { name: 'Cari nama hadiah' }).fill('');
-    await page.getByTestId('history-card').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('history-card').first().waitFor();
 
     // Filtered to the lost coupons: the seeded one of an earlier draw.
     await page.getByTestId('history-filter').click();
     await page.getByRole('radio', { name: 'Belum Beruntung' }).click();
-    await settle(page, 300);
+    await settle(page);
     await shot(page, FLOW, '08-history-filter');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: 'Terapkan' }).click();
@@ -160,10 +158,10 @@ describe('prize claims', () => {
     const asked = histories.length;
     await page.getByRole('button', { name: 'Urutkan' }).click();
     await page.getByRole('button', { name: 'Terapkan' }).click();
-    await settle(page, 300);
+    await settle(page);
     expect(histories.length).toBe(asked);
     await page.getByRole('radio', { name: 'A-Z' }).click();
-    await settle(page, 300);
+    await settle(page);
     await shot(page, FLOW, '09-history-sort');
     await page.getByRole('button', { name: 'Terapkan' }).click();
     await expect.poll(() => histories.at(-1)?.sortBy).toBe('prize');
@@ -178,7 +176,7 @@ describe('prize claims', () => {
 
     // Back leads to a fresh home shell on the prize tab.
     await page.getByRole('button', { name: 'Kembali' }).click();
-    await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('prize-pool-page').waitFor();
     await context.close();
   });
 
@@ -192,9 +190,9 @@ describe('prize claims', () => {
     await page.getByTestId('claim-bar').click();
     await page.getByTestId('check-data-sheet').waitFor();
     await page.getByRole('button', { name: 'Udah Sesuai' }).click();
-    await page.getByText('Kamu butuh minimal 3 referal untuk klaim hadiah ini').waitFor({ timeout: 15_000 });
+    await page.getByText('Kamu butuh minimal 3 referal untuk klaim hadiah ini').waitFor();
     await page.getByRole('button', { name: 'Udah Sesuai' }).waitFor();
-    await settle(page, 300);
+    await settle(page);
     await shot(page, FLOW, '11-refused');
     expect(await page.getByTestId('check-data-sheet').count()).toBe(1);
     await page.getByRole('button', { name: 'Udah Sesuai' }).click();
@@ -205,7 +203,7 @@ describe('prize claims', () => {
     await page.getByRole('button', { name: 'Udah Sesuai' }).waitFor();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Udah Sesuai' }).click();
-    await page.getByText('No Internet').waitFor({ timeout: 15_000 });
+    await page.getByText('No Internet').waitFor();
     await context.setOffline(false);
     expect(await page.getByTestId('check-data-sheet').count()).toBe(1);
 

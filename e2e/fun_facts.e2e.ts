@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { dev, launch, phone, shot } from './support/browser';
 import { signIn } from './support/session';
+import { settle } from './support/settle';
 
 const FLOW = 'fun_facts';
 
@@ -30,13 +31,13 @@ async function home(browser: Browser): Promise<{ context: BrowserContext; page: 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
   return { context, page, errors };
 }
 
 async function closePromoPopup(page: Page): Promise<void> {
   const close = page.getByRole('dialog', { name: 'Promo' }).getByRole('button', { name: 'Tutup' });
-  await close.waitFor({ timeout: 10_000 }).then(
+  await close.waitFor().then(
     () => close.click(),
     () => undefined,
   );
@@ -56,7 +57,7 @@ describe('fun facts, articles, promos and the inbox', () => {
     const { context, page, errors } = await home(browser);
     await closePromoPopup(page);
     const row = page.getByRole('region', { name: 'Tau Gak?' });
-    await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await row.scrollIntoViewIfNeeded();
     await expect.poll(() => row.locator('.kv-ff-row__card').count()).toBe(5);
     await row.scrollIntoViewIfNeeded();
     await shot(page, FLOW, '01-home-row');
@@ -79,14 +80,14 @@ describe('fun facts, articles, promos and the inbox', () => {
     const last = list.getByText('Tersembunyi: Kode Rahasia di Balik Pesan');
     for (let i = 0; i < 30 && (await last.count()) === 0; i++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(200);
+      await settle(page);
     }
     await last.waitFor();
     await shot(page, FLOW, '03-list-end');
     expect(pages).toEqual([1, 2]);
 
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(200);
+    await settle(page);
     await pullDown(page, '.kv-paged__scroll');
     await expect.poll(() => pages).toEqual([1, 2, 1]);
     await list.waitFor();
@@ -94,7 +95,7 @@ describe('fun facts, articles, promos and the inbox', () => {
     // The refreshed list pages again.
     for (let i = 0; i < 30 && pages.length < 4; i++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(200);
+      await settle(page);
     }
     expect(pages).toEqual([1, 2, 1, 2]);
     expect(errors).toEqual([]);
@@ -110,7 +111,7 @@ describe('fun facts, articles, promos and the inbox', () => {
     const hostileCard = page.getByRole('button', { name: /Tersembunyi: Kode Rahasia/ });
     for (let i = 0; i < 30 && (await hostileCard.count()) === 0; i++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(200);
+      await settle(page);
     }
     await hostileCard.click();
     const body = page.locator('.kv-ffd__body');
@@ -162,10 +163,10 @@ describe('fun facts, articles, promos and the inbox', () => {
     await page.locator('.kv-ffd__body').waitFor();
     await expect.poll(() => page.locator('.kv-ffd__tag').count()).toBeGreaterThan(0);
     expect(await page.locator('.kv-ffd__author-line').textContent()).toMatch(/Baca \d+ Menit/);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '07-article');
     await page.locator('.kv-ffd__scroll').evaluate((el) => el.scrollTo(0, 300));
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '08-article-author');
     await context.close();
   });
@@ -173,21 +174,21 @@ describe('fun facts, articles, promos and the inbox', () => {
   it('opens a promo from the pop-up and lists every promo', async () => {
     const { context, page } = await home(browser);
     const popup = page.getByRole('dialog', { name: 'Promo' });
-    await popup.waitFor({ timeout: 15_000 });
+    await popup.waitFor();
     await popup.locator('.kv-promo-picture').first().click();
     const promo = page.locator('.kv-promo-page');
     if ((await promo.count()) === 0) {
       // The first promo carries an outside link: open the list through another promo instead.
-      await page.waitForTimeout(500);
+      await settle(page);
     }
-    await promo.waitFor({ timeout: 10_000 });
+    await promo.waitFor();
     await expect.poll(() => page.locator('.kv-promo-page__kicker').textContent()).toBe('Events');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '09-promo');
     await page.getByRole('button', { name: 'Lihat Semua' }).click();
     await page.getByText('Banyak hadiah dan event menarik yang jangan ampe kamu lewatin').waitFor();
     await expect.poll(() => page.locator('.kv-promo-card').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '10-promo-all');
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
@@ -200,7 +201,7 @@ describe('fun facts, articles, promos and the inbox', () => {
     await page.getByRole('button', { name: 'Notifikasi' }).click();
     const inbox = page.getByRole('list', { name: 'Notifikasi' });
     await inbox.waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '11-inbox');
     const unread = () => inbox.getByLabel('Belum dibaca').count();
     const before = await unread();

@@ -3,6 +3,7 @@ import { shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { closePopup, openHome, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
+import { settle } from './support/settle';
 
 const FLOW = 'home';
 
@@ -13,9 +14,9 @@ describe('the home tab', () => {
     const { context, page } = await signedInPhone(browser());
     await openHome(page);
     const dialog = page.getByRole('dialog');
-    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.waitFor();
     await expect.poll(() => page.getByTestId('promo-dots').locator('span').count()).toBe(3);
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '01-promo-popup');
     await closePopup(page);
 
@@ -27,17 +28,17 @@ describe('the home tab', () => {
       .toMatch(/Hari|\d:\d\d:\d\d/);
     await page.getByTestId('game-tile').first().waitFor();
     expect(await page.getByTestId('game-tile').count()).toBe(4);
-    await page.waitForTimeout(800);
+    await settle(page);
     await shot(page, FLOW, '02-home-top');
 
     await page.getByTestId('card-referral').waitFor();
     await page.getByTestId('header-cards').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '03-header-cards-end');
 
     // The bottom of the list: the mini games and the fun-facts row under them.
     await page.getByRole('heading', { name: 'Tau Gak?' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '04-mini-games');
 
     // A running event the user has not joined opens its how-to-play page.
@@ -52,12 +53,12 @@ describe('the home tab', () => {
     await closePopup(page);
     await swipeToDailyCard(page);
     const daily = page.locator('[data-testid="daily-event-card"][data-variant="running"]');
-    await daily.waitFor({ timeout: 10_000 });
+    await daily.waitFor();
     await expect.poll(() => daily.getByTestId('daily-countdown').textContent()).toMatch(/^0:(29|30):\d\d$/);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '05-daily-running');
     await daily.getByRole('button', { name: 'Mulai' }).click();
-    await page.getByText('Siap - Siap!').waitFor({ timeout: 15_000 });
+    await page.getByText('Siap - Siap!').waitFor();
     await context.close();
   });
 
@@ -67,9 +68,9 @@ describe('the home tab', () => {
     await closePopup(page);
     await swipeToDailyCard(page);
     const daily = page.locator('[data-testid="daily-event-card"][data-variant="next"]');
-    await daily.waitFor({ timeout: 10_000 });
+    await daily.waitFor();
     expect(await daily.getByTestId('daily-countdown').textContent()).toBe('1 Jam Lagi');
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '06-daily-upcoming');
     await context.close();
   });
@@ -80,7 +81,7 @@ describe('the home tab', () => {
     await closePopup(page);
     await page.getByTestId('card-star').click();
     await page.getByRole('heading', { name: 'Prize Pool' }).waitFor();
-    await page.waitForTimeout(1500);
+    await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Undian', exact: true }).getAttribute('aria-current')).toBe(
       'page',
@@ -104,7 +105,7 @@ describe('the home tab', () => {
           .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
       )
       .toEqual([true, true]);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '09-offline');
     await context.setOffline(false);
     await page.getByText('Refresh').click();

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, dev, launch, shot } from './support/browser';
 import { signIn } from './support/session';
 import { injectAxe } from './support/axe';
+import { settle } from './support/settle';
 
 const FLOW = 'looks';
 
@@ -69,15 +70,15 @@ async function axeFindings(page: Page): Promise<string[]> {
 
 /** Audits the screen and shoots it at both phone sizes (back at 360 x 800 afterwards). */
 async function screen(page: Page, name: string, findings: Record<string, string[]>): Promise<void> {
-  await page.waitForTimeout(700);
+  await settle(page);
   const found = await axeFindings(page);
   if (found.length > 0) findings[name] = found;
   await shot(page, FLOW, `${name}-360x800`);
   await page.setViewportSize({ width: 320, height: 568 });
-  await page.waitForTimeout(400);
+  await settle(page);
   await shot(page, FLOW, `${name}-320x568`);
   await page.setViewportSize({ width: 360, height: 800 });
-  await page.waitForTimeout(200);
+  await settle(page);
 }
 
 const bar = (page: Page) => page.locator('.kv-flushbar');
@@ -88,13 +89,13 @@ async function signedInHome(browser: Browser): Promise<{ context: BrowserContext
   await signIn(context);
   const page = await context.newPage();
   await page.goto('/');
-  await navBar(page).waitFor({ timeout: 20_000 });
+  await navBar(page).waitFor();
   return { context, page };
 }
 
 async function closePopup(page: Page): Promise<void> {
   const close = page.getByRole('dialog', { name: 'Promo' }).getByRole('button', { name: 'Tutup' });
-  await close.waitFor({ timeout: 10_000 }).then(
+  await close.waitFor().then(
     () => close.click(),
     () => undefined,
   );
@@ -104,31 +105,36 @@ async function closePopup(page: Page): Promise<void> {
 /** Taps 21 px above, below, left and right of the centre (or at the edges of a wider button) land on it. */
 async function expectHit44(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(300);
-  const box = (await target.boundingBox())!;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const dx = Math.max(21, box.width / 2 - 1);
-  for (const [x, y] of [
-    [cx, cy - 21],
-    [cx, cy + 21],
-    [cx - dx, cy],
-    [cx + dx, cy],
-  ]) {
-    const hit = await target.evaluate(
-      (el, [px, py]) => {
-        const at = document.elementFromPoint(px, py);
-        return at !== null && (at === el || el.contains(at));
-      },
-      [x, y],
+  await settle(page);
+  const name = await target.textContent();
+  // The points that miss; asked again until none does (what still slides in or out may cover one).
+  const misses = async () => {
+    const box = (await target.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const dx = Math.max(21, box.width / 2 - 1);
+    const points = [
+      [cx, cy - 21],
+      [cx, cy + 21],
+      [cx - dx, cy],
+      [cx + dx, cy],
+    ];
+    const hits = await target.evaluate(
+      (el, all) =>
+        all.map(([px, py]) => {
+          const at = document.elementFromPoint(px, py);
+          return at !== null && (at === el || el.contains(at));
+        }),
+      points,
     );
-    expect(hit, `${await target.textContent()} at ${x},${y}`).toBe(true);
-  }
+    return points.filter((_, i) => !hits[i]).map(([x, y]) => `${name} at ${x},${y}`);
+  };
+  await expect.poll(misses).toEqual([]);
 }
 
 async function openRegister(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.getByRole('button', { name: 'Daftar Sekarang' }).click();
   await page.getByRole('heading', { name: 'Buat Akun' }).waitFor();
 }
@@ -150,7 +156,7 @@ describe('looks and taps', () => {
     await page.goto('/');
     await page.locator('.kv-splash').waitFor();
     await shot(page, FLOW, 'splash-360x800');
-    await page.getByRole('button', { name: 'Login dengan Google' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Login dengan Google' }).waitFor();
     await screen(page, 'onboarding', findings);
 
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -183,7 +189,7 @@ describe('looks and taps', () => {
   it('every signed-in screen passes the accessibility check and fits both phone sizes', async () => {
     const findings: Record<string, string[]> = {};
     const { context, page } = await signedInHome(browser);
-    await page.getByRole('dialog', { name: 'Promo' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('dialog', { name: 'Promo' }).waitFor();
     await screen(page, 'home-promo-popup', findings);
     await closePopup(page);
     await page.getByTestId('game-tile').first().waitFor();
@@ -210,7 +216,9 @@ describe('looks and taps', () => {
     await page.locator('.kv-ffd__body').waitFor();
     await screen(page, 'article', findings);
     await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await page.locator('.kv-ffd__body').waitFor({ state: 'detached' });
     await navBar(page).waitFor();
+    await settle(page);
 
     for (const [tab, heading] of [
       ['Ranking', 'Ranking'],
@@ -223,13 +231,13 @@ describe('looks and taps', () => {
     }
     await context.close();
     expect(findings).toEqual({});
-  }, 150_000);
+  });
 
   it('a failure bar goes when its page is left, and never covers the button at the bottom', async () => {
     const context = await phone360(browser);
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
     await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill('demo@kuvora.test');
     await page.getByLabel('Password', { exact: true }).fill('salah-sekali');
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -245,7 +253,7 @@ describe('looks and taps', () => {
     await save.waitFor();
     await page.getByLabel('Kota/Kabupaten', { exact: true }).click();
     await bar(page).first().waitFor();
-    await page.waitForTimeout(1100);
+    await settle(page);
     const barBox = (await bar(page).first().boundingBox())!;
     const saveBox = (await save.boundingBox())!;
     expect(barBox.y + barBox.height).toBeLessThanOrEqual(saveBox.y);
@@ -271,7 +279,7 @@ describe('looks and taps', () => {
     await page.getByRole('dialog').getByRole('radio').first().waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await errorText.count()).toBe(0);
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await page.getByRole('heading', { name: 'Buat Akun' }).waitFor();
@@ -279,7 +287,7 @@ describe('looks and taps', () => {
     await page.getByRole('dialog').getByRole('radio').first().waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await errorText.count()).toBe(0);
 
     // A typed name stops at the service's limit.
@@ -290,7 +298,7 @@ describe('looks and taps', () => {
 
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
     await errorText.first().waitFor();
-    await page.waitForTimeout(800);
+    await settle(page);
     const barBottom = (await page.locator('.kv-app-bar:visible').first().boundingBox())!;
     const first = (await page.locator('.kv-field__error:visible').first().boundingBox())!;
     expect(first.y).toBeGreaterThanOrEqual(barBottom.y + barBottom.height);
@@ -333,10 +341,10 @@ describe('looks and taps', () => {
   it('a double tap on a closing button acts once', async () => {
     const { context, page } = await signedInHome(browser);
     const close = page.getByRole('dialog', { name: 'Promo' }).getByRole('button', { name: 'Tutup' });
-    await close.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await close.waitFor();
+    await settle(page);
     await close.dblclick();
-    await page.waitForTimeout(800);
+    await settle(page);
     expect(await page.locator('[data-page]').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await navBar(page).waitFor();
@@ -348,10 +356,10 @@ describe('looks and taps', () => {
     await reg.getByRole('button', { name: 'Pilih profesi' }).click();
     const sheet = reg.getByRole('dialog');
     await sheet.getByRole('radio').first().check();
-    await reg.waitForTimeout(400);
+    await settle(reg);
     await sheet.getByRole('button', { name: 'Pilih' }).dblclick();
     await expect.poll(() => reg.getByRole('dialog').count()).toBe(0);
-    await reg.waitForTimeout(500);
+    await settle(reg);
     expect(await reg.getByRole('dialog').count()).toBe(0);
     expect(await reg.getByText(/tidak boleh kosong/).count()).toBe(0);
     await expect(reg.getByLabel('Profesi', { exact: true }).inputValue()).resolves.not.toBe('');
@@ -368,7 +376,7 @@ describe('looks and taps', () => {
     await page.getByRole('button', { name: 'Notifikasi' }).click();
     const inbox = page.getByRole('list', { name: 'Notifikasi' });
     await inbox.waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(String(await inbox.getByLabel('Belum dibaca').count())).toBe(badge);
 
     await inbox.getByRole('button', { name: /Lengkapi profil/ }).click();
@@ -401,9 +409,9 @@ describe('looks and taps', () => {
     await signIn(context);
     const page = await context.newPage();
     await page.goto('/');
-    await navBar(page).waitFor({ timeout: 20_000 });
+    await navBar(page).waitFor();
     await closePopup(page);
-    await page.waitForTimeout(600);
+    await settle(page);
     await expectHit44(page, page.getByRole('button', { name: /^Notifikasi/ }));
     await expectHit44(
       page,
@@ -413,9 +421,9 @@ describe('looks and taps', () => {
     const signedOut = await phone360(browser);
     const login = await signedOut.newPage();
     await login.goto('/');
-    await login.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
+    await login.getByRole('button', { name: 'Masuk', exact: true }).click();
     await login.getByRole('heading', { name: 'Masuk' }).waitFor();
-    await login.waitForTimeout(1000); // the page's slide-in
+    await settle(login);
     for (const name of ['Lupa Password?', 'Daftar Sekarang', 'Tampilkan password'])
       await expectHit44(login, login.getByRole('button', { name }));
     await signedOut.close();

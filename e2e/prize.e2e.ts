@@ -5,12 +5,13 @@ import { dev, shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
+import { settle } from './support/settle';
 
 const FLOW = 'prize';
 
 async function openPrizeTab(page: Page): Promise<void> {
   await openTab(page, 'Undian');
-  await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('prize-pool-page').waitFor();
 }
 
 /** Counts the requests that reach the network for one service path. */
@@ -31,15 +32,15 @@ describe('the prize pool and the raffle', () => {
     await openHomePastPopup(page);
 
     const homeStrip = page.getByTestId('undian-strip');
-    await homeStrip.getByTestId('undian-card').first().waitFor({ timeout: 15_000 });
+    await homeStrip.getByTestId('undian-card').first().waitFor();
     expect(await homeStrip.getByRole('heading').textContent()).toBe('Undian');
     expect(await homeStrip.getByTestId('undian-card').count()).toBe(5);
     await homeStrip.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '01-home-strip');
 
     await openPrizeTab(page);
-    await page.getByTestId('weekly-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('weekly-card').first().waitFor();
     await expect.poll(() => page.getByTestId('stars-now').textContent()).toBe('2.450');
     expect(await page.getByTestId('stars-pending').textContent()).toBe('1.000');
     const veiled = await page.locator('[data-testid="weekly-card"][data-veiled="true"]').count();
@@ -49,7 +50,7 @@ describe('the prize pool and the raffle', () => {
       'Min. 3 Referal',
       'Min. 3 Referal',
     ]);
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '02-prize-tab-top');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
@@ -62,28 +63,28 @@ describe('the prize pool and the raffle', () => {
       'Butuh 6.280 Exp lagi buat naik level!',
     ]);
     await page.evaluate(() => document.querySelector('.kv-shell-body')?.scrollTo({ top: 1e6 }));
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '03-prize-tab-bottom');
 
     // A double tap opens one draws page.
     await strip.getByRole('button', { name: 'Lihat Semua' }).dblclick();
-    await page.getByTestId('undian-row').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('undian-row').first().waitFor();
     expect(await page.getByTestId('undian-row').count()).toBe(8);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '04-draws');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     expect(drawsAsked()).toBe(1);
 
     // The latest draw held: four winners of one prize in two columns, masked.
     await page.getByTestId('undian-row').nth(1).click();
-    await page.getByTestId('pemenang-prize').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('pemenang-prize').first().waitFor();
     expect(await page.getByTestId('pemenang-prize').first().locator('ul').getAttribute('data-columns')).toBe(
       '2',
     );
     const names = await page.getByTestId('winner-tile').allTextContents();
     expect(names).toHaveLength(5);
     for (const n of names) expect(n).toMatch(/^\S{1,2}\**( \S{1,2}\**)*$/);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '05-winners');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
@@ -104,11 +105,11 @@ describe('the prize pool and the raffle', () => {
       .getByRole('button', { name: 'Undian' })
       .click();
     await page.getByText('Tidak Ada Koneksi Internet').waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '06-offline');
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.getByTestId('weekly-card').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('weekly-card').first().waitFor();
     expect(drawsAsked()).toBe(1);
     await context.close();
   });
@@ -121,17 +122,17 @@ describe('the prize pool and the raffle', () => {
     await openPrizeTab(page);
     await expect.poll(() => page.getByTestId('stars-pending').textContent()).toBe('0');
     // This week's draw is held: no prizes until the next one is set up.
-    await page.getByText('Hadiah Minggu Ini Belum Muncul').waitFor({ timeout: 15_000 });
+    await page.getByText('Hadiah Minggu Ini Belum Muncul').waitFor();
 
     await page.getByTestId('undian-strip').getByRole('button', { name: 'Lihat Semua' }).click();
     const first = page.getByTestId('undian-row').first();
-    await first.waitFor({ timeout: 15_000 });
+    await first.waitFor();
     const [y, , d] = res.data.drawnOn.split('-');
     expect(await first.textContent()).toMatch(new RegExp(`^Undian ${d} \\S+ ${y}`));
     await first.click();
-    await page.getByTestId('pemenang-prize').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('pemenang-prize').first().waitFor();
     expect(await page.getByTestId('winner-tile').count()).toBe(res.data.won);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '07-winners-after-draw');
     await context.close();
   });
@@ -141,8 +142,8 @@ describe('the prize pool and the raffle', () => {
     await openHomePastPopup(page);
     await openTab(page, 'Profil');
     await page.getByRole('button', { name: 'Voucher' }).click();
-    await page.getByRole('heading', { name: 'Belum Ada Voucher Nih :(' }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await page.getByRole('heading', { name: 'Belum Ada Voucher Nih :(' }).waitFor();
+    await settle(page);
     await shot(page, FLOW, '08-voucher');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: 'Kembali' }).click();

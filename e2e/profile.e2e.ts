@@ -5,6 +5,7 @@ import { shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
+import { settle } from './support/settle';
 
 const FLOW = 'profile';
 
@@ -20,7 +21,7 @@ function mutationBodies(page: Page): { date_from: string; date_to: string; page:
 async function openProfileTab(page: Page): Promise<void> {
   await openHomePastPopup(page);
   await openTab(page, 'Profil');
-  await page.getByTestId('profile-user').waitFor({ timeout: 15_000 });
+  await page.getByTestId('profile-user').waitFor();
 }
 
 const jakartaDay = (at = Date.now()) => new Date(at + 7 * 3600_000).toISOString().slice(0, 10);
@@ -32,24 +33,24 @@ describe('the profile tab and its pages', () => {
     const { context, page } = await signedInPhone(browser());
     await openProfileTab(page);
     expect(await page.getByTestId('profile-user').textContent()).toMatch(/^demoID \d+$/);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '01-hub');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     // A double tap opens one statistics page.
     await page.getByRole('button', { name: 'Statistik' }).dblclick();
-    await page.getByRole('img', { name: /Statistik per kategori/ }).waitFor({ timeout: 15_000 });
-    await page.getByTestId('level-carousel').waitFor({ timeout: 15_000 });
+    await page.getByRole('img', { name: /Statistik per kategori/ }).waitFor();
+    await page.getByTestId('level-carousel').waitFor();
     // The demo player is Gold, the third level.
     expect(await page.getByTestId('level-carousel').getAttribute('data-index')).toBe('2');
     expect(await page.locator('.kv-stats__level-name').textContent()).toBe('Gold');
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '02-statistics-top');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await page.getByRole('button', { name: 'Level berikutnya' }).click();
     await expect.poll(() => page.locator('.kv-stats__level-name').textContent()).toBe('Platinum');
     await page.locator('.kv-stats__buttons').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '03-statistics-bottom');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByTestId('profile-page').waitFor();
@@ -57,12 +58,12 @@ describe('the profile tab and its pages', () => {
 
     await page.getByRole('button', { name: 'Pusat Bantuan' }).click();
     const question = page.getByRole('button', { name: 'Apa itu Kuvora?' });
-    await question.waitFor({ timeout: 15_000 });
+    await question.waitFor();
     await page.getByRole('button', { name: 'Apakah data saya aman?' }).click();
     // The hostile entry keeps its text, loses its script link.
     expect(await page.getByText('Tautan mencurigakan').getAttribute('href')).toBeNull();
     await question.click();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '04-help-faq');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await context.route('https://kuvora.id/**', (route) =>
@@ -70,16 +71,16 @@ describe('the profile tab and its pages', () => {
     );
     await page.getByRole('link', { name: 'halaman tentang kami' }).click();
     const frame = page.locator('iframe');
-    await frame.waitFor({ timeout: 10_000 });
+    await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe('https://kuvora.id/tentang');
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '05-faq-link');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await question.waitFor();
 
     await page.getByRole('tab', { name: 'Hubungi Kami' }).click();
     await page.getByRole('button', { name: /^WhatsApp/ }).waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '06-help-contact');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     await context.close();
@@ -90,17 +91,17 @@ describe('the profile tab and its pages', () => {
     const bodies = mutationBodies(page);
     await openProfileTab(page);
     await page.getByRole('button', { name: 'Riwayat Star' }).click();
-    await page.getByTestId('history-row').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('history-row').first().waitFor();
     expect(bodies[0]).toMatchObject({ limit: 14, page: 1 });
     expect(bodies[0].date_from <= jakartaDay() && jakartaDay() <= bodies[0].date_to).toBe(true);
     expect(new Date(`${bodies[0].date_from}T12:00:00Z`).getUTCDay()).toBe(0);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '07-history-week');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
 
     await page.getByRole('button', { name: 'Minggu Ini' }).click();
     await page.getByRole('radio', { name: 'Hari Ini' }).check();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '08-history-period-sheet');
     expect(await seriousViolations(page, OUTSIDE_TAB_BAR)).toEqual([]);
     const asked = bodies.length;
@@ -114,7 +115,7 @@ describe('the profile tab and its pages', () => {
     await page.locator('.kv-paged__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => bodies.map((b) => b.page).slice(asked)).toEqual([1, 2]);
     await page.locator('.kv-paged__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(800);
+    await settle(page);
     expect(bodies.slice(asked).map((b) => b.page)).toEqual([1, 2]);
     await shot(page, FLOW, '09-history-today-end');
 

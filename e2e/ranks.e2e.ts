@@ -5,6 +5,7 @@ import { shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { openHomePastPopup, openTab } from './support/home';
 import { signedInPhone } from './support/phone';
+import { settle } from './support/settle';
 
 const FLOW = 'ranks';
 
@@ -27,9 +28,9 @@ async function countOf(page: Page): Promise<[number, number]> {
 
 /** Waits for the board's pictures (the podium's first) to settle, so screenshots show them. */
 async function settled(page: Page): Promise<void> {
-  await page.getByTestId('podium').waitFor({ timeout: 15_000 });
-  await page.getByTestId('own-rank').waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.locator('.kv-rank-board .kv-shimmer').count(), { timeout: 10_000 }).toBe(0);
+  await page.getByTestId('podium').waitFor();
+  await page.getByTestId('own-rank').waitFor();
+  await expect.poll(() => page.locator('.kv-rank-board .kv-shimmer').count()).toBe(0);
   // The page track has slid all the way.
   await expect
     .poll(() =>
@@ -38,7 +39,7 @@ async function settled(page: Page): Promise<void> {
         .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
     )
     .toBe(0);
-  await page.waitForTimeout(300);
+  await settle(page);
 }
 
 describe('the rank tab', () => {
@@ -94,7 +95,7 @@ describe('the rank tab', () => {
     expect(total).toBeGreaterThanOrEqual(1000);
     for (let i = 0; i < 200 && count < total; i++) {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(60);
+      await settle(page);
       [count, total] = await countOf(page);
     }
     expect(count).toBe(total);
@@ -102,14 +103,14 @@ describe('the rank tab', () => {
     expect(asked).toEqual(Array.from({ length: asked.length }, (_, i) => i + 2));
     expect(asked.length).toBe(Math.ceil(total / 20) - 1);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
+    await settle(page);
     const lastRow = page.locator('.kv-rank-row').last();
     expect(Number(await lastRow.locator('.kv-rank-row__place').textContent())).toBeGreaterThan(900);
     await shot(page, FLOW, '05-alltime-end');
 
     // Pull-to-refresh from the top: the skeleton, then page 1 again.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(200);
+    await settle(page);
     const cdp = await context.newCDPSession(page);
     const at = (y: number) => [{ x: 180, y }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
@@ -124,7 +125,7 @@ describe('the rank tab', () => {
     const row = page.locator('.kv-rank-row').first();
     const name = await row.locator('.kv-rank-row__name').textContent();
     await row.click();
-    await row.click({ timeout: 500 }).catch(() => undefined);
+    await row.click().catch(() => undefined);
     const friend = page.getByTestId('friend-page');
     await friend.waitFor();
     expect(await friend.textContent()).toContain(name ?? '');
@@ -144,11 +145,11 @@ describe('the rank tab', () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Ranking' }).click();
     await page.getByText('Tidak Ada Koneksi Internet').waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '07-offline');
     expect(await axeFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByText('Tidak Ada Koneksi Internet').count()).toBe(1);
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Refresh' }).click();

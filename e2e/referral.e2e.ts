@@ -8,6 +8,7 @@ import { seriousAxeFindings } from './support/axe';
 import { closePopup, openHome } from './support/home';
 import { signedInPhone } from './support/phone';
 import { login } from './support/session';
+import { settle } from './support/settle';
 
 const FLOW = 'referral';
 const SHOTS = path.resolve(__dirname, 'shots', FLOW);
@@ -66,8 +67,8 @@ async function phoneOnHome(browser: Browser): Promise<{ context: BrowserContext;
 async function openReferral(page: Page): Promise<void> {
   await page.getByTestId('card-referral').click();
   await page.getByTestId('referral-page').waitFor();
-  await page.getByTestId('referral-steps').waitFor({ timeout: 15_000 });
-  await page.getByTestId('referral-users').waitFor({ timeout: 15_000 });
+  await page.getByTestId('referral-steps').waitFor();
+  await page.getByTestId('referral-users').waitFor();
 }
 
 describe('the referral programme', () => {
@@ -93,16 +94,16 @@ describe('the referral programme', () => {
 
     // The home card counts the referred friends.
     const card = page.getByTestId('card-referral');
-    await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain(String(total));
+    await expect.poll(() => card.textContent()).toContain(String(total));
 
     // A double tap opens one page.
     await card.dblclick();
     await page.getByTestId('referral-page').waitFor();
-    await page.waitForTimeout(800);
+    await settle(page);
     expect(await page.getByTestId('referral-page').count()).toBe(1);
-    await page.getByTestId('referral-steps').waitFor({ timeout: 15_000 });
-    await page.getByTestId('referral-users').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await page.getByTestId('referral-steps').waitFor();
+    await page.getByTestId('referral-users').waitFor();
+    await settle(page);
     await shot(page, FLOW, '01-referral-top');
     await noSeriousFindings(page, 'referral page');
 
@@ -112,7 +113,7 @@ describe('the referral programme', () => {
     await page
       .getByRole('heading', { name: 'Cara mendapatkan starnya' })
       .evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '02-steps');
 
     // The tip opens below its icon and a tap elsewhere closes it.
@@ -125,14 +126,14 @@ describe('the referral programme', () => {
     expect(bubble.width).toBeLessThanOrEqual(250);
     expect(bubble.x).toBeGreaterThanOrEqual(0);
     expect(bubble.x + bubble.width).toBeLessThanOrEqual(360);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '03-tooltip');
     await noSeriousFindings(page, 'tooltip');
     await page.getByRole('heading', { name: 'Cara mendapatkan starnya' }).click();
     await tip.waitFor({ state: 'detached' });
 
     await page.getByTestId('referral-sentence').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await page.getByTestId('referral-sentence').textContent()).toBe(
       `Kamu mempunyai ${total} user yang menggunakan kode undangan kamu`,
     );
@@ -142,7 +143,7 @@ describe('the referral programme', () => {
 
     // The bottom button stays above the last section's end.
     await page.getByTestId('referral-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
+    await settle(page);
     const more = (await page.getByRole('button', { name: 'Lihat Semua' }).boundingBox())!;
     const invite = (await page.getByRole('button', { name: 'Ajak Temanmu' }).boundingBox())!;
     expect(more.y + more.height).toBeLessThan(invite.y);
@@ -156,7 +157,7 @@ describe('the referral programme', () => {
       .getByRole('button', { name: 'Profil' })
       .click();
     await page.getByRole('button', { name: 'Referral' }).click();
-    await page.getByTestId('referral-steps').waitFor({ timeout: 15_000 });
+    await page.getByTestId('referral-steps').waitFor();
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await page.getByTestId('referral-page').waitFor({ state: 'detached' });
     await page.getByTestId('profile-user').waitFor();
@@ -182,11 +183,13 @@ describe('the referral programme', () => {
     expect(size).toEqual([360, 480]);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
-    const download = page.waitForEvent('download', { timeout: 20_000 });
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Ajak Temanmu' }).dblclick();
     const file = path.join(SHOTS, '06-share-card.png');
     await (await download).saveAs(file);
-    await page.waitForTimeout(1500);
+    // The share ends with the text copied; only then is a second download ruled out.
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(code);
+    await settle(page);
     expect(downloads).toEqual(['referral_code.png']);
     expect(pngSize(file)).toEqual([size[0] * 3, size[1] * 3]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -196,7 +199,7 @@ describe('the referral programme', () => {
     // The banner's share icon does the same, whatever part of the page is on screen.
     await page.getByTestId('referral-sentence').scrollIntoViewIfNeeded();
     await page.getByTestId('referral-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
-    const again = page.waitForEvent('download', { timeout: 20_000 });
+    const again = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Bagikan kode referral' }).click();
     const file2 = path.join(SHOTS, '07-share-card-again.png');
     await (await again).saveAs(file2);
@@ -224,7 +227,7 @@ describe('the referral programme', () => {
     const openBefore = await open.count();
     const stars = Number(await open.first().locator('.kv-step-card__prize strong').textContent());
     await open.first().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '08-open-and-locked-steps');
     await open.first().getByRole('button', { name: 'Klaim' }).dblclick();
     await page.getByTestId('referral-page').waitFor({ state: 'detached' });
@@ -237,9 +240,9 @@ describe('the referral programme', () => {
     // The home header shows the new balance once it is loaded again.
     const digits = async () => (await page.getByTestId('card-star').textContent())!.replace(/\D/g, '');
     await page.reload();
-    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
     await closePopup(page);
-    await expect.poll(digits, { timeout: 15_000 }).toBe(String(before + stars));
+    await expect.poll(digits).toBe(String(before + stars));
 
     // The next opening shows the claimed step as no longer open.
     await openReferral(page);
@@ -268,7 +271,7 @@ describe('the referral programme', () => {
     await expect.poll(() => bar(page).textContent()).toBe('Kode referal tidak ditemukan');
     expect(sent).toEqual([{ refferal_code: 'KVNOPE99' }]);
     expect(await field.inputValue()).toBe('62KVNOPE99');
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '09-code-panel');
     await noSeriousFindings(page, 'code panel');
 
@@ -297,8 +300,8 @@ describe('the referral programme', () => {
     await page.getByRole('button', { name: 'Lihat Semua' }).dblclick();
     const all = page.getByTestId('all-referral-page');
     await all.waitFor();
-    await all.getByTestId('referral-row').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await all.getByTestId('referral-row').first().waitFor();
+    await settle(page);
     expect(await page.getByTestId('all-referral-page').count()).toBe(1);
     await shot(page, FLOW, '10-all-friends');
     await noSeriousFindings(page, 'all friends');
@@ -306,9 +309,9 @@ describe('the referral programme', () => {
     const list = all.getByRole('list', { name: 'Teman referral' });
     for (let i = 0; i < 12; i++) {
       await list.evaluate((el) => el.scrollBy({ top: 600 }));
-      await page.waitForTimeout(250);
+      await settle(page);
     }
-    await page.waitForTimeout(800);
+    await settle(page);
     // The section's first page, the full list's first page, then its second: 25 of 25, no more.
     expect(asked.map((b) => (b as { page: number }).page)).toEqual([1, 1, 2]);
     const friends = (await service('/my/refferal', { search: '', limit: 20, page: 2 })) as {
@@ -320,7 +323,7 @@ describe('the referral programme', () => {
     for (let i = 0; i < 3; i++) {
       await list.evaluate((el) => el.scrollBy({ top: -200 }));
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(250);
+      await settle(page);
     }
     expect(asked).toHaveLength(3);
 
@@ -343,24 +346,26 @@ describe('the referral programme', () => {
     await page.getByTestId('referral-page').waitFor();
     await page.getByRole('heading', { name: 'Referral' }).waitFor();
     await page.getByTestId('referral-scroll').evaluate((el) => el.scrollTo({ top: 480 }));
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('referral-page').getByRole('status', { name: 'Memuat' }).count()).toBe(2);
+    await expect
+      .poll(() => page.getByTestId('referral-page').getByRole('status', { name: 'Memuat' }).count())
+      .toBe(2);
+    await settle(page);
     await shot(page, FLOW, '00-loading');
     release();
-    await page.getByTestId('referral-steps').waitFor({ timeout: 15_000 });
-    await page.getByTestId('referral-users').waitFor({ timeout: 15_000 });
+    await page.getByTestId('referral-steps').waitFor();
+    await page.getByTestId('referral-users').waitFor();
     await page.unroute(/\/api\/my\/refferal(\/prize)?$/);
 
     // A reload starts the app afresh on the home tab.
     await page.reload();
-    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
     await closePopup(page);
 
     await context.setOffline(true);
     await page.getByTestId('card-referral').click();
     await page.getByTestId('referral-page').waitFor();
-    await expect.poll(() => page.getByTestId('referral-empty').count(), { timeout: 15_000 }).toBe(2);
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.getByTestId('referral-empty').count()).toBe(2);
+    await settle(page);
     await shot(page, FLOW, '12-offline');
     const panel = page.getByRole('button', { name: 'Lupa pakai kode referal temanmu?' });
     await panel.scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { dev, launch, lastCode, phone, shot } from './support/browser';
+import { settle } from './support/settle';
 
 /** A small real PNG, which the service accepts as a profile photo. */
 function photoPng(): Buffer {
@@ -51,7 +52,7 @@ async function fillAccount(page: Page, username: string, phoneDigits: string) {
 async function pickPhoto(page: Page, flow: string) {
   await page.getByRole('button', { name: 'Pilih foto profil' }).click();
   await page.getByRole('button', { name: /Galeri/ }).waitFor();
-  await page.waitForTimeout(400); // the sheet's slide-in
+  await settle(page);
   await shot(page, flow, '05-photo-source');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /Galeri/ }).click();
@@ -61,12 +62,12 @@ async function pickPhoto(page: Page, flow: string) {
   await page.getByRole('button', { name: 'Ganti foto profil' }).waitFor();
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   await page.getByRole('img', { name: 'Foto profil' }).waitFor();
-  await page.waitForTimeout(400); // the picture's fade-in
+  await settle(page);
 }
 
 async function finishOnHome(page: Page, flow: string, username: string) {
   await page.getByText('Verifikasi Berhasil').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
   await shot(page, flow, '07-success');
   await page.getByRole('button', { name: 'Ke Beranda' }).click();
   await expect.poll(() => page.getByText('Verifikasi Berhasil').count()).toBe(0);
@@ -75,7 +76,7 @@ async function finishOnHome(page: Page, flow: string, username: string) {
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.username')))
     .toContain(username);
   await page.getByText(username, { exact: true }).first().waitFor();
-  await page.waitForTimeout(1000);
+  await settle(page);
   await shot(page, flow, '08-home');
 }
 
@@ -96,7 +97,7 @@ describe('registration', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Daftar' }).click();
     await page.getByRole('heading', { name: 'Buat Akun' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, flow, '01-step-one');
     await page.getByLabel('Nama Lengkap').fill('Sari Dewi Lestari');
     await page.getByLabel('Instagram').fill('sari.dewi');
@@ -105,7 +106,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
 
     await page.getByLabel('Username', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     const email = 'sari.dewi@kuvora.test';
     await fillAccount(page, 'saridewi', '081298765432');
     await page.getByLabel('Email').fill(email);
@@ -118,7 +119,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Daftar' }).click();
 
     await page.getByText(/Masukkan 4 digit angka/).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, flow, '06b-code');
     await page.getByLabel('Kode verifikasi').fill(await lastCode(email));
     await finishOnHome(page, flow, 'saridewi');
@@ -139,7 +140,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
     const bar = page.locator('.kv-flushbar');
     await bar.waitFor();
-    await page.waitForTimeout(500); // the bar's slide-in
+    await settle(page);
     await shot(page, flow, '01-refused');
     expect(await bar.textContent()).toMatch(/username/i);
     expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe('budisantoso');
@@ -160,7 +161,7 @@ describe('registration', () => {
     const chooser = await popup;
     await chooser.getByText('Rina Wulandari').click();
     await page.getByRole('heading', { name: 'Buat Akun' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, flow, '01-step-one');
     await choosePersonalData(page, flow);
     await page.getByRole('button', { name: 'Selanjutnya' }).click();
@@ -185,7 +186,7 @@ describe('registration', () => {
       .frameLocator('.kv-webview__frame')
       .getByRole('heading', { name: 'Syarat & Ketentuan' })
       .waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, flow, '05a-terms');
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await page.getByRole('heading', { name: 'Foto Profil' }).waitFor();

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, phone, shot } from './support/browser';
 import { DEMO_EMAIL, DEMO_PASSWORD, signIn, storeRecord } from './support/session';
+import { settle } from './support/settle';
 
 const homeShell = (page: Page) => page.getByRole('navigation', { name: 'Navigasi utama' });
 
@@ -34,7 +35,8 @@ describe('signIn', () => {
       plainToken: null,
       status: '1',
     });
-    await page.waitForTimeout(3000);
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+    await settle(page);
     await shot(page, 'session', 'signed-in-start');
 
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.id'));
@@ -68,17 +70,17 @@ describe('a session signed in through the app', () => {
     await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill(DEMO_EMAIL);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-    await homeShell(page).waitFor({ timeout: 20_000 });
+    await homeShell(page).waitFor();
     await expect.poll(() => page.getByTestId('header-username').textContent()).toBe('demo');
 
     await page.reload();
-    await homeShell(page).waitFor({ timeout: 20_000 });
+    await homeShell(page).waitFor();
     // The header's fresh record comes with the stored token: the service still knows the session.
     await expect.poll(() => page.getByTestId('header-username').textContent()).toBe('demo');
     expect(await page.getByRole('button', { name: 'Login dengan Google' }).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('kuvora-secure.token'))).toBeTruthy();
-    await page.waitForTimeout(1500);
+    await settle(page);
     await shot(page, 'session', 'after-reload');
     await context.close();
   });

@@ -5,6 +5,7 @@ import { dev, lastCode, launch, phone, shot } from './support/browser';
 import { seriousAxeFindings } from './support/axe';
 import { pushRoute } from './support/routes';
 import { login, signIn } from './support/session';
+import { settle } from './support/settle';
 
 const FLOW = 'settings';
 const PASSWORD = process.env.KUVORA_DEMO_PASSWORD ?? 'kuvora123';
@@ -24,12 +25,12 @@ async function signedIn(browser: Browser, email: string): Promise<{ context: Bro
 async function openSettings(page: Page) {
   await pushRoute(page, '/options');
   await page.getByRole('heading', { name: 'Pengaturan' }).waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 /** Screenshots the screen once its slides and fades end, and checks it with axe. */
 async function settled(page: Page, name: string) {
-  await page.waitForTimeout(450);
+  await settle(page);
   await shot(page, FLOW, name);
   expect(await seriousAxeFindings(page), name).toEqual([]);
 }
@@ -128,7 +129,7 @@ describe('account settings', () => {
 
     await page.getByRole('button', { name: 'Ganti foto profil' }).click();
     await page.getByRole('button', { name: /Galeri/ }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     const files = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Galeri/ }).click();
     await (await files).setFiles({ name: 'wajah.png', mimeType: 'image/png', buffer: photoPng() });
@@ -231,7 +232,7 @@ describe('account settings', () => {
     // A double tap asks once and opens one pending screen.
     await page.getByRole('dialog').getByRole('button', { name: 'Yakin' }).dblclick();
     await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).count()).toBe(1);
     await settled(page, '16-pending-deletion');
 

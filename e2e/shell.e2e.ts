@@ -4,12 +4,13 @@ import { launch, phone, shot } from './support/browser';
 import { signIn, storeRecord } from './support/session';
 import { SPLASH_WORDS } from '../server/src/routes/splash';
 import { FALLBACK_SENTENCES } from '../src/view/splash_screen/fallback_sentences';
+import { settle } from './support/settle';
 
 const shownWords = SPLASH_WORDS.map((w) => w.replaceAll('<p>', '').replaceAll('</p>', ''));
 
 async function rhymeOf(page: Page): Promise<string> {
   const text = page.locator('.kv-splash__text');
-  await text.waitFor({ timeout: 15_000 });
+  await text.waitFor();
   return (await text.textContent()) ?? '';
 }
 
@@ -36,9 +37,9 @@ describe('start-up: splash, then the root gate', () => {
       .getByRole('button', { name: 'Masuk' })
       .or(page.locator('[data-page="OnBoardingPage"]'))
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     expect(await page.locator('.kv-splash').count()).toBe(0);
-    await page.waitForTimeout(400); // the page's zoom-in
+    await settle(page);
     await shot(page, 'shell', '02-onboarding');
     expect(errors).toEqual([]);
     await context.close();
@@ -55,28 +56,37 @@ describe('start-up: splash, then the root gate', () => {
       .getByRole('button', { name: 'Masuk' })
       .or(page.locator('[data-page="OnBoardingPage"]'))
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     await context.close();
   });
 
   it('in August the anniversary splash stays three seconds and asks for no rhyme', async () => {
     const context = await phone(browser);
     const page = await context.newPage();
-    await page.clock.setFixedTime(new Date('2026-08-17T10:00:00+07:00'));
+    // The page's clock stands still until the test moves it: the three seconds are the page's own,
+    // however long the machine takes to load and screenshot.
+    const start = new Date('2026-08-17T10:00:00+07:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     const rhymeCalls: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/my/splash_page')) rhymeCalls.push(r.url());
     });
     await page.goto('/');
     await page.getByAltText('Ulang tahun Kuvora').waitFor();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(100);
     await shot(page, 'shell', '07-splash-ultah');
     expect(await page.locator('.kv-ultah').count()).toBe(1);
+    await page.clock.runFor(2_800);
+    expect(await page.locator('.kv-ultah').count()).toBe(1);
+    await page.clock.runFor(200);
+    await page.clock.resume();
     await page
       .getByRole('button', { name: 'Masuk' })
       .or(page.locator('[data-page="OnBoardingPage"]'))
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
+    expect(await page.locator('.kv-ultah').count()).toBe(0);
     expect(rhymeCalls).toEqual([]);
     await context.close();
   });
@@ -89,8 +99,8 @@ describe('start-up: splash, then the root gate', () => {
     const home = page
       .getByRole('navigation', { name: 'Navigasi utama' })
       .or(page.locator('[data-page="HomeWidget"]'));
-    await home.first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(600);
+    await home.first().waitFor();
+    await settle(page);
     await shot(page, 'shell', '04-home');
     await context.close();
   });
@@ -100,9 +110,9 @@ describe('start-up: splash, then the root gate', () => {
     await storeRecord(context, { status: 0 });
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Akun Akan Dihapus' }).waitFor();
     await page.getByRole('button', { name: 'Batalkan Penghapusan Akun' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, 'shell', '05-deletion-state');
     await context.close();
   });
@@ -112,12 +122,12 @@ describe('start-up: splash, then the root gate', () => {
     const page = await context.newPage();
     await page.goto('/statistics');
     const masuk = page.getByRole('button', { name: 'Masuk' });
-    await masuk.waitFor({ timeout: 15_000 });
+    await masuk.waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     const onboarding = page.locator('.kv-onboarding');
     await masuk.click();
     await expect.poll(() => onboarding.isVisible()).toBe(false);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, 'shell', '06-pushed-login');
     await page.goBack();
     await expect.poll(() => onboarding.isVisible()).toBe(true);

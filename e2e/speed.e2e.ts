@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, dev, launch, phone, shot } from './support/browser';
 import { signedInPhone } from './support/phone';
+import { settle } from './support/settle';
 
 const FLOW = 'speed';
 
@@ -58,7 +59,7 @@ describe('speed', () => {
     const live = await on.newPage();
     await live.goto('/');
     // The rhyme and its bar come only with the React splash.
-    await live.getByRole('progressbar').waitFor({ timeout: 15_000 });
+    await live.getByRole('progressbar').waitFor();
     await shot(live, FLOW, '02-splash-with-rhyme');
     expect(await frameBoxes(live)).toEqual(written);
     await on.close();
@@ -77,8 +78,11 @@ describe('speed', () => {
     });
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByRole('button', { name: 'Masuk' }).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Masuk' }).waitFor();
+    await page.waitForFunction(
+      () => (window as unknown as { __splashLeft?: number }).__splashLeft !== undefined,
+    );
+    await settle(page);
     const { left, late, onboarding } = await page.evaluate(() => {
       const leftAt = (window as unknown as { __splashLeft: number }).__splashLeft;
       const code = performance
@@ -118,8 +122,9 @@ describe('speed', () => {
     page.on('requestfinished', done);
     page.on('requestfailed', done);
     await page.goto('/');
-    await page.getByTestId('card-level').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await page.getByTestId('card-level').waitFor();
+    await settle(page);
+    await expect.poll(() => inFlight).toBe(0);
     expect(total).toBeGreaterThan(0);
     expect(most).toBe(1);
     await context.close();
@@ -148,38 +153,43 @@ describe('speed', () => {
         raf(wrap(cb, () => work.frames++) as FrameRequestCallback);
     });
     await page.goto('/');
-    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
     const close = page.getByRole('button', { name: 'Tutup' });
-    await close.waitFor({ timeout: 15_000 });
+    await close.waitFor();
     await close.click();
     // The treasure-chest cards count down on the open home tab.
     await expect
       .poll(() => page.getByTestId('treasure-status').first().textContent())
       .toMatch(/Hari|\d:\d\d:\d\d/);
-    const counted = async (ms: number) => {
-      await page.evaluate(() => {
+    const zero = () =>
+      page.evaluate(() => {
         const w = (window as unknown as { __work: { timers: number; frames: number } }).__work;
         w.timers = 0;
         w.frames = 0;
       });
-      await page.waitForTimeout(ms);
-      return page.evaluate(() => ({
+    const work = () =>
+      page.evaluate(() => ({
         ...(window as unknown as { __work: { timers: number; frames: number } }).__work,
         animations: document.getAnimations().filter((a) => a.playState === 'running').length,
       }));
-    };
-    const open = await counted(2200);
-    expect(open.timers).toBeGreaterThan(0);
+    // The open home tab's countdowns tick: a timer fires soon after the count starts.
+    await zero();
+    await expect.poll(async () => (await work()).timers).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Notifikasi' }).click();
-    await page.getByRole('heading', { name: 'Notifikasi' }).first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
-    const covered = await counted(3000);
+    await page.getByRole('heading', { name: 'Notifikasi' }).first().waitFor();
+    await settle(page);
+    // What must not happen has no event to wait for: the covered page is watched for three of the
+    // countdowns' one-second ticks.
+    await zero();
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    const covered = await work();
     await shot(page, FLOW, '03-inbox-over-home');
     expect(covered).toEqual({ timers: 0, frames: 0, animations: 0 });
 
     await page.goBack();
-    await expect.poll(async () => (await counted(1200)).timers).toBeGreaterThan(0);
+    await zero();
+    await expect.poll(async () => (await work()).timers).toBeGreaterThan(0);
     await context.close();
   });
 });

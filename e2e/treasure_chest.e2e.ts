@@ -6,6 +6,7 @@ import { baseUrl, shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { openHome } from './support/home';
 import { DEMO_EMAIL, signIn } from './support/session';
+import { settle } from './support/settle';
 
 const FLOW = 'treasure_chest';
 
@@ -51,7 +52,7 @@ async function home(page: Page): Promise<void> {
   await openHome(page);
   const close = page.getByRole('button', { name: 'Tutup' });
   try {
-    await close.waitFor({ timeout: 6000 });
+    await close.waitFor();
     await close.click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   } catch {
@@ -67,13 +68,13 @@ async function noSeriousViolations(page: Page, where: string): Promise<void> {
 /** From the home tab, the first event's how-to-play page and its ticket sheet. */
 async function openTicket(page: Page): Promise<void> {
   const card = page.getByTestId('treasure-card').first();
-  await card.waitFor({ timeout: 15_000 });
+  await card.waitFor();
   await card.getByTestId('treasure-button').click();
-  await page.getByRole('heading', { name: 'Cara Bermain', exact: true }).waitFor({ timeout: 15_000 });
-  await page.getByTestId('treasure-rules').waitFor({ timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Cara Bermain', exact: true }).waitFor();
+  await page.getByTestId('treasure-rules').waitFor();
   await page.getByRole('button', { name: 'Main', exact: true }).click();
   await page.getByTestId('ticket-sheet').waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 /** Joins from the open sheet and waits for the questions; answers them in order. */
@@ -82,22 +83,22 @@ async function joinAndPlay(
   answer: (k: number, q: StartedQuestion) => 'right' | 'wrong',
   shots = false,
 ) {
-  const started = page.waitForResponse((r) => r.url().endsWith('/api/event/quiz/start'), { timeout: 20_000 });
+  const started = page.waitForResponse((r) => r.url().endsWith('/api/event/quiz/start'));
   await page.getByRole('button', { name: /Main Sekarang/ }).click();
   const questions = ((await (await started).json()) as { data: { quiz: { detail: StartedQuestion[] } } }).data
     .quiz.detail;
-  await page.getByTestId('countdown').waitFor({ timeout: 10_000 });
+  await page.getByTestId('countdown').waitFor();
   if (shots) await shot(page, FLOW, '04-countdown');
   for (let k = 0; k < questions.length; k++) {
     const q = questions[k];
     const el = page.locator(`[data-testid="question-page"][data-index="${k}"]`);
-    await el.waitFor({ timeout: 15_000 });
+    await el.waitFor();
     expect(await el.getByText(`${k + 1} dari ${questions.length}`).count()).toBe(1);
     const right = QUESTIONS.find((s) => s.id === q.question_id)!.correct;
     const kind = answer(k, q);
     const option = q.options.find((o) => (kind === 'right' ? o.code === right : o.code !== right))!;
     if (shots && k === 0) {
-      await page.waitForTimeout(500);
+      await settle(page);
       await shot(page, FLOW, '05-question');
       await noSeriousViolations(page, 'question');
       expect(await el.getByRole('button', { name: 'Gak tau' }).count()).toBe(0);
@@ -129,32 +130,32 @@ describe('the treasure chest', () => {
 
     await joinAndPlay(page, () => 'right', true);
     const result = page.getByTestId('treasure-result');
-    await result.waitFor({ timeout: 15_000 });
+    await result.waitFor();
     expect(await result.getAttribute('data-result')).toBe('win');
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '06-result-win');
     await noSeriousViolations(page, 'result win');
 
-    const download = page.waitForEvent('download', { timeout: 20_000 });
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Bagikan ke Temanmu' }).click();
     expect((await download).suggestedFilename()).toBe('result_quiz.png');
 
     await page.getByRole('button', { name: 'Lihat Rank' }).click();
-    await page.getByTestId('podium').waitFor({ timeout: 15_000 });
-    await page.getByTestId('time-left-clock').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await page.getByTestId('podium').waitFor();
+    await page.getByTestId('time-left-clock').waitFor();
+    await settle(page);
     await shot(page, FLOW, '07-rank-room');
     await noSeriousViolations(page, 'rank room');
 
     // Refresh: the spinner, then the board anew.
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByTestId('refreshing').waitFor();
-    await page.getByTestId('podium').waitFor({ timeout: 10_000 });
+    await page.getByTestId('podium').waitFor();
 
     await page.getByRole('button', { name: 'Lihat Semua Rank' }).click();
     await page.getByTestId('all-board').waitFor();
-    await page.getByTestId('own-rank').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await page.getByTestId('own-rank').waitFor();
+    await settle(page);
     await shot(page, FLOW, '08-all-board');
     await noSeriousViolations(page, 'all board');
     const total = 47; // 46 seeded finishers and the demo account
@@ -164,7 +165,7 @@ describe('the treasure chest', () => {
       const shown = await page.getByTestId('board-card').count();
       if (shown + podium >= total) break;
       await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(700);
+      await settle(page);
     }
     expect((await page.getByTestId('board-card').count()) + podium).toBe(total);
     await shot(page, FLOW, '09-all-board-end');
@@ -172,9 +173,9 @@ describe('the treasure chest', () => {
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await page.getByTestId('rank-room').waitFor();
     await page.getByRole('button', { name: 'Lihat Jawaban' }).click();
-    await page.getByTestId('treasure-answers').waitFor({ timeout: 15_000 });
+    await page.getByTestId('treasure-answers').waitFor();
     expect(await page.getByText('Kamu menjawab benar').textContent()).toContain('10 dari 10');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '10-answers');
     await noSeriousViolations(page, 'answers');
     await context.close();
@@ -193,7 +194,7 @@ describe('the treasure chest', () => {
     await page.getByText('Yah, Star kamu belum cukup', { exact: true }).waitFor();
     await shot(page, FLOW, '03-ticket-too-few-stars');
     // The red bar is the app's shared one; the sheet is checked once it has gone.
-    await page.locator('.kv-flushbar').waitFor({ state: 'detached', timeout: 8000 });
+    await page.locator('.kv-flushbar').waitFor({ state: 'detached' });
     await noSeriousViolations(page, 'ticket sheet, too few stars');
     expect(joins).toBe(0);
     await context.close();
@@ -205,10 +206,10 @@ describe('the treasure chest', () => {
     await openTicket(page);
     await joinAndPlay(page, () => 'wrong');
     const result = page.getByTestId('treasure-result');
-    await result.waitFor({ timeout: 15_000 });
+    await result.waitFor();
     expect(await result.getAttribute('data-result')).toBe('lose');
     await page.getByText('Kamu gagal menyelesaikan Treasure Chest nih.', { exact: false }).waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '11-result-lose');
     await noSeriousViolations(page, 'result lose');
     await context.close();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { dev, launch, lastCode, phone, shot } from './support/browser';
+import { settle } from './support/settle';
 
 const DEMO_EMAIL = process.env.KUVORA_DEMO_EMAIL ?? 'demo@kuvora.test';
 const DEMO_PASSWORD = process.env.KUVORA_DEMO_PASSWORD ?? 'kuvora123';
@@ -17,14 +18,14 @@ const bar = (page: Page, text: string) => page.locator('.kv-flushbar', { hasText
 
 /** Lets page transitions and sliding bars finish before a screenshot. */
 async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(1100);
+  await settle(page);
   await shot(page, FLOW, name);
 }
 
 async function openOnboarding(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
-  await page.getByRole('button', { name: 'Login dengan Google' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Login dengan Google' }).waitFor();
   return page;
 }
 
@@ -60,7 +61,7 @@ describe('the way in', () => {
     await settledShot(page, '01-onboarding');
     // The slides turn by themselves every 4 seconds.
     const firstDot = page.locator('.kv-onboarding__dot').first();
-    await expect.poll(() => firstDot.getAttribute('data-active'), { timeout: 7000 }).toBe('false');
+    await expect.poll(() => firstDot.getAttribute('data-active')).toBe('false');
     await settledShot(page, '02-onboarding-second-slide');
 
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -81,7 +82,7 @@ describe('the way in', () => {
 
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-    await homeShell(page).waitFor({ timeout: 20_000 });
+    await homeShell(page).waitFor();
     await settledShot(page, '05-home-after-login');
     // Nothing of the way in is left below the home shell.
     expect(await page.getByRole('button', { name: 'Login dengan Google' }).count()).toBe(0);
@@ -92,7 +93,7 @@ describe('the way in', () => {
     const known = await phone(browser);
     const page = await openOnboarding(known);
     await googleSignIn(known, page, /Budi Santoso/);
-    await homeShell(page).waitFor({ timeout: 20_000 });
+    await homeShell(page).waitFor();
     await known.close();
 
     const unknown = await phone(browser);
@@ -102,7 +103,7 @@ describe('the way in', () => {
       .getByText('RegisterByGooglePage')
       .or(page2.getByRole('heading', { name: 'Buat Akun' }))
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     await settledShot(page2, '06-google-registration');
     await unknown.close();
   });
@@ -145,7 +146,7 @@ describe('the way in', () => {
     await page.getByText('Password telah berhasil di reset').waitFor();
     await settledShot(page, '10-reset-success');
     await page.getByRole('button', { name: 'Ke Beranda' }).click();
-    await homeShell(page).waitFor({ timeout: 20_000 });
+    await homeShell(page).waitFor();
     await context.close();
   });
 
@@ -200,9 +201,7 @@ describe('the way in', () => {
     await context.setGeolocation({ latitude: -7.2578, longitude: 112.7461 }); // Genteng, Surabaya
     await page.getByPlaceholder('Masukkan Nama Jalan, Gedung, No. Rumah').fill('Jl. Tunjungan 5');
     await page.getByRole('button', { name: 'Gunakan Lokasi Saat Ini' }).click();
-    await expect
-      .poll(() => page.getByLabel('Kecamatan', { exact: true }).inputValue(), { timeout: 10_000 })
-      .toBe('Genteng');
+    await expect.poll(() => page.getByLabel('Kecamatan', { exact: true }).inputValue()).toBe('Genteng');
     expect(await page.getByLabel('Kota/Kabupaten', { exact: true }).inputValue()).toBe('Kota Surabaya');
     expect(await page.getByLabel('Kode Pos', { exact: true }).inputValue()).toMatch(/^\d{5}$/);
     expect(await page.getByPlaceholder('Masukkan Nama Jalan, Gedung, No. Rumah').inputValue()).toBe(
@@ -224,7 +223,7 @@ describe('the way in', () => {
     const context = await phone(browser);
     const page = await openAddressForm(context);
     await page.getByRole('button', { name: 'Gunakan Lokasi Saat Ini' }).click();
-    await bar(page, 'Izin lokasi').first().waitFor({ timeout: 15_000 });
+    await bar(page, 'Izin lokasi').first().waitFor();
     await expect
       .poll(() => page.getByRole('button', { name: 'Gunakan Lokasi Saat Ini' }).getAttribute('aria-busy'))
       .toBe('false');

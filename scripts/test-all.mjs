@@ -47,6 +47,14 @@ function vitest(run) {
   });
 }
 
+/** The `count` slowest test files with their times, one a line, slowest first. */
+function slowestFiles(times, count) {
+  const slowest = [...times].sort((a, b) => b.ms - a.ms).slice(0, count);
+  const width = Math.max(0, ...slowest.map((t) => (t.ms / 1000).toFixed(1).length));
+  const lines = slowest.map((t) => `  ${(t.ms / 1000).toFixed(1).padStart(width)} s  ${t.name}`);
+  return `\nThe ${slowest.length} slowest test files:\n${lines.join('\n')}`;
+}
+
 const statuses = [];
 if (sideBySide) {
   statuses.push(...(await Promise.all(runs.map(vitest))));
@@ -56,6 +64,8 @@ if (sideBySide) {
 
 let passed = 0;
 let failed = 0;
+/** Every test file's time, over both runs, for the list of the slowest. */
+const fileTimes = [];
 let exitCode = statuses.some((s) => s !== 0) ? 1 : 0;
 for (const run of runs) {
   const out = path.join(tmp, `${run.name}.json`);
@@ -68,11 +78,17 @@ for (const run of runs) {
       (r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0,
     ).length;
     failed += brokenSuites;
+    for (const r of report.testResults ?? []) {
+      if (typeof r.startTime === 'number' && typeof r.endTime === 'number') {
+        fileTimes.push({ name: path.relative(process.cwd(), r.name), ms: r.endTime - r.startTime });
+      }
+    }
   } else {
     failed += 1;
   }
 }
 fs.rmSync(tmp, { recursive: true, force: true });
+console.log(slowestFiles(fileTimes, 10));
 console.log(`\n${passed} passed, ${failed} failed`);
 if (passed === 0) exitCode = 1;
 process.exit(exitCode);

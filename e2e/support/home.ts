@@ -1,10 +1,11 @@
 // Steps of flows that start on the home tab.
 
 import type { Page } from 'playwright-core';
+import { settle } from './settle';
 
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
 }
 
 export async function closePopup(page: Page): Promise<void> {
@@ -35,6 +36,6 @@ export async function swipeToDailyCard(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(700);
+    await settle(page);
   }
 }

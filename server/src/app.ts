@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createClock, type Clock } from './clock.js';
 import type { Ctx, OutboxEntry } from './context.js';
-import { openDatabase, prepareDatabase, resetDatabase } from './db/index.js';
+import { createSeedTemplate, openDatabase, prepareDatabase, resetDatabase } from './db/index.js';
 import { failure, HttpError } from './envelope.js';
 import { loadSettings, serverRoot, type ServerSettings } from './settings.js';
 import { verifySignature } from './signing.js';
@@ -54,6 +54,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   const db = openDatabase(settings.dbPath);
   const outbox: OutboxEntry[] = [];
   const limits = createLimits(clock);
+  const template = createSeedTemplate();
   const ctx: Ctx = {
     db,
     settings,
@@ -67,14 +68,19 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       outbox.length = 0;
       limits.reset();
       clock.reset();
-      resetDatabase(db, { settings, clock });
+      resetDatabase(db, { settings, clock }, template);
     },
   };
-  prepareDatabase(db, { settings, clock });
+  // A database seeded just now is the template as it stands; an older one gets its template seeded
+  // at the first reset.
+  if (prepareDatabase(db, { settings, clock })) template.capture(db, { settings, clock });
   fs.mkdirSync(settings.uploadsDir, { recursive: true });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    template.dispose();
+  });
   registerSecurityHeaders(app, {
     indexHtml: path.join(settings.webDir, 'index.html'),
     apiOrigin: settings.apiOrigin,

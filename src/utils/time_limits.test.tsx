@@ -50,47 +50,37 @@ describe('time limits', () => {
     expect(new CHttp(hanging, new Auth()).getSignedClient().defaults.timeout).toBe(20_000);
   });
 
-  it(
-    'the splash gives up on a rhyme that never comes: a built-in sentence, then the app',
-    { timeout: 15_000 },
-    async () => {
-      // The general limit is far beyond the test's time: only the splash's own limit can end it.
-      const { chttp } = fresh({ requestMs: 60_000, splashMs: 300 });
-      const started = performance.now();
-      render(
-        <ServicesProvider services={{ chttp }}>
-          <Navigator routes={{ '/MyApp': () => <h1>MyApp</h1> }} home={<SplashScreen />} history={false} />
-        </ServicesProvider>,
-      );
-      const sentence = await screen.findByText((text) => FALLBACK_SENTENCES.includes(text), undefined, {
-        timeout: 4000,
-      });
-      expect(sentence).toBeInTheDocument();
-      expect(await screen.findByRole('heading', { name: 'MyApp' }, { timeout: 6000 })).toBeInTheDocument();
-      // Far below the 60 s request limit: the splash's own limit ended the wait.
-      expect(performance.now() - started).toBeLessThan(8000);
-    },
-  );
+  it('the splash gives up on a rhyme that never comes: a built-in sentence, then the app', async () => {
+    // The general limit is far beyond the test's time: only the splash's own limit can end it.
+    const { chttp } = fresh({ requestMs: 60_000, splashMs: 300 });
+    const started = performance.now();
+    render(
+      <ServicesProvider services={{ chttp }}>
+        <Navigator routes={{ '/MyApp': () => <h1>MyApp</h1> }} home={<SplashScreen />} history={false} />
+      </ServicesProvider>,
+    );
+    const sentence = await screen.findByText((text) => FALLBACK_SENTENCES.includes(text));
+    expect(sentence).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'MyApp' })).toBeInTheDocument();
+    // Well below the 60 s request limit, however busy the machine: the splash's own limit ended the wait.
+    expect(performance.now() - started).toBeLessThan(30_000);
+  });
 
-  it(
-    'a form whose call never answers shows the receive time-out and takes input again',
-    { timeout: 15_000 },
-    async () => {
-      const timed = new Auth({
-        preferences: new FakePreferences(),
-        tokenStore: new FakeTokenStore(),
-        baseUrl: hanging,
-        timeoutMs: 300,
-      });
-      renderPage(<LoginByEmailPage />, { auth: timed });
-      const user = userEvent.setup();
-      await user.type(await screen.findByRole('textbox', { name: 'Username / Email / Nomor HP' }), 'dina');
-      await user.type(screen.getByLabelText('Password'), 'kuvora123');
-      await user.click(screen.getByRole('button', { name: 'Masuk' }));
-      expect(await screen.findByText(RECEIVE_TIMEOUT, undefined, { timeout: 5000 })).toBeInTheDocument();
-      expect(screen.getByRole('textbox', { name: 'Username / Email / Nomor HP' })).toHaveValue('dina');
-    },
-  );
+  it('a form whose call never answers shows the receive time-out and takes input again', async () => {
+    const timed = new Auth({
+      preferences: new FakePreferences(),
+      tokenStore: new FakeTokenStore(),
+      baseUrl: hanging,
+      timeoutMs: 300,
+    });
+    renderPage(<LoginByEmailPage />, { auth: timed });
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('textbox', { name: 'Username / Email / Nomor HP' }), 'dina');
+    await user.type(screen.getByLabelText('Password'), 'kuvora123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText(RECEIVE_TIMEOUT)).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Username / Email / Nomor HP' })).toHaveValue('dina');
+  });
 
   it('a feature request over CHttp fails with the receive time-out text', async () => {
     const { chttp } = fresh({ requestMs: 200, splashMs: 200 });

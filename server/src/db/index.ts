@@ -15,6 +15,7 @@ import { ranksArea } from './ranks.js';
 import { prizeArea } from './prize.js';
 import { profileArea } from './profile.js';
 import { referralArea } from './referral.js';
+import { SchemaDrift, SeedTemplate } from './seed_template.js';
 
 export const areas: DbArea[] = [
   coreArea,
@@ -69,20 +70,46 @@ export function seed(db: Database.Database, env: SeedEnv): void {
 /**
  * Brings a database up to date at start: the pending migrations and, on a fresh database, the seed,
  * all in one transaction. A start killed half-way leaves the database as it was, and the next start
- * does the whole work again.
+ * does the whole work again. Answers true when it seeded.
  */
-export function prepareDatabase(db: Database.Database, env: SeedEnv): void {
-  db.transaction(() => {
-    if (migrate(db)) seed(db, env);
+export function prepareDatabase(db: Database.Database, env: SeedEnv): boolean {
+  return db.transaction(() => {
+    const fresh = migrate(db);
+    if (fresh) seed(db, env);
+    return fresh;
   })();
 }
 
+/** The reference tables a reset keeps as they are. */
+export function keptTables(): Set<string> {
+  return new Set(areas.flatMap((a) => a.staticTables ?? []));
+}
+
+/** A template of the seeded database for `resetDatabase` to copy from. */
+export function createSeedTemplate(): SeedTemplate {
+  return new SeedTemplate(prepareDatabase, keptTables());
+}
+
 /**
- * Drops every table but the static reference tables, then migrates and seeds again, in one
- * transaction: a reset killed half-way leaves the data as it was before it.
+ * Puts every table but the static reference tables back as the seed made them, in one transaction:
+ * a reset killed half-way leaves the data as it was before it. With a template, the rows are copied
+ * from it; without one, or when the database's tables differ from the template's (made by older
+ * migrations), the tables are dropped, migrated and seeded again.
  */
-export function resetDatabase(db: Database.Database, env: SeedEnv): void {
-  const keep = new Set(areas.flatMap((a) => a.staticTables ?? []));
+export function resetDatabase(db: Database.Database, env: SeedEnv, template?: SeedTemplate): void {
+  if (template) {
+    try {
+      template.copyInto(db, env);
+      return;
+    } catch (error) {
+      if (!(error instanceof SchemaDrift)) throw error;
+    }
+  }
+  rebuildDatabase(db, env);
+}
+
+function rebuildDatabase(db: Database.Database, env: SeedEnv): void {
+  const keep = keptTables();
   // Dropping tables in any order needs the foreign keys off, and that can only change outside a
   // transaction; the check before the commit stands in for them.
   db.pragma('foreign_keys = OFF');

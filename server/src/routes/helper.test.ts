@@ -22,7 +22,7 @@ let ctx: Ctx;
 beforeAll(async () => {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-helper-'));
   ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
-}, 60_000);
+});
 afterAll(async () => {
   await app?.close();
 });

@@ -5,13 +5,19 @@ import { HistoriesClaimPage } from './page_histories_claim';
 
 stubCarouselEnvironment();
 
+// The page's time (the search's typing pause, the sheets' slides) is the test's own: it moves only
+// when a test waits, by exactly as much, however busy the machine is.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
 afterEach(async () => {
   await act(async () => {
     while (closeTopBottomSheet()) {
       /* close every sheet a test left open */
     }
-    await new Promise((r) => setTimeout(r, 250));
+    await vi.advanceTimersByTimeAsync(250);
   });
+  vi.useRealTimers();
 });
 
 const coupon = (n: number, over: Record<string, unknown> = {}) => ({
@@ -32,7 +38,7 @@ const reply = (items: unknown[], total: number) => ({
 const fields = (body: unknown) => Object.fromEntries((body as FormData).entries());
 const wait = (ms: number) =>
   act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await vi.advanceTimersByTimeAsync(ms);
   });
 
 function rig(answer: (form: Record<string, unknown>) => unknown) {

@@ -68,7 +68,7 @@ async function fillStepOne(user: ReturnType<typeof userEvent.setup>, opts: { gen
 }
 
 // Each test types a whole form key by key, which takes a few seconds on a busy machine.
-describe('RegisterPage', { timeout: 20_000 }, () => {
+describe('RegisterPage', () => {
   beforeEach(() => {
     document.querySelectorAll('.kv-flushbar').forEach((el) => el.remove());
   });
