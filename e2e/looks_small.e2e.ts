@@ -9,6 +9,7 @@ import { QUESTIONS } from '../server/src/db/quiz_questions';
 import { closePopup, openHome, openTab, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
 import { pushRoute } from './support/routes';
+import { settle } from './support/settle';
 
 const FLOW = 'looks_small';
 
@@ -43,7 +44,7 @@ const cueShown = async (page: Locator) =>
  */
 async function reachable(page: Page, control: Locator): Promise<boolean> {
   await control.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
-  await page.waitForTimeout(150);
+  await settle(page);
   const box = await control.boundingBox();
   const view = page.viewportSize()!;
   if (!box || box.y < 0 || box.y + box.height > view.height || box.x < 0 || box.x + box.width > view.width)
@@ -101,7 +102,7 @@ describe('the daily quiz on small phones', () => {
         await question.locator('img[alt="Gambar soal"][data-state="shown"]').waitFor({ timeout: 10_000 });
       // The video cannot load here; its timer starts once the player gives up.
       if (type === 2) await question.getByTestId('question-timer').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(400);
+      await settle(page);
       const card = question.getByTestId('question-card');
       const name = `${k + 1} (${TYPE_NAMES[type] ?? type})`;
       if (!seen.has(type)) {
@@ -121,7 +122,7 @@ describe('the daily quiz on small phones', () => {
         if (type === 2) {
           await page.setViewportSize({ width: 360, height: 800 });
           await card.evaluate((el) => el.scrollTo({ top: 0 }));
-          await page.waitForTimeout(300);
+          await settle(page);
           const tall = await cardState(card);
           if (tall.overflows !== (await cueShown(question))) faults.push(`${name}: cue wrong at 360x800`);
           await shot(page, FLOW, `quiz-video-360x800-top`);
@@ -136,10 +137,10 @@ describe('the daily quiz on small phones', () => {
     expect(faults).toEqual([]);
 
     await page.getByTestId('result-view').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await settle(page);
     await shot(page, FLOW, 'quiz-result-320x640');
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, 'quiz-result-360x800');
 
     // Today's quiz is played: starting it again shows the service's own words, not a failed connection.
@@ -155,10 +156,10 @@ describe('the daily quiz on small phones', () => {
     expect(await page.getByText('Terjadi kesalahan saat terhubung dengan server').count()).toBe(0);
     await shot(page, FLOW, 'countdown-played-360x800');
     await page.setViewportSize({ width: 320, height: 640 });
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, 'countdown-played-320x640');
     await context.close();
-  }, 240_000);
+  });
 
   it('plays a treasure chest at 320 x 640 with every button in reach; the rank room keeps its decorations off text and buttons', async () => {
     const { context, page } = await signedInPhone(browser());
@@ -170,7 +171,7 @@ describe('the daily quiz on small phones', () => {
     await card.getByTestId('treasure-button').click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Main', exact: true }).click({ timeout: 15_000 });
     await page.getByTestId('ticket-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, 'chest-ticket-sheet-320x640');
     const started = page.waitForResponse((r) => r.url().endsWith('/api/event/quiz/start'), {
       timeout: 20_000,
@@ -187,7 +188,7 @@ describe('the daily quiz on small phones', () => {
       const question = page.locator(`[data-testid="question-page"][data-index="${k}"]`);
       await question.waitFor({ timeout: 20_000 });
       if (k === 0) {
-        await page.waitForTimeout(400);
+        await settle(page);
         const state = await cardState(question.getByTestId('question-card'));
         if (state.overflows !== (await cueShown(question)))
           faults.push('chest: the cue does not match the card');
@@ -204,10 +205,10 @@ describe('the daily quiz on small phones', () => {
       await judged;
     }
     await page.getByTestId('treasure-result').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, 'chest-win-320x640');
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, 'chest-win-360x800');
 
     await page.getByRole('button', { name: 'Lihat Rank' }).click();
@@ -218,7 +219,7 @@ describe('the daily quiz on small phones', () => {
       [320, 640],
     ]) {
       await page.setViewportSize({ width, height });
-      await page.waitForTimeout(500);
+      await settle(page);
       await shot(page, FLOW, `rank-room-${width}x${height}`);
       // Every decoration that shows lies clear of every text and button of the room.
       const overlaps = await page.getByTestId('rank-room').evaluate((room) => {
@@ -247,7 +248,7 @@ describe('the daily quiz on small phones', () => {
     }
     expect(faults).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 
   it('shows the prize and raffle screens with their pictures at both sizes; the copy bar stays on the claim success', async () => {
     const { context, page } = await signedInPhone(browser());
@@ -259,13 +260,13 @@ describe('the daily quiz on small phones', () => {
     const rawDates: string[] = [];
     const both = async (name: string, after: [number, number] = [360, 800]) => {
       await page.setViewportSize({ width: 360, height: 800 });
-      await page.waitForTimeout(500);
+      await settle(page);
       // Dates are written out ("27 Desember 2026"), never in the service's own form.
       for (const raw of (await page.locator('body').innerText()).match(/\b\d{4}-\d{2}-\d{2}\b/g) ?? [])
         rawDates.push(`${name}: ${raw}`);
       await shot(page, FLOW, `${name}-360x800`);
       await page.setViewportSize({ width: 320, height: 640 });
-      await page.waitForTimeout(500);
+      await settle(page);
       await shot(page, FLOW, `${name}-320x640`);
       await page.setViewportSize({ width: after[0], height: after[1] });
     };
@@ -293,7 +294,7 @@ describe('the daily quiz on small phones', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await page.getByTestId('weekly-card').first().click();
     await page.getByTestId('prize-detail-sheet').waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     const content = page.locator('.kv-sheet__content');
     const sheet = page.locator('.kv-sheet');
     const overflows = await content.evaluate((el) => el.scrollHeight > el.clientHeight + 2);
@@ -308,7 +309,7 @@ describe('the daily quiz on small phones', () => {
       .toBe('false');
     await shot(page, FLOW, 'prize-sheet-320x640-bottom');
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, 'prize-sheet-360x800');
 
     // Claimed: the success picture, a copied code, then the claim history without the copy bar.
@@ -348,13 +349,13 @@ describe('the daily quiz on small phones', () => {
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await page.getByTestId('prize-pool-page').waitFor({ timeout: 15_000 });
     await openTab(page, 'Profil');
-    await page.waitForTimeout(800);
+    await settle(page);
     await both('profile');
 
     // Asking for deletion: the pending screen, its bar (if any) above the main button.
     await pushRoute(page, '/options');
     await page.getByRole('heading', { name: 'Pengaturan' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await page.setViewportSize({ width: 320, height: 640 });
     await page.getByRole('button', { name: 'Hapus Akun' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yakin' }).click();
@@ -363,14 +364,15 @@ describe('the daily quiz on small phones', () => {
     await main.waitFor();
     const bar = page.locator('.kv-flushbar');
     if ((await bar.count()) > 0) {
-      await page.waitForTimeout(1100);
+      await settle(page);
       const [b, m] = [(await bar.boundingBox())!, (await main.boundingBox())!];
       expect(b.y + b.height <= m.y || b.y >= m.y + m.height, 'the bar covers the main button').toBe(true);
       await shot(page, FLOW, 'pending-deletion-bar-320x640');
     }
-    await page.waitForTimeout(3500);
+    // The pictures of the pending screen without the bar that announced it.
+    await bar.waitFor({ state: 'detached' });
     await both('pending-deletion');
     expect(rawDates).toEqual([]);
     await context.close();
-  }, 240_000);
+  });
 });
