@@ -163,6 +163,72 @@ describe('playing', () => {
     expect(row.play_ms).toBeLessThan(3000);
   });
 
+  describe('after finishing', () => {
+    const snapshot = async () => ({
+      mine: ctx.db
+        .prepare('SELECT * FROM treasure_chest_participants WHERE event_id = 1 AND user_id = @id')
+        .get({ id: demoId }),
+      items: ctx.db
+        .prepare('SELECT * FROM treasure_chest_items WHERE event_id = 1 AND user_id = @id ORDER BY sort')
+        .all({ id: demoId }),
+      board: (await post('/event/leaderboard', { event_id: 1, limit: 100, page: 1 })).body.data,
+    });
+    /** Plays event 1 to its end: all ten right, or right once and then wrong. */
+    const finish = async (outcome: 'win' | 'lose') => {
+      const items = await start();
+      const rightOnes = outcome === 'win' ? items.length : 1;
+      for (let k = 0; k < rightOnes; k++) {
+        advance(3000);
+        await answer(items[k], rightCode(items[k].question_id));
+      }
+      if (outcome === 'lose') {
+        advance(3000);
+        await answer(items[1], wrongCode(items[1]));
+      }
+      return items;
+    };
+
+    it.each([
+      { after: 'win', item: 0, served: true, finish: FINISH.next },
+      { after: 'win', item: 9, served: true, finish: FINISH.win },
+      { after: 'lose', item: 0, served: true, finish: FINISH.next },
+      { after: 'lose', item: 1, served: true, finish: FINISH.lose },
+      // Unanswered items: one the player had on screen, one never served.
+      { after: 'lose', item: 2, served: true, finish: null },
+      { after: 'lose', item: 6, served: false, finish: null },
+    ] as const)(
+      'after a $after, item $item (served: $served) gets its stored outcome or a refusal',
+      async ({ after, item, served, finish: stored }) => {
+        const items = await finish(after);
+        if (served && stored === null)
+          ctx.db
+            .prepare('UPDATE treasure_chest_items SET served_at = @at WHERE item_id = @id')
+            .run({ at: ctx.clock.now().getTime(), id: items[item].quiz_detail_id });
+        const before = await snapshot();
+        advance(1000);
+        for (const code of [rightCode(items[item].question_id), wrongCode(items[item]), null]) {
+          const { code: http, body } = await answer(items[item], code);
+          expect(http).toBe(200);
+          if (stored === null) expect([body.status, body.message.title]).toEqual([0, ALREADY_FINISHED]);
+          else expect([body.status, body.data.finish]).toEqual([1, stored]);
+        }
+        expect(await snapshot()).toEqual(before);
+      },
+    );
+
+    it('refuses an item that was never served, changing nothing', async () => {
+      const items = await start();
+      ctx.db
+        .prepare('UPDATE treasure_chest_items SET served_at = NULL WHERE item_id = @id')
+        .run({ id: items[0].quiz_detail_id });
+      const before = await snapshot();
+      advance(120_000);
+      const { body } = await answer(items[0], rightCode(items[0].question_id));
+      expect([body.status, body.message.title]).toEqual([0, NOT_YET]);
+      expect(await snapshot()).toEqual(before);
+    });
+  });
+
   it("refuses another user's item", async () => {
     const items = await start();
     const other = issueToken(ctx, userId('dewilestari@kuvora.test'));

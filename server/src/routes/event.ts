@@ -348,15 +348,16 @@ export default function eventRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new HttpError(404, ITEM_NOT_FOUND);
     if (item.answered_at !== null) return ok({ finish: item.finish });
     const now = ctx.clock.now().getTime();
-    const closed = windowRefusal(chest, now);
-    if (closed) return refused(closed);
     return db.transaction(() => {
+      // A finished play is closed: its unanswered items stay unanswered, whatever is sent later.
+      if (participantOf(chest.id, userId)?.finished_at != null) return refused(ALREADY_FINISHED);
+      const closed = windowRefusal(chest, now);
+      if (closed) return refused(closed);
       const items = itemsOf(chest.id, userId);
       const current = items.find((i) => i.answered_at === null);
-      if (!current || current.item_id !== item.item_id) return refused(NOT_YET);
+      if (!current || current.item_id !== item.item_id || item.served_at === null) return refused(NOT_YET);
       const q = questionOf.get({ id: item.question_id }) as QuestionRow;
-      const servedAt = item.served_at ?? now;
-      const used = Math.max(0, now - servedAt);
+      const used = Math.max(0, now - item.served_at);
       const late = used > q.duration * 1000 + ANSWER_GRACE_MS;
       const codes = (optionsOf.all({ id: q.id }) as { code: string }[]).map((o) => o.code);
       const code = !late && typeof rawCode === 'string' && codes.includes(rawCode) ? rawCode : null;
