@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { DbArea } from './types.js';
+import { insertQuestions } from './quiz.js';
+import { CHEST_QUESTIONS } from './quiz_questions.js';
 
 // Treasure-chest events: time-boxed quizzes joined with star points, each participant's questions
 // in play order with the answers as the service judged and timed them, and the boards built from them.
@@ -63,8 +65,21 @@ export const eventArea: DbArea = {
         );
       `,
     },
+    {
+      id: 'event-003',
+      sql: `
+        -- The questions a treasure chest draws from; none of them is ever asked by a daily quiz.
+        CREATE TABLE treasure_chest_bank (
+          question_id INTEGER PRIMARY KEY REFERENCES questions (id)
+        );
+      `,
+    },
   ],
   seed(db, env) {
+    insertQuestions(db, CHEST_QUESTIONS);
+    const bank = db.prepare('INSERT INTO treasure_chest_bank (question_id) VALUES (@id)');
+    for (const q of CHEST_QUESTIONS) bank.run({ id: q.id });
+
     // Times relative to the seeding moment, on whole minutes, wide enough that moving the clock by
     // half a day keeps every kind: running, running and joined by the demo account, not started, ended.
     const now = Math.floor(env.clock.now().getTime() / 60_000) * 60_000;

@@ -243,6 +243,32 @@ describe('playing', () => {
     expect(resumed.map((i) => i.quiz_detail_id)).toEqual(items.slice(1).map((i) => i.quiz_detail_id));
   });
 
+  it('draws from a bank of its own that no daily quiz asks from, large enough for every event', async () => {
+    const ids = (sql: string) => (ctx.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
+    const chestBank = ids('SELECT question_id AS id FROM treasure_chest_bank');
+    const dailyBank = new Set(ids('SELECT DISTINCT question_id AS id FROM daily_event_questions'));
+    expect(dailyBank.size).toBeGreaterThan(0);
+    expect(chestBank.filter((id) => dailyBank.has(id))).toEqual([]);
+    const largest = ctx.db.prepare('SELECT MAX(quiz_limit) AS n FROM treasure_chests').get() as { n: number };
+    expect(chestBank.length).toBeGreaterThanOrEqual(largest.n);
+    const items = await start();
+    expect(items.every((i) => chestBank.includes(i.question_id))).toBe(true);
+  });
+
+  it('reviews only the questions a finished chest put before the caller', async () => {
+    const items = await start();
+    const view = (i: Item) => post('/question/view', { question_id: i.question_id });
+    expect((await view(items[0])).code).toBe(404);
+    advance(7000);
+    await answer(items[0], rightCode(items[0].question_id));
+    advance(3000);
+    await answer(items[1], wrongCode(items[1]));
+    expect((await view(items[0])).body.data.question_id).toBe(items[0].question_id);
+    expect((await view(items[1])).code).toBe(200);
+    // Drawn for the play but never shown: its answer stays closed.
+    expect((await view(items[2])).code).toBe(404);
+  });
+
   it('opens the questions of a finished event for review, not of an unfinished one', async () => {
     const items = await start();
     const view = () => post('/question/view', { question_id: items[0].question_id });

@@ -285,9 +285,11 @@ export default function eventRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(() => {
       let items = itemsOf(chest.id, userId);
       if (items.length === 0) {
-        const bank = (db.prepare('SELECT id FROM questions ORDER BY id').all() as { id: number }[]).map(
-          (q) => q.id,
-        );
+        const bank = (
+          db.prepare('SELECT question_id AS id FROM treasure_chest_bank ORDER BY question_id').all() as {
+            id: number;
+          }[]
+        ).map((q) => q.id);
         const drawn = (chest.quiz_shuffle ? shuffled(bank) : bank).slice(0, chest.quiz_limit);
         const add = db.prepare(
           `INSERT INTO treasure_chest_items (event_id, user_id, sort, question_id)

@@ -348,7 +348,7 @@ export default function quizRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // One question as the service stores it, for the answer review: only of the caller's finished
-  // daily quizzes and treasure chests.
+  // daily quizzes, and of a finished treasure chest only the questions it put before the caller.
   app.post('/question/view', { config: { auth: true } }, async (req) => {
     const userId = requireUser(ctx, req);
     const questionId = whole((req.body as Record<string, unknown> | null)?.question_id);
@@ -363,7 +363,8 @@ export default function quizRoutes(app: FastifyInstance, ctx: Ctx): void {
                OR EXISTS (
                  SELECT 1 FROM treasure_chest_items i JOIN treasure_chest_participants t
                    ON t.event_id = i.event_id AND t.user_id = i.user_id
-                 WHERE i.question_id = q.id AND i.user_id = @userId AND t.finished_at IS NOT NULL))`,
+                 WHERE i.question_id = q.id AND i.user_id = @userId AND i.served_at IS NOT NULL
+                   AND t.finished_at IS NOT NULL))`,
             )
             .get({ questionId, userId }) as QuestionRow | undefined);
     if (!q) throw new HttpError(404, 'Soal tidak ditemukan');
