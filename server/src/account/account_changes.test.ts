@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, signIn, startApp, type TestApp } from './test_support';
+import {
+  call,
+  expectBackedBalancesAfterEach,
+  setBalance,
+  signIn,
+  startApp,
+  type TestApp,
+} from './test_support';
 import {
   EMAIL_REQUEST_MISSING,
   EMAIL_SAME,
@@ -16,6 +23,7 @@ let token: string;
 beforeAll(async () => {
   t = await startApp();
 });
+expectBackedBalancesAfterEach(() => t.ctx);
 afterAll(() => t.app.close());
 beforeEach(async () => {
   t.ctx.reset();
@@ -84,7 +92,7 @@ describe('the user name change', () => {
   it('refuses a paid change without enough stars, keeping the name and the stars', async () => {
     await rename('demo_baru');
     later(USERNAME_WAIT_DAYS * DAY);
-    t.ctx.db.prepare('UPDATE users SET point = @p WHERE id = 1').run({ p: USERNAME_CHANGE_COST - 1 });
+    setBalance(t.ctx, 1, 'point', USERNAME_CHANGE_COST - 1);
     const r = await rename('demo_lagi');
     expect(r.body.message.title).toBe(USERNAME_NO_STARS);
     expect(points()).toBe(USERNAME_CHANGE_COST - 1);

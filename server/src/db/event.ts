@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { DbArea } from './types.js';
+import { insertLedgerHistory } from './ledger.js';
 import { insertQuestions } from './quiz.js';
 import { CHEST_QUESTIONS } from './quiz_questions.js';
 
@@ -148,8 +149,20 @@ export const eventArea: DbArea = {
          answer_incorrect, answer_not, play_ms, paid_point)
        VALUES (@eventId, @userId, @joinedAt, @finishedAt, @result, @correct, @incorrect, @notAnswer, @playMs, @paid)`,
     );
+    const names = new Map(events.map(([id, event]) => [id as number, event as string]));
+    const ticket = (eventId: number, userId: number, price: number, joinedAt: number) =>
+      insertLedgerHistory(db, {
+        userId,
+        field: 'point',
+        amount: -price,
+        source: 'treasure_chest',
+        sourceId: eventId,
+        notes: `Tiket ${names.get(eventId)}`,
+        at: new Date(joinedAt),
+      });
     const board = (eventId: number, count: number, price: number, finishedAt: number) => {
       players.slice(0, count).forEach((p, i) => {
+        ticket(eventId, p.id, price, finishedAt - 40 * 60_000);
         // A spread of scores with ties: every seventh player matches the one before on both keys.
         const k = i % 7 === 6 ? i - 1 : i;
         const correct = Math.max(1, 10 - Math.floor(k / 5));
@@ -177,6 +190,7 @@ export const eventArea: DbArea = {
       email: env.settings.demoEmail.toLowerCase(),
     }) as { id: number } | undefined;
     if (demo) {
+      ticket(2, demo.id, 500, now - h);
       join.run({
         eventId: 2,
         userId: demo.id,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { postSigned, userIdOf, withDemoApp, type TestApp } from '../account/test_support';
+import { postSigned, setBalance, userIdOf, withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
 import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from './event';
@@ -14,8 +14,7 @@ withDemoApp((session) => ({ t, ctx, demoId, token } = session));
 const userId = (email: string) => userIdOf(ctx, email);
 const stars = (id: number) =>
   (ctx.db.prepare('SELECT point FROM users WHERE id = @id').get({ id }) as { point: number }).point;
-const setStars = (id: number, point: number) =>
-  ctx.db.prepare('UPDATE users SET point = @point WHERE id = @id').run({ point, id });
+const setStars = (id: number, point: number) => setBalance(ctx, id, 'point', point);
 const advance = (ms: number) => ctx.clock.setNow(new Date(ctx.clock.now().getTime() + ms));
 
 const post = (url: string, payload: unknown = {}, bearer: string | null = token) =>

@@ -10,6 +10,7 @@ import { issueToken } from '../session';
 import { applyLedgerEntry } from '../db/ledger';
 import { CROWD_SIZE, periodStart, type Period } from '../db/ranks';
 import { findUser, userRecord } from '../account/user_record';
+import { expectBackedBalancesAfterEach, setBalance } from '../account/test_support';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -28,6 +29,7 @@ beforeEach(() => {
   demoId = idOf(ctx.settings.demoEmail);
   token = issueToken(ctx, demoId);
 });
+expectBackedBalancesAfterEach(() => ctx);
 
 function idOf(email: string): number {
   return (ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
@@ -135,8 +137,12 @@ describe('the rank boards', () => {
     ]);
     // The user record ranks by the same rule over the balances.
     const ranked = (id: number) => userRecord(ctx.db, findUser(ctx.db, id)!).rank_experience;
-    ctx.db.prepare('UPDATE users SET experience = 100000 WHERE id IN (@a, @b)').run({ a, b });
-    ctx.db.prepare('UPDATE users SET experience = 99999 WHERE id = @c').run({ c });
+    for (const [id, to] of [
+      [a, 100000],
+      [b, 100000],
+      [c, 99999],
+    ])
+      setBalance(ctx, id, 'experience', to);
     expect([ranked(a), ranked(b), ranked(c)]).toEqual([1, 1, 3]);
     const top = await board('/leaderboard');
     expect(top.rows.slice(0, 2).map((r) => [r.user_id, r.rank])).toEqual([
