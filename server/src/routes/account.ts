@@ -36,7 +36,7 @@ import {
   savePending,
   uniqueViolation,
 } from '../account/registration.js';
-import { TOO_MANY_REQUESTS } from '../limits.js';
+import { tryPassword } from '../account/password_tries.js';
 import { mustFindUser, type UserRow, userEnvelope, userRecord } from '../account/user_record.js';
 
 export const LOGIN_REFUSED = 'Email atau password salah';
@@ -77,20 +77,16 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = reqText(body, 'email', 'Username / Email / Nomor HP', 254);
     const password = reqSecret(body, 'password', 'Password');
     const row = findByName(ctx, name);
-    // Counted per account, so that the name, e-mail and phone forms of one account share a limit.
-    const nameKey = row ? `user:${row.id}` : `name:${name.toLowerCase()}`;
-    const { signInByName, signInByClient } = ctx.limits;
-    signInByName.check(nameKey, TOO_MANY_REQUESTS);
-    signInByClient.check(req.ip, TOO_MANY_REQUESTS);
-    let right = false;
-    if (row) right = await verifyPassword(password, row.password_hash);
-    else await burnPasswordCheck(password);
-    if (!row || !right) {
-      signInByName.count(nameKey);
-      signInByClient.count(req.ip);
-      throw new HttpError(400, LOGIN_REFUSED);
-    }
-    signInByName.clear(nameKey);
+    const right = await tryPassword(
+      ctx,
+      { account: row ? { id: row.id } : { name }, client: req.ip },
+      async () => {
+        if (row) return verifyPassword(password, row.password_hash);
+        await burnPasswordCheck(password);
+        return false;
+      },
+    );
+    if (!row || !right) throw new HttpError(400, LOGIN_REFUSED);
     return userEnvelope(ctx, row.id, issueToken(ctx, row.id), 'Login berhasil');
   });
 
@@ -352,7 +348,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req);
     const old = reqSecret(body, 'password_old', 'Password lama', 128);
     const password = reqNewPassword(body);
-    if (!(await verifyPassword(old, mustFindUser(db, id).password_hash))) {
+    const hashNow = mustFindUser(db, id).password_hash;
+    if (!(await tryPassword(ctx, { account: { id }, client: req.ip }, () => verifyPassword(old, hashNow)))) {
       throw new HttpError(400, 'Password lama salah');
     }
     const hash = await hashPassword(password);
