@@ -135,6 +135,7 @@ export function accountChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
     requestedEmail(id, email);
     checkOtp(ctx, {
       purpose: 'email_change',
+      account: id,
       email,
       code: reqSecret(body, 'otp', 'Kode OTP', 10),
       client: req.ip,
@@ -147,7 +148,7 @@ export function accountChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = reqEmail(bodyOf(req));
     if (mustFindUser(db, id).email?.toLowerCase() === email) throw new HttpError(400, EMAIL_SAME);
     assertFree(db, { email }, id);
-    issueOtp(ctx, { purpose: 'email_change', email, client: req.ip });
+    issueOtp(ctx, { purpose: 'email_change', account: id, email, client: req.ip });
     savePending(ctx, requestKey(id), { email });
     return ok(null, 'Kode OTP telah dikirim ke email kamu');
   });
@@ -157,7 +158,7 @@ export function accountChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = reqEmail(bodyOf(req));
     requestedEmail(id, email);
     assertFree(db, { email }, id);
-    issueOtp(ctx, { purpose: 'email_change', email, client: req.ip });
+    issueOtp(ctx, { purpose: 'email_change', account: id, email, client: req.ip });
     return ok(null, 'Kode OTP telah dikirim ke email kamu');
   });
 
@@ -176,7 +177,7 @@ export function accountChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
           now: ctx.clock.now().toISOString(),
           id,
         });
-        dropOtp(ctx, 'email_change', email);
+        dropOtp(ctx, { purpose: 'email_change', account: id, email });
         dropPending(ctx, requestKey(id));
       })();
     } catch (err) {

@@ -171,7 +171,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       { personal, referrer, username, email, phone, passwordHash, photo, googleId: null },
       () => {
         if (!email) return;
-        dropOtp(ctx, 'register', email);
+        dropOtp(ctx, { purpose: 'register', email });
         dropPending(ctx, `email:${email}`);
       },
     );
@@ -256,7 +256,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         now,
         id,
       });
-      dropOtp(ctx, 'forgot_password', email);
+      dropOtp(ctx, { purpose: 'forgot_password', email });
       // A reset password ends every session that the old one opened.
       revokeAllTokens(ctx, id);
       return issueToken(ctx, id);
