@@ -299,6 +299,12 @@ describe('the claim history', () => {
   it.each([
     ['a sort field outside the list', { sortBy: 'code; DROP TABLE coupons' }],
     ['a sort order outside the list', { sort: 'sideways' }],
+    ...['constructor', 'toString', 'valueOf', '__proto__'].flatMap(
+      (name): [string, Record<string, string>][] => [
+        [`the inherited name ${name} as the sort field`, { sortBy: name }],
+        [`the inherited name ${name} as the sort order`, { sort: name }],
+      ],
+    ),
     ['an unknown status', { status: 3 }],
     ['a page of text', { page: 'dua' }],
     ['a zero limit', { limit: 0 }],

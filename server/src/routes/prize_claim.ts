@@ -7,6 +7,7 @@ import { mustFindUser, userRecord, type UserRow } from '../account/user_record.j
 import { applyLedgerEntry } from '../db/ledger.js';
 import { COUPON_WAITING, DRAW_TIME } from '../db/prize.js';
 import { validReferralCount } from '../db/referral.js';
+import { ownEntry } from '../own_keys.js';
 
 // Prize claims: the shipment a prize goes to (step one reads it, step two changes it), the claim
 // that buys raffle vouchers with stars, and the caller's coupons. Every rule is decided here: the
@@ -336,8 +337,9 @@ export default function prizeClaimRoutes(app: FastifyInstance, ctx: Ctx): void {
     const search = fieldText(b, 'search').slice(0, MAX_SEARCH);
     const sortBy = fieldText(b, 'sortBy') || 'date';
     const order = fieldText(b, 'sort') || 'desc';
-    if (!(sortBy in SORT_COLUMNS)) throw new HttpError(400, 'Urutan tidak valid');
-    if (!(order in SORT_ORDERS)) throw new HttpError(400, 'Urutan tidak valid');
+    const column = ownEntry(SORT_COLUMNS, sortBy);
+    const dir = ownEntry(SORT_ORDERS, order);
+    if (column === undefined || dir === undefined) throw new HttpError(400, 'Urutan tidak valid');
     const status = readWhole(b.status, 'Status tidak valid');
     if (status !== undefined && !STATUSES.has(status)) throw new HttpError(400, 'Status tidak valid');
     const where = [
@@ -351,8 +353,6 @@ export default function prizeClaimRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (search !== '') filters.pattern = containsPattern(search);
     if (status !== undefined) filters.status = status;
     const from = `FROM coupons c JOIN prizes p ON p.id = c.prize_id LEFT JOIN draws d ON d.id = p.draw_id WHERE ${where}`;
-    const column = SORT_COLUMNS[sortBy as keyof typeof SORT_COLUMNS];
-    const dir = SORT_ORDERS[order as keyof typeof SORT_ORDERS];
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(filters) as { n: number }).n;
     const rows = db
       .prepare(

@@ -3,6 +3,7 @@ import type { Ctx } from '../context.js';
 import { HttpError, ok, readGmt } from '../envelope.js';
 import { applyLedgerEntry } from '../db/ledger.js';
 import { requireUser } from '../session.js';
+import { ownEntry } from '../own_keys.js';
 
 interface DailyRow {
   event_id: number;
@@ -243,8 +244,7 @@ export default function quizRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/reaction', { config: { auth: true } }, async (req) => {
     requireUser(ctx, req);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const kind =
-      typeof body.type === 'string' && Object.hasOwn(REACTIONS, body.type) ? REACTIONS[body.type] : null;
+    const kind = ownEntry(REACTIONS, body.type) ?? null;
     if (body.group !== 'quiz' || !kind) throw new HttpError(400, 'Reaksi tidak ditemukan');
     const word = kind.words[Math.floor(Math.random() * kind.words.length)];
     return ok({ word, audio: kind.audio }, 'Berhasil');

@@ -205,7 +205,7 @@ describe('the rank boards', () => {
     expect(found).toMatchObject({ rank: row.rank, experience: Number(row.experience) });
   });
 
-  it.each(['alltime', 'yearly', 'TODAY', "today'--", 'constructor', '__proto__'])(
+  it.each(['alltime', 'yearly', 'TODAY', "today'--", 'constructor', 'toString', 'valueOf', '__proto__'])(
     'refuses the period %j before any query',
     async (period) => {
       const r = await post(`/my/leaderboard/${encodeURIComponent(period)}`);
