@@ -3,6 +3,7 @@ import type { Ctx } from '../context.js';
 import { HttpError, ok, page, readPaging, readWhole, refused } from '../envelope.js';
 import { applyLedgerEntry } from '../db/ledger.js';
 import { requireUser } from '../session.js';
+import { pictureUrl } from '../public_address.js';
 
 interface ChestRow {
   id: number;
@@ -95,16 +96,6 @@ export function statusTimer(now: number, startsAt: number, endsAt: number): -1 |
   return now < endsAt ? 0 : 1;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
-
-/** The service's own origin as the caller reached it, for complete picture addresses. */
-function originOf(req: FastifyRequest, ctx: Ctx): string {
-  const host = req.headers.host;
-  const safeHost =
-    typeof host === 'string' && HOST.test(host) ? host : `${ctx.settings.host}:${ctx.settings.port}`;
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
-}
-
 function fieldOf(body: unknown, key: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
 }
@@ -142,8 +133,7 @@ export default function eventRoutes(app: FastifyInstance, ctx: Ctx): void {
   const answerText = db.prepare(
     'SELECT answer FROM question_options WHERE question_id = @id AND code = @code',
   );
-  const picture = (req: FastifyRequest, path: string | null) =>
-    path ? `${originOf(req, ctx)}/${path}` : null;
+  const picture = (req: FastifyRequest, path: string | null) => pictureUrl(req, ctx, path);
 
   /** The event id of a request body; a missing or malformed one is refused. */
   const eventIdOf = (body: unknown): number => {
@@ -477,7 +467,7 @@ export default function eventRoutes(app: FastifyInstance, ctx: Ctx): void {
     return page(
       rows.map((r) => ({
         ...r,
-        photo: r.photo ? `${originOf(req, ctx)}${r.photo.startsWith('/') ? '' : '/'}${r.photo}` : null,
+        photo: pictureUrl(req, ctx, r.photo),
       })),
       paging.page,
       total,

@@ -5,6 +5,7 @@ import { requireUser } from '../session.js';
 import { mustFindUser } from '../account/user_record.js';
 import { COUPON_WON, DRAW_TIME, maskName } from '../db/prize.js';
 import prizeClaimRoutes from './prize_claim.js';
+import { pictureUrl } from '../public_address.js';
 
 // The prize pool: this week's prizes (gated by the caller's level), the prizes of the levels above
 // the caller's, the raffle draws and one draw's winners. Winners are sent by their masked name
@@ -59,11 +60,6 @@ export function isDrawDate(value: unknown): value is string {
   if (!m) return false;
   const d = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
-}
-
-/** The address of the site that received the request: draw pictures are sent as whole addresses. */
-function siteAddress(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
 }
 
 function prizeJson(row: PrizeRow, canClaim: boolean): Record<string, unknown> {
@@ -154,11 +150,10 @@ export default function prizeRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/prize/winner', { config: { auth: true } }, async (req) => {
     requireUser(ctx, req);
-    const site = siteAddress(req);
     const rows = draws.all() as { drawn_on: string | null; photo: string; total: number }[];
     return ok({
       current_page: 1,
-      data: rows.map((r) => ({ drawn_on: r.drawn_on, photo: `${site}${r.photo}`, total: r.total })),
+      data: rows.map((r) => ({ drawn_on: r.drawn_on, photo: pictureUrl(req, ctx, r.photo), total: r.total })),
     });
   });
 

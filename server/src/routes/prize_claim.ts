@@ -8,6 +8,7 @@ import { applyLedgerEntry } from '../db/ledger.js';
 import { COUPON_WAITING, DRAW_TIME } from '../db/prize.js';
 import { validReferralCount } from '../db/referral.js';
 import { ownEntry } from '../own_keys.js';
+import { pictureUrl } from '../public_address.js';
 
 // Prize claims: the shipment a prize goes to (step one reads it, step two changes it), the claim
 // that buys raffle vouchers with stars, and the caller's coupons. Every rule is decided here: the
@@ -85,7 +86,7 @@ function jakartaStamp(iso: string): string {
   return `${at.slice(0, 10)} ${at.slice(11, 19)}`;
 }
 
-function couponJson(c: CouponRow, site: string): Record<string, unknown> {
+function couponJson(c: CouponRow, picture: (path: string | null) => string | null): Record<string, unknown> {
   return {
     id: c.id,
     prize_id: c.prize_id,
@@ -95,7 +96,7 @@ function couponJson(c: CouponRow, site: string): Record<string, unknown> {
     description: c.description,
     drawn_on: c.drawn_on ? `${c.drawn_on} ${DRAW_TIME}` : null,
     // Coupons carry whole picture addresses.
-    photo: c.photo ? `${site}${c.photo}` : null,
+    photo: picture(c.photo),
     code: c.code,
     date: jakartaStamp(c.created_at),
     price_point: String(c.price_point),
@@ -127,7 +128,7 @@ function newCouponCode(): string {
 
 export default function prizeClaimRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
-  const site = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
+  const site = (req: FastifyRequest) => (path: string | null) => pictureUrl(req, ctx, path);
   const shipmentOf = db.prepare(
     'SELECT * FROM shipments WHERE user_id = @userId ORDER BY is_default DESC, id LIMIT 1',
   );

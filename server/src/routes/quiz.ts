@@ -4,6 +4,7 @@ import { HttpError, ok, readGmt } from '../envelope.js';
 import { applyLedgerEntry } from '../db/ledger.js';
 import { requireUser } from '../session.js';
 import { ownEntry } from '../own_keys.js';
+import { pictureUrl } from '../public_address.js';
 
 interface DailyRow {
   event_id: number;
@@ -112,24 +113,13 @@ interface DetailRow extends QuestionRow {
   detail_experience: number | null;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
-
-/** The service's own origin as the caller reached it, for complete picture addresses. */
-function originOf(req: FastifyRequest, ctx: Ctx): string {
-  const host = req.headers.host;
-  const safeHost =
-    typeof host === 'string' && HOST.test(host) ? host : `${ctx.settings.host}:${ctx.settings.port}`;
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
-}
-
 const whole = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
 export default function quizRoutes(app: FastifyInstance, ctx: Ctx): void {
   const optionsOf = ctx.db.prepare(
     'SELECT code, answer FROM question_options WHERE question_id = @id ORDER BY sort',
   );
-  const picture = (req: FastifyRequest, path: string | null) =>
-    path ? `${originOf(req, ctx)}/${path}` : null;
+  const picture = (req: FastifyRequest, path: string | null) => pictureUrl(req, ctx, path);
   const runningEvent = (eventId: number, now: number) => {
     const today = wallClock(now, SCHEDULE_GMT).day;
     const row = ctx.db.prepare('SELECT * FROM daily_events WHERE event_id = @eventId').get({ eventId }) as

@@ -19,7 +19,10 @@ let demoId: number;
 
 beforeAll(async () => {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-ranks-'));
-  ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
+  // Pictures are addressed at the configured public origin.
+  ({ app, ctx } = await buildApp({
+    settings: { dbPath: ':memory:', uploadsDir, apiOrigin: 'http://kuvora.test:8080' },
+  }));
 });
 afterAll(async () => {
   await app.close();
