@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { postSigned, setBalance, userIdOf, withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
-import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from './event';
+import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from '../event/chest_rules';
 
 let t: TestApp;
 let ctx: Ctx;
