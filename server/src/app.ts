@@ -15,6 +15,7 @@ import { registerSecurityHeaders } from './security_headers.js';
 import { registerStaticDelivery } from './static_delivery.js';
 import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
+import accountChangeRoutes from './routes/account_changes.js';
 import helperRoutes from './routes/helper.js';
 import homeRoutes from './routes/home.js';
 import adsRoutes from './routes/ads.js';
@@ -145,6 +146,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       });
       for (const routes of [
         accountRoutes,
+        accountChangeRoutes,
         helperRoutes,
         homeRoutes,
         adsRoutes,

@@ -21,7 +21,6 @@ import {
   reqText,
   reqUsername,
 } from '../account/fields.js';
-import { accountChangeRoutes } from '../account/account_changes.js';
 import { checkOtp, dropOtp, issueOtp } from '../account/otp.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../account/passwords.js';
 import { checkPhoto, planPhoto, removePhoto } from '../account/photo.js';
@@ -452,6 +451,4 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     ).run({ now: ctx.clock.now().toISOString(), id });
     return deletionReply(req, id, 'Penghapusan akun dibatalkan');
   });
-
-  accountChangeRoutes(app, ctx);
 }
