@@ -14,7 +14,7 @@ import {
   MSG_QTY_INVALID,
   MSG_SHIPMENT_NOT_FOUND,
   MSG_STARS_LOW,
-} from './prize_claim';
+} from '../prize/claim_rules';
 
 let t: TestApp;
 let token: string;

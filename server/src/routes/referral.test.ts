@@ -3,7 +3,7 @@ import { call, expectBackedBalancesAfterEach, startApp, type TestApp } from '../
 import { applyLedgerEntry, type LedgerField } from '../db/ledger';
 import { FIRST_STEP_ID } from '../db/referral';
 import { issueToken } from '../session';
-import { MSG_PRIZE_NOT_FOUND } from './prize_claim';
+import { MSG_PRIZE_NOT_FOUND } from '../prize/claim_rules';
 import { MSG_STEP_CLAIMED, msgStepLocked } from './referral';
 
 let t: TestApp;

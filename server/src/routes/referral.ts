@@ -4,7 +4,7 @@ import { HttpError, ok, pageBody, readPaging, readWhole, refused } from '../enve
 import { requireUser } from '../session.js';
 import { applyLedgerEntry } from '../db/ledger.js';
 import { referralHeader, type ReferralHeader } from '../db/referral.js';
-import { MSG_PRIZE_NOT_FOUND } from './prize_claim.js';
+import { MSG_PRIZE_NOT_FOUND } from '../prize/claim_rules.js';
 
 // The referral programme's reward steps and their redemption. Whether a step is open is decided
 // here from the ledger (see `validReferralSql`), whatever the app shows.
