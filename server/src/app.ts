@@ -25,6 +25,7 @@ import eventRoutes from './routes/event.js';
 import gameRoutes from './routes/game.js';
 import ranksRoutes from './routes/ranks.js';
 import prizeRoutes from './routes/prize.js';
+import prizeClaimRoutes from './routes/prize_claim.js';
 import profileRoutes from './routes/profile.js';
 import referralRoutes from './routes/referral.js';
 
@@ -156,6 +157,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
         gameRoutes,
         ranksRoutes,
         prizeRoutes,
+        prizeClaimRoutes,
         profileRoutes,
         referralRoutes,
       ]) {

@@ -8,7 +8,7 @@ import {
   type TestApp,
 } from '../account/test_support';
 import { maskName, nextDrawDate } from '../db/prize';
-import { isDrawDate } from './prize';
+import { isDrawDate } from '../prize/pool_rules';
 
 let t: TestApp;
 let token: string;
