@@ -4,7 +4,7 @@ import { applyLedgerEntry, type LedgerField } from '../db/ledger';
 import { FIRST_STEP_ID } from '../db/referral';
 import { issueToken } from '../session';
 import { MSG_PRIZE_NOT_FOUND } from '../prize/claim_rules';
-import { MSG_STEP_CLAIMED, msgStepLocked } from './referral';
+import { MSG_STEP_CLAIMED, msgStepLocked } from '../referral/referral_rules';
 
 let t: TestApp;
 let demoId: number;
