@@ -8,7 +8,8 @@ import { buildApp } from '../app';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
 import { applyLedgerEntry } from '../db/ledger';
-import { CROWD_SIZE, periodStart, type Period } from '../db/ranks';
+import { CROWD_SIZE } from '../db/ranks';
+import { periodStart, type Period } from '../ranks/boards';
 import { findUser, userRecord } from '../account/user_record';
 import { expectBackedBalancesAfterEach, setBalance } from '../account/test_support';
 

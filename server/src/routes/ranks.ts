@@ -3,7 +3,7 @@ import type { Ctx } from '../context.js';
 import { HttpError, ok, page, readPaging } from '../envelope.js';
 import { requireUser } from '../session.js';
 import { mustFindUser } from '../account/user_record.js';
-import { boardPage, isPeriod, ownPeriodRank, type Board } from '../db/ranks.js';
+import { boardPage, isPeriod, ownPeriodRank, type Board } from '../ranks/boards.js';
 import { pictureUrl } from '../public_address.js';
 
 // The rank boards, 20 rows a page with the board's total, and the signed-in user's own row.
