@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { insertLedgerHistory } from './ledger.js';
-import { gamePlay, type SeededPlay } from './seed_earnings.js';
+import { absorbExperience, gamePlay, type SeededPlay } from './seed_earnings.js';
 import type { DbArea, SeedEnv } from './types.js';
 
 // The profile pages' data: the quiz categories with their players' average power, each player's
@@ -193,7 +193,7 @@ function move(play: SeededPlay) {
 /**
  * Star movements of one player: `today` of them earlier today (always inside today, whatever the
  * hour), then one or two a day over the six weeks before. A play's experience is written beside
- * its stars and added to the balance.
+ * its stars, in place of part of the account's older prize shares.
  */
 function seedStarHistory(db: Database.Database, userId: number, now: Date, today = 18): void {
   const midnight = jakartaMidnight(now).getTime();
@@ -224,10 +224,7 @@ function seedStarHistory(db: Database.Database, userId: number, now: Date, today
     add(base + 10 * HOUR);
     if (day % 3 !== 0) add(base + 19 * HOUR + 15 * 60_000);
   }
-  db.prepare('UPDATE users SET experience = experience + @experience WHERE id = @userId').run({
-    experience,
-    userId,
-  });
+  absorbExperience(db, userId, experience);
 }
 
 /** True when the daily quiz's stored answers are there to count. */

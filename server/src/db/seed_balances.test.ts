@@ -34,10 +34,11 @@ describe('the seeded balances', () => {
   });
 
   it('keep the demo account the balance it shows and its friends the validity they are seeded with', () => {
-    const demo = rows<{ id: number; point: number }>('SELECT id, point FROM users WHERE email = @email', {
-      email: t.ctx.settings.demoEmail,
-    })[0];
-    expect(demo.point).toBe(2450);
+    const demo = rows<{ id: number; point: number; experience: number }>(
+      'SELECT id, point, experience FROM users WHERE email = @email',
+      { email: t.ctx.settings.demoEmail },
+    )[0];
+    expect([demo.point, demo.experience]).toEqual([2450, 3720]);
     const header = referralHeader(t.ctx.db, demo.id)!;
     expect([header.total_refferal, header.total_refferal_valid]).toEqual([25, 2]);
   });

@@ -68,6 +68,30 @@ export function backStarBalances(db: Database.Database, now: Date): void {
   }
 }
 
+/**
+ * Makes room for `amount` of experience earned in seeded plays written after the account's
+ * history: the account's oldest treasure-chest prize shares shrink by as much, so its balance
+ * stays what it was seeded with; what they cannot give is added to the balance.
+ */
+export function absorbExperience(db: Database.Database, userId: number, amount: number): void {
+  const shares = db
+    .prepare(
+      `SELECT id, amount FROM ledger WHERE user_id = @userId AND field = 'experience'
+         AND source = 'treasure_chest' AND notes = 'Hadiah Treasure Chest' ORDER BY created_at, id`,
+    )
+    .all({ userId }) as { id: number; amount: number }[];
+  let left = amount;
+  for (const share of shares) {
+    if (left <= 0) break;
+    const taken = Math.min(share.amount, left);
+    if (taken === share.amount) db.prepare('DELETE FROM ledger WHERE id = @id').run({ id: share.id });
+    else db.prepare('UPDATE ledger SET amount = amount - @taken WHERE id = @id').run({ taken, id: share.id });
+    left -= taken;
+  }
+  if (left > 0)
+    db.prepare('UPDATE users SET experience = experience + @left WHERE id = @userId').run({ left, userId });
+}
+
 /** Runs after every other area's seed. */
 export const seedEarningsArea: DbArea = {
   name: 'seed-earnings',
