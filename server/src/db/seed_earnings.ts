@@ -14,7 +14,10 @@ export interface SeededPlay {
   notes: string;
 }
 
-/** A play of game `game` (1 to 4) at a seeded level (1 to 3): a win gives 10/20/30 stars and 20/40/60 experience, a loss 5 experience. */
+/**
+ * A play of game `game` (1 to 4) at a seeded level (1 to 3): a win gives 10/20/30 stars and
+ * 20/40/60 experience, a loss no stars and 5 experience.
+ */
 export function gamePlay(game: number, level: number, won: boolean): SeededPlay {
   const name = GAMES[(((game - 1) % GAMES.length) + GAMES.length) % GAMES.length];
   const label = LEVELS[Math.min(Math.max(level, 1), 3) - 1];
