@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedHeaders, signIn, startApp, type TestApp } from './account/test_support';
 import { checkedHost } from './public_address';
@@ -65,5 +66,50 @@ describe('picture addresses in replies', () => {
     expect(new Set(await picturesOf(url, payload, 'localhost:8080'))).toEqual(
       new Set(['http://localhost:8080']),
     );
+  });
+});
+
+describe('picture addresses of a service listening on a port chosen at start', () => {
+  let t: TestApp;
+  let port: number;
+  let token: string;
+  beforeAll(async () => {
+    t = await startApp({ host: '127.0.0.1' });
+    const address = new URL(await t.app.listen({ host: '127.0.0.1', port: 0 }));
+    port = Number(address.port);
+    token = await signIn(t);
+  });
+  afterAll(() => t.app.close());
+
+  /** The origins of the whole addresses in /prize/winner, asked over HTTP with `host` as Host. */
+  const origins = (host: string) =>
+    new Promise<Set<string>>((resolve, reject) => {
+      const headers = {
+        ...signedHeaders(t.ctx),
+        authorization: `Bearer ${token}`,
+        host,
+        'content-type': 'application/json',
+      };
+      const req = http.request(
+        { host: '127.0.0.1', port, path: '/api/prize/winner', method: 'POST', headers },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () =>
+            resolve(new Set([...body.matchAll(/"(https?:\/\/[^"/]+)\/[^"]*"/g)].map((m) => m[1]))),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end('{}');
+    });
+
+  it.each([
+    ['the address it listens on', () => `127.0.0.1:${port}`, () => `http://127.0.0.1:${port}`],
+    ['a loopback name', () => `localhost:${port}`, () => `http://localhost:${port}`],
+    ['a forged host', () => `evil.example:${port}`, () => `http://127.0.0.1:${port}`],
+    ['the configured port instead of the real one', () => '127.0.0.1:8080', () => `http://127.0.0.1:${port}`],
+  ])('takes %s', async (_what, host, origin) => {
+    expect(await origins(host())).toEqual(new Set([origin()]));
   });
 });

@@ -29,19 +29,32 @@ export function checkedHost(host: unknown, listening: { host: string; port: numb
   return port === listening.port && reaches(m[1], listening.host) ? host : null;
 }
 
+/**
+ * The address and port the request came in on: the port of its connection (a service started on
+ * port 0 listens on one chosen at start), else the configured one.
+ */
+function listeningOf(req: FastifyRequest, ctx: Ctx): { host: string; port: number } {
+  const local = req.socket?.localPort;
+  return {
+    host: ctx.settings.host,
+    port: typeof local === 'number' && local > 0 ? local : ctx.settings.port,
+  };
+}
+
 /** The origin the service's files are reached at, for this request. */
 export function publicOrigin(req: FastifyRequest, ctx: Ctx): string {
   const configured = ctx.settings.apiOrigin;
   if (configured) return configured.replace(/\/+$/, '');
-  const { host, port } = ctx.settings;
-  const checked = checkedHost(req.headers.host, { host, port });
+  const listening = listeningOf(req, ctx);
+  const checked = checkedHost(req.headers.host, listening);
   if (checked) return `${req.protocol === 'https' ? 'https' : 'http'}://${checked}`;
-  const listening = WILDCARD.has(host)
+  const { host, port } = listening;
+  const name = WILDCARD.has(host)
     ? '127.0.0.1'
     : host.includes(':') && !host.startsWith('[')
       ? `[${host}]`
       : host;
-  return `http://${listening}:${port}`;
+  return `http://${name}:${port}`;
 }
 
 /** The whole address of a stored path (with or without its leading "/"); none for none. */
