@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, shot } from './support/browser';
 import { flowBrowser } from './support/flow';
-import { QUESTIONS } from '../server/src/db/quiz_questions';
+import { CHEST_QUESTIONS } from '../server/src/db/quiz_questions';
 import { closePopup, openHome, openTab, swipeToDailyCard } from './support/home';
 import { jakartaToday, signedInPhone } from './support/phone';
 import { pushRoute } from './support/routes';
@@ -194,7 +194,7 @@ describe('the daily quiz on small phones', () => {
           faults.push('chest: the cue does not match the card');
         await shot(page, FLOW, 'chest-question-320x640');
       }
-      const right = QUESTIONS.find((s) => s.id === q.question_id)!.correct;
+      const right = CHEST_QUESTIONS.find((s) => s.id === q.question_id)!.correct;
       const option = question.getByRole('radio', { name: q.options.find((o) => o.code === right)!.answer });
       if (!(await reachable(page, option))) faults.push(`chest ${k + 1}: the right option out of reach`);
       await option.click();

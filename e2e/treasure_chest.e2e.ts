@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { QUESTIONS } from '../server/src/db/quiz_questions';
+import { CHEST_QUESTIONS } from '../server/src/db/quiz_questions';
 import { seriousViolations } from './support/axe';
 import { baseUrl, shot } from './support/browser';
 import { flowBrowser } from './support/flow';
@@ -94,7 +94,7 @@ async function joinAndPlay(
     const el = page.locator(`[data-testid="question-page"][data-index="${k}"]`);
     await el.waitFor();
     expect(await el.getByText(`${k + 1} dari ${questions.length}`).count()).toBe(1);
-    const right = QUESTIONS.find((s) => s.id === q.question_id)!.correct;
+    const right = CHEST_QUESTIONS.find((s) => s.id === q.question_id)!.correct;
     const kind = answer(k, q);
     const option = q.options.find((o) => (kind === 'right' ? o.code === right : o.code !== right))!;
     if (shots && k === 0) {

@@ -15,6 +15,7 @@ import { registerSecurityHeaders } from './security_headers.js';
 import { registerStaticDelivery } from './static_delivery.js';
 import devRoutes from './dev.js';
 import accountRoutes from './routes/account.js';
+import accountChangeRoutes from './routes/account_changes.js';
 import helperRoutes from './routes/helper.js';
 import homeRoutes from './routes/home.js';
 import adsRoutes from './routes/ads.js';
@@ -24,6 +25,7 @@ import eventRoutes from './routes/event.js';
 import gameRoutes from './routes/game.js';
 import ranksRoutes from './routes/ranks.js';
 import prizeRoutes from './routes/prize.js';
+import prizeClaimRoutes from './routes/prize_claim.js';
 import profileRoutes from './routes/profile.js';
 import referralRoutes from './routes/referral.js';
 
@@ -151,6 +153,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       });
       for (const routes of [
         accountRoutes,
+        accountChangeRoutes,
         helperRoutes,
         homeRoutes,
         adsRoutes,
@@ -160,6 +163,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
         gameRoutes,
         ranksRoutes,
         prizeRoutes,
+        prizeClaimRoutes,
         profileRoutes,
         referralRoutes,
       ]) {

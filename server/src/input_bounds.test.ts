@@ -91,3 +91,76 @@ describe('other numeric input', () => {
     expect(r.body.message.title).toBe('Token perangkat tidak boleh kosong');
   });
 });
+
+/** Names every plain object answers to, which a lookup table must not take for its own. */
+const INHERITED = ['constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty'];
+
+describe('names taken from a list', () => {
+  // Every route that looks a request's name up in a fixed list: the call, the member and the refusal.
+  const ROUTES: {
+    name: string;
+    send: (
+      name: string,
+    ) => Promise<{ statusCode: number; body: { status: number; message: { title: string } } }>;
+    status: number;
+    title: string;
+  }[] = [
+    {
+      name: 'the claim history sort field',
+      send: (name) => call(t, '/prize/claim_histories', { token, json: { sortBy: name } }),
+      status: 400,
+      title: 'Urutan tidak valid',
+    },
+    {
+      name: 'the claim history sort order',
+      send: (name) => call(t, '/prize/claim_histories', { token, json: { sort: name } }),
+      status: 400,
+      title: 'Urutan tidak valid',
+    },
+    {
+      name: 'the reaction kind',
+      send: (name) => call(t, '/reaction', { token, json: { group: 'quiz', type: name } }),
+      status: 400,
+      title: 'Reaksi tidak ditemukan',
+    },
+    {
+      name: 'the board period',
+      send: (name) => call(t, `/my/leaderboard/${encodeURIComponent(name)}`, { token, json: {} }),
+      status: 404,
+      title: 'Periode tidak dikenal',
+    },
+    {
+      name: 'the article type',
+      send: (name) => call(t, '/artikel/available', { token, json: { limit: 20, page: 1, type: name } }),
+      status: 400,
+      title: 'Jenis artikel tidak valid',
+    },
+    {
+      name: 'the gender',
+      send: (name) =>
+        call(t, '/register_step_one', {
+          json: {
+            full_name: 'Rina Wulandari',
+            gender: name,
+            birthdate: '2001-03-05',
+            address: 'Jl. Cihampelas No. 10',
+            province_id: '32',
+            regency_id: '3273',
+            subdistrict_id: '327302',
+            urban_village_id: '3273021004',
+            profession_id: '2',
+          },
+        }),
+      status: 400,
+      title: 'Jenis kelamin tidak valid',
+    },
+  ];
+
+  it.each(ROUTES.flatMap((r) => INHERITED.map((name) => ({ ...r, inherited: name }))))(
+    'refuses $inherited as $name',
+    async ({ send, inherited, status, title }) => {
+      const r = await send(inherited);
+      expect([r.statusCode, r.body.status, r.body.message.title]).toEqual([status, 0, title]);
+    },
+  );
+});

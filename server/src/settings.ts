@@ -24,7 +24,10 @@ export interface ServerSettings {
   /** Folder of the built app served at "/"; absent folders are skipped. */
   webDir: string;
   signing: SigningTexts;
-  /** The API's origin when the app is built to call another origin than the one serving it. */
+  /**
+   * The API's public origin when the app is built to call another origin than the one serving it;
+   * whole picture addresses in replies start with it when set.
+   */
   apiOrigin: string | null;
   /** Oldest app version (x.y.z) that is still served; older clients get HTTP 426. */
   minAppVersion: string;

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, signIn, startApp, type TestApp } from './test_support';
+import {
+  call,
+  expectBackedBalancesAfterEach,
+  setBalance,
+  signIn,
+  startApp,
+  type TestApp,
+} from './test_support';
 import {
   EMAIL_REQUEST_MISSING,
   EMAIL_SAME,
@@ -9,13 +16,15 @@ import {
   USERNAME_SAME,
   USERNAME_WAIT_DAYS,
 } from './account_changes';
-import { OTP_EXPIRED, OTP_WRONG } from './otp';
+import { OTP_EXPIRED, OTP_LOCKED, OTP_WRONG } from './otp';
+import { OTP_TRIES_THROTTLED } from '../limits';
 
 let t: TestApp;
 let token: string;
 beforeAll(async () => {
   t = await startApp();
 });
+expectBackedBalancesAfterEach(() => t.ctx);
 afterAll(() => t.app.close());
 beforeEach(async () => {
   t.ctx.reset();
@@ -84,7 +93,7 @@ describe('the user name change', () => {
   it('refuses a paid change without enough stars, keeping the name and the stars', async () => {
     await rename('demo_baru');
     later(USERNAME_WAIT_DAYS * DAY);
-    t.ctx.db.prepare('UPDATE users SET point = @p WHERE id = 1').run({ p: USERNAME_CHANGE_COST - 1 });
+    setBalance(t.ctx, 1, 'point', USERNAME_CHANGE_COST - 1);
     const r = await rename('demo_lagi');
     expect(r.body.message.title).toBe(USERNAME_NO_STARS);
     expect(points()).toBe(USERNAME_CHANGE_COST - 1);
@@ -146,5 +155,86 @@ describe('the e-mail change', () => {
       const r = await step(name, { email: NEW, otp: code });
       expect(r.body.message.title).toBe(EMAIL_REQUEST_MISSING);
     }
+  });
+
+  describe('two accounts moving to one address', () => {
+    let other: string;
+    /** Both accounts ask for the address; answers the code mailed to each, the two codes apart. */
+    const bothAsk = async () => {
+      other = await signIn(t, 'budisantoso');
+      await step('one', { email: NEW }, token);
+      const mine = mailed();
+      await step('one', { email: NEW }, other);
+      let theirs = mailed();
+      // Four digits may repeat: ask again until the two codes differ.
+      while (theirs === mine) {
+        await step('resend', { email: NEW }, other);
+        theirs = mailed();
+      }
+      return { mine, theirs };
+    };
+    const mineOn = (client: string, name: string, otp: string) =>
+      call(t, `/my/profile/email/update/${name}`, { token, client, json: { email: NEW, otp } });
+    const theirsOn = (client: string, name: string, otp: string) =>
+      call(t, `/my/profile/email/update/${name}`, { token: other, client, json: { email: NEW, otp } });
+
+    it("neither finishes with the other's code; each finishes with its own", async () => {
+      const { mine, theirs } = await bothAsk();
+      expect((await mineOn('10.1.0.1', 'two', theirs)).body.message.title).toBe(OTP_WRONG);
+      expect((await theirsOn('10.1.0.2', 'two', mine)).body.message.title).toBe(OTP_WRONG);
+      const stored = t.ctx.db
+        .prepare(
+          "SELECT account_id, failed_tries FROM otp_codes WHERE purpose = 'email_change' ORDER BY account_id",
+        )
+        .all();
+      expect(stored).toHaveLength(2);
+      expect((await theirsOn('10.1.0.2', 'two', theirs)).body.status).toBe(1);
+      expect((await mineOn('10.1.0.1', 'finish', mine)).body).toMatchObject({
+        data: { user: { email: NEW } },
+      });
+    });
+
+    it.each([
+      { name: 'five wrong tries lock only their own code', wrong: 5, status: 400, title: OTP_LOCKED },
+      {
+        name: 'ten wrong tries put only their own change over the limit',
+        wrong: 12,
+        status: 429,
+        title: OTP_TRIES_THROTTLED,
+      },
+    ])('$name', async ({ wrong: tries, status, title }) => {
+      const { mine, theirs } = await bothAsk();
+      let code = mine;
+      for (let i = 0; i < tries; i++) {
+        // A locked code is asked again: the tries counted for the address stay.
+        if (i > 0 && i % 5 === 0) {
+          await call(t, '/my/profile/email/update/resend', {
+            token,
+            client: '10.1.0.1',
+            json: { email: NEW },
+          });
+          code = t.ctx.outbox.filter((m) => m.to === NEW).at(-1)!.code;
+        }
+        await mineOn('10.1.0.1', 'two', wrong(code));
+      }
+      const r = await mineOn('10.1.0.1', 'two', code);
+      expect([r.statusCode, r.body.message.title]).toEqual([status, title]);
+      expect((await theirsOn('10.1.0.2', 'two', theirs)).body.status).toBe(1);
+      expect((await theirsOn('10.1.0.2', 'finish', theirs)).body).toMatchObject({
+        data: { user: { email: NEW } },
+      });
+    });
+
+    it("one account's resends leave the other's mails alone", async () => {
+      await bothAsk();
+      for (let i = 0; i < 6; i++)
+        await call(t, '/my/profile/email/update/resend', { token, client: '10.1.0.1', json: { email: NEW } });
+      const r = await call(t, '/my/profile/email/update/resend', {
+        token: other,
+        client: '10.1.0.2',
+        json: { email: NEW },
+      });
+      expect(r.body.status).toBe(1);
+    });
   });
 });

@@ -1,4 +1,5 @@
-// The signed-in user's own changes of the user name and of the e-mail address.
+// The rules of the signed-in user's own changes of the user name and of the e-mail address (their
+// routes are in routes/account_changes.ts).
 //
 // User name: the first change is free; every later one costs USERNAME_CHANGE_COST stars, taken through
 // the ledger in the same transaction as the rename, and may be made only USERNAME_WAIT_DAYS after the
@@ -6,15 +7,12 @@
 // address changes only with that code. The request is kept per user, so a code mailed for one
 // account's request never finishes another account's change.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, ok } from '../envelope.js';
+import { HttpError } from '../envelope.js';
 import { applyLedgerEntry, LedgerRefused } from '../db/ledger.js';
-import { requireUser } from '../session.js';
-import { bodyOf, reqEmail, reqSecret, reqUsername } from './fields.js';
 import { checkOtp, dropOtp, issueOtp } from './otp.js';
 import { assertFree, dropPending, loadPending, savePending, uniqueViolation } from './registration.js';
-import { mustFindUser, userEnvelope } from './user_record.js';
+import { mustFindUser } from './user_record.js';
 
 export const USERNAME_CHANGE_COST = 500;
 export const USERNAME_WAIT_DAYS = 30;
@@ -25,8 +23,6 @@ export const USERNAME_SAME = 'Username sama dengan username kamu sekarang';
 export const USERNAME_NO_STARS = 'Star kamu tidak cukup untuk mengganti username';
 export const EMAIL_SAME = 'Email sama dengan email kamu sekarang';
 export const EMAIL_REQUEST_MISSING = 'Permintaan ganti email tidak ditemukan, silakan kirim ulang kode';
-
-const auth = { config: { auth: true } };
 
 interface UsernameRow {
   username: string;
@@ -50,138 +46,104 @@ export function usernameStanding(row: UsernameRow, now: Date) {
   };
 }
 
-function usernameRow(ctx: Ctx, id: number): UsernameRow {
+export function usernameRow(ctx: Ctx, id: number): UsernameRow {
   return ctx.db
     .prepare('SELECT username, username_changed_at, username_changes FROM users WHERE id = @id')
     .get({ id }) as UsernameRow;
 }
 
-function bearer(req: FastifyRequest): string {
-  return String(req.headers.authorization).trim().slice('Bearer '.length);
+/**
+ * Renames the user, in one transaction: refused before the wait is over, for the same name or a
+ * taken one, and without the stars a paid change costs (taken through the ledger with the rename).
+ */
+export function renameUser(ctx: Ctx, id: number, username: string, now: Date): void {
+  const db = ctx.db;
+  try {
+    db.transaction(() => {
+      // Read inside the transaction, so two changes sent at once cannot both pass as the free one.
+      const row = usernameRow(ctx, id);
+      const s = usernameStanding(row, now);
+      if (!s.available) throw new HttpError(400, USERNAME_NOT_YET);
+      if (row.username.toLowerCase() === username.toLowerCase()) throw new HttpError(400, USERNAME_SAME);
+      assertFree(db, { username }, id);
+      if (s.cost > 0) {
+        applyLedgerEntry(db, {
+          userId: id,
+          field: 'point',
+          amount: -s.cost,
+          source: 'username_change',
+          notes: `${row.username} → ${username}`,
+          at: now,
+        });
+      }
+      db.prepare(
+        `UPDATE users SET username = @username, username_changed_at = @at,
+           username_changes = username_changes + 1, updated_at = @at WHERE id = @id`,
+      ).run({ username, at: now.toISOString(), id });
+    })();
+  } catch (err) {
+    if (err instanceof LedgerRefused) throw new HttpError(400, USERNAME_NO_STARS);
+    throw uniqueViolation(err) ?? err;
+  }
 }
 
-export function accountChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
+// ---- the e-mail address ----
+
+/** Who asks to move to which address, from which client. */
+export interface EmailChange {
+  id: number;
+  email: string;
+  client: string;
+}
+
+const requestKey = (id: number) => `email_change:${id}`;
+
+/** Refuses another address than the one of the user's open request, or no request. */
+function requireRequest(ctx: Ctx, c: EmailChange): void {
+  const pending = loadPending(ctx, requestKey(c.id));
+  if (!pending || pending.email !== c.email) throw new HttpError(400, EMAIL_REQUEST_MISSING);
+}
+
+/** Opens the user's request for a free address other than their own and mails it a code. */
+export function requestEmailChange(ctx: Ctx, c: EmailChange): void {
+  if (mustFindUser(ctx.db, c.id).email?.toLowerCase() === c.email) throw new HttpError(400, EMAIL_SAME);
+  assertFree(ctx.db, { email: c.email }, c.id);
+  issueOtp(ctx, { purpose: 'email_change', account: c.id, email: c.email, client: c.client });
+  savePending(ctx, requestKey(c.id), { email: c.email });
+}
+
+/** Mails a new code for the user's open request. */
+export function resendEmailChange(ctx: Ctx, c: EmailChange): void {
+  requireRequest(ctx, c);
+  assertFree(ctx.db, { email: c.email }, c.id);
+  issueOtp(ctx, { purpose: 'email_change', account: c.id, email: c.email, client: c.client });
+}
+
+/**
+ * Checks the code of the user's open request. The code is read (and a missing one refused) only
+ * once the request is known to be open.
+ */
+export function checkEmailChange(ctx: Ctx, c: EmailChange & { code: () => string }): void {
+  requireRequest(ctx, c);
+  checkOtp(ctx, { purpose: 'email_change', account: c.id, email: c.email, code: c.code(), client: c.client });
+}
+
+/** Checks the code and moves the account to the address, spending the code and the request. */
+export function finishEmailChange(ctx: Ctx, c: EmailChange & { code: () => string }): void {
+  checkEmailChange(ctx, c);
   const db = ctx.db;
-
-  // ---- the user name ----
-
-  app.post('/my/profile/username/update/cek', auth, async (req) => {
-    const id = requireUser(ctx, req);
-    const row = usernameRow(ctx, id);
-    const s = usernameStanding(row, ctx.clock.now());
-    return ok(
-      {
-        username: row.username,
-        username_updated_at: s.changedAt?.toISOString() ?? null,
-        // A text, as the service has always sent it: "0" is the free first change.
-        change_username_cost: String(s.cost),
-        change_username_duration: s.daysLeft,
-        change_username_available_at: s.availableAt?.toISOString() ?? null,
-        status_available_at: s.available ? 1 : 0,
-      },
-      'Berhasil',
-    );
-  });
-
-  app.post('/my/profile/username/update', auth, async (req) => {
-    const id = requireUser(ctx, req);
-    const username = reqUsername(bodyOf(req));
-    const now = ctx.clock.now();
-    try {
-      db.transaction(() => {
-        // Read inside the transaction, so two changes sent at once cannot both pass as the free one.
-        const row = usernameRow(ctx, id);
-        const s = usernameStanding(row, now);
-        if (!s.available) throw new HttpError(400, USERNAME_NOT_YET);
-        if (row.username.toLowerCase() === username.toLowerCase()) throw new HttpError(400, USERNAME_SAME);
-        assertFree(db, { username }, id);
-        if (s.cost > 0) {
-          applyLedgerEntry(db, {
-            userId: id,
-            field: 'point',
-            amount: -s.cost,
-            source: 'username_change',
-            notes: `${row.username} → ${username}`,
-            at: now,
-          });
-        }
-        db.prepare(
-          `UPDATE users SET username = @username, username_changed_at = @at,
-             username_changes = username_changes + 1, updated_at = @at WHERE id = @id`,
-        ).run({ username, at: now.toISOString(), id });
-      })();
-    } catch (err) {
-      if (err instanceof LedgerRefused) throw new HttpError(400, USERNAME_NO_STARS);
-      throw uniqueViolation(err) ?? err;
-    }
-    return userEnvelope(ctx, id, bearer(req), 'Username berhasil diubah');
-  });
-
-  // ---- the e-mail address ----
-
-  const requestKey = (id: number) => `email_change:${id}`;
-
-  /** The new address of the user's open request; refuses another address or no request. */
-  const requestedEmail = (id: number, email: string) => {
-    const pending = loadPending(ctx, requestKey(id));
-    if (!pending || pending.email !== email) throw new HttpError(400, EMAIL_REQUEST_MISSING);
-  };
-
-  /** The user and the address of their open request, with the one-time code the body carries checked. */
-  const checkedRequest = (req: FastifyRequest) => {
-    const id = requireUser(ctx, req);
-    const body = bodyOf(req);
-    const email = reqEmail(body);
-    requestedEmail(id, email);
-    checkOtp(ctx, {
-      purpose: 'email_change',
-      email,
-      code: reqSecret(body, 'otp', 'Kode OTP', 10),
-      client: req.ip,
-    });
-    return { id, email };
-  };
-
-  app.post('/my/profile/email/update/one', auth, async (req) => {
-    const id = requireUser(ctx, req);
-    const email = reqEmail(bodyOf(req));
-    if (mustFindUser(db, id).email?.toLowerCase() === email) throw new HttpError(400, EMAIL_SAME);
-    assertFree(db, { email }, id);
-    issueOtp(ctx, { purpose: 'email_change', email, client: req.ip });
-    savePending(ctx, requestKey(id), { email });
-    return ok(null, 'Kode OTP telah dikirim ke email kamu');
-  });
-
-  app.post('/my/profile/email/update/resend', auth, async (req) => {
-    const id = requireUser(ctx, req);
-    const email = reqEmail(bodyOf(req));
-    requestedEmail(id, email);
-    assertFree(db, { email }, id);
-    issueOtp(ctx, { purpose: 'email_change', email, client: req.ip });
-    return ok(null, 'Kode OTP telah dikirim ke email kamu');
-  });
-
-  app.post('/my/profile/email/update/two', auth, async (req) => {
-    checkedRequest(req);
-    return ok(null, 'Kode OTP benar');
-  });
-
-  app.post('/my/profile/email/update/finish', auth, async (req) => {
-    const { id, email } = checkedRequest(req);
-    assertFree(db, { email }, id);
-    try {
-      db.transaction(() => {
-        db.prepare('UPDATE users SET email = @email, updated_at = @now WHERE id = @id').run({
-          email,
-          now: ctx.clock.now().toISOString(),
-          id,
-        });
-        dropOtp(ctx, 'email_change', email);
-        dropPending(ctx, requestKey(id));
-      })();
-    } catch (err) {
-      throw uniqueViolation(err) ?? err;
-    }
-    return userEnvelope(ctx, id, bearer(req), 'Email berhasil diubah');
-  });
+  assertFree(db, { email: c.email }, c.id);
+  try {
+    db.transaction(() => {
+      db.prepare('UPDATE users SET email = @email, updated_at = @now WHERE id = @id').run({
+        email: c.email,
+        now: ctx.clock.now().toISOString(),
+        id: c.id,
+      });
+      dropOtp(ctx, { purpose: 'email_change', account: c.id, email: c.email });
+      dropPending(ctx, requestKey(c.id));
+    })();
+  } catch (err) {
+    throw uniqueViolation(err) ?? err;
+  }
 }

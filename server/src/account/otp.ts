@@ -1,6 +1,6 @@
 // One-time codes of four digits, mailed for the registration, the password reset and the e-mail change. Only a salted
 // hash is stored; a code lives for settings.otpTtlMs, dies after five wrong tries, and a new request
-// for the same address replaces it. Every route that mails or checks a code goes through issueOtp
+// for the same address (by the same account, for the e-mail change) replaces it. Every route that mails or checks a code goes through issueOtp
 // and checkOtp, and so through the guessing limits of ctx.limits.
 
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
@@ -30,11 +30,23 @@ function digest(code: string, salt: string): Buffer {
 export interface OtpCall {
   purpose: OtpPurpose;
   email: string;
+  /**
+   * The signed-in account that asked (the e-mail change): its codes, mails and tries are its own,
+   * apart from any other account's for the same address. None for codes asked for without one.
+   */
+  account?: number;
   /** The client's address, for the limits per client. */
   client: string;
 }
 
-const addressKey = (c: OtpCall) => `${c.purpose}:${c.email}`;
+const NO_ACCOUNT = 0;
+const rowKey = (c: Pick<OtpCall, 'purpose' | 'email' | 'account'>) => ({
+  purpose: c.purpose,
+  account: c.account ?? NO_ACCOUNT,
+  email: c.email,
+});
+const addressKey = (c: OtpCall) =>
+  c.account === undefined ? `${c.purpose}:${c.email}` : `${c.purpose}:${c.account}:${c.email}`;
 
 /**
  * Makes a fresh code for the address, replacing any earlier one, and mails it. The mails per
@@ -52,14 +64,13 @@ export function issueOtp(ctx: Ctx, c: OtpCall): void {
   const now = ctx.clock.now();
   ctx.db
     .prepare(
-      `INSERT INTO otp_codes (purpose, email, code_hash, salt, expires_at, failed_tries, created_at)
-       VALUES (@purpose, @email, @codeHash, @salt, @expiresAt, 0, @createdAt)
-       ON CONFLICT (purpose, email) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+      `INSERT INTO otp_codes (purpose, account_id, email, code_hash, salt, expires_at, failed_tries, created_at)
+       VALUES (@purpose, @account, @email, @codeHash, @salt, @expiresAt, 0, @createdAt)
+       ON CONFLICT (purpose, account_id, email) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
          expires_at = excluded.expires_at, failed_tries = 0, created_at = excluded.created_at`,
     )
     .run({
-      purpose: c.purpose,
-      email: c.email,
+      ...rowKey(c),
       codeHash: digest(code, salt).toString('hex'),
       salt,
       expiresAt: now.getTime() + ctx.settings.otpTtlMs,
@@ -76,10 +87,11 @@ export function checkOtp(ctx: Ctx, c: OtpCall & { code: string }): void {
   const { otpTriesByAddress, otpTriesByClient } = ctx.limits;
   otpTriesByAddress.check(addressKey(c), OTP_TRIES_THROTTLED);
   otpTriesByClient.check(c.client, OTP_TRIES_THROTTLED);
-  const key = { purpose: c.purpose, email: c.email };
+  const key = rowKey(c);
   const row = ctx.db
     .prepare(
-      'SELECT code_hash, salt, expires_at, failed_tries FROM otp_codes WHERE purpose = @purpose AND email = @email',
+      `SELECT code_hash, salt, expires_at, failed_tries FROM otp_codes
+        WHERE purpose = @purpose AND account_id = @account AND email = @email`,
     )
     .get(key) as OtpRow | undefined;
   if (!row) throw new HttpError(400, OTP_NONE);
@@ -92,7 +104,8 @@ export function checkOtp(ctx: Ctx, c: OtpCall & { code: string }): void {
     otpTriesByClient.count(c.client);
     ctx.db
       .prepare(
-        'UPDATE otp_codes SET failed_tries = failed_tries + 1 WHERE purpose = @purpose AND email = @email',
+        `UPDATE otp_codes SET failed_tries = failed_tries + 1
+          WHERE purpose = @purpose AND account_id = @account AND email = @email`,
       )
       .run(key);
     throw new HttpError(400, row.failed_tries + 1 >= MAX_FAILED_TRIES ? OTP_LOCKED : OTP_WRONG);
@@ -100,6 +113,8 @@ export function checkOtp(ctx: Ctx, c: OtpCall & { code: string }): void {
   otpTriesByAddress.clear(addressKey(c));
 }
 
-export function dropOtp(ctx: Ctx, purpose: OtpPurpose, email: string): void {
-  ctx.db.prepare('DELETE FROM otp_codes WHERE purpose = @purpose AND email = @email').run({ purpose, email });
+export function dropOtp(ctx: Ctx, c: Pick<OtpCall, 'purpose' | 'email' | 'account'>): void {
+  ctx.db
+    .prepare('DELETE FROM otp_codes WHERE purpose = @purpose AND account_id = @account AND email = @email')
+    .run(rowKey(c));
 }

@@ -96,7 +96,7 @@ export function assertFree(
   // In the caller's order, so that the first refusal is the one that matters most for that form.
   for (const key of Object.keys(values) as (keyof typeof TAKEN)[]) {
     const v = values[key];
-    if (v === undefined || v === null || !(key in TAKEN)) continue;
+    if (v === undefined || v === null || !Object.hasOwn(TAKEN, key)) continue;
     // The column names come from the fixed TAKEN table, never from the request.
     const hit = db.prepare(`SELECT 1 FROM users WHERE ${key} = @v AND id <> @exceptId`).get({ v, exceptId });
     if (hit) throw new HttpError(400, TAKEN[key]);

@@ -7,12 +7,13 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { PNG as PNGImage } from 'pngjs';
 import { encryptAES } from '../../../src/utils/enc';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { buildApp } from '../app.js';
 import type { Ctx } from '../context.js';
 import type { ServerSettings } from '../settings.js';
 import { devIdToken, googleDigest } from '../google.js';
 import { issueToken } from '../session.js';
+import { applyLedgerEntry, type LedgerField } from '../db/ledger.js';
 import { DEV_GOOGLE_ACCOUNTS } from './google_accounts.js';
 
 export interface TestApp {
@@ -52,6 +53,22 @@ export function withDemoApp(onReset: (session: DemoSession) => void): void {
     const demoId = userIdOf(t.ctx, t.ctx.settings.demoEmail);
     onReset({ t, ctx: t.ctx, demoId, token: issueToken(t.ctx, demoId) });
   });
+  expectBackedBalancesAfterEach(() => t.ctx);
+}
+
+/** After every test of the file, every balance still equals the sum of its ledger rows. */
+export function expectBackedBalancesAfterEach(ctx: () => Ctx): void {
+  afterEach(() => {
+    expect(unbackedBalances(ctx())).toEqual([]);
+  });
+}
+
+/** Moves a balance to `to` through the ledger, as a correction, so that it stays backed by its rows. */
+export function setBalance(ctx: Ctx, userId: number, field: LedgerField, to: number): void {
+  const row = ctx.db.prepare(`SELECT ${field} AS n FROM users WHERE id = @userId`).get({ userId }) as {
+    n: number;
+  };
+  applyLedgerEntry(ctx.db, { userId, field, amount: to - row.n, source: 'correction', at: ctx.clock.now() });
 }
 
 export interface FilePart {
@@ -221,6 +238,19 @@ export const PERSONAL = {
   postal_code: '',
   profession_id: '2',
 } as const;
+
+/** Every balance (stars, experience, held stars) that differs from the sum of its ledger rows. */
+export function unbackedBalances(ctx: Ctx): { id: number; field: string; balance: number; sum: number }[] {
+  return ctx.db
+    .prepare(
+      `SELECT u.id, f.value AS field, CASE f.value WHEN 'point' THEN u.point WHEN 'experience' THEN u.experience
+                ELSE u.point_pending END AS balance,
+              COALESCE((SELECT SUM(l.amount) FROM ledger l WHERE l.user_id = u.id AND l.field = f.value), 0) AS sum
+         FROM users u, json_each('["point","experience","point_pending"]') f
+        WHERE balance <> sum`,
+    )
+    .all() as { id: number; field: string; balance: number; sum: number }[];
+}
 
 export function countUsers(ctx: Ctx): number {
   return (ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;

@@ -102,6 +102,30 @@ export const accountArea: DbArea = {
         ALTER TABLE users ADD COLUMN username_changes INTEGER NOT NULL DEFAULT 0;
       `,
     },
+    {
+      // A code asked for by a signed-in account (the e-mail change) is that account's alone: two
+      // accounts moving to one address each have their own code and tries. Account 0 stands for
+      // codes asked for without an account (registration, password reset).
+      id: 'account-otp-002',
+      sql: `
+        CREATE TABLE otp_codes_by_account (
+          purpose TEXT NOT NULL,
+          account_id INTEGER NOT NULL DEFAULT 0,
+          email TEXT NOT NULL,
+          code_hash TEXT NOT NULL,
+          salt TEXT NOT NULL,
+          expires_at INTEGER NOT NULL,
+          failed_tries INTEGER NOT NULL DEFAULT 0,
+          created_at TEXT NOT NULL,
+          PRIMARY KEY (purpose, account_id, email)
+        );
+        INSERT INTO otp_codes_by_account (purpose, account_id, email, code_hash, salt, expires_at, failed_tries,
+          created_at)
+          SELECT purpose, 0, email, code_hash, salt, expires_at, failed_tries, created_at FROM otp_codes;
+        DROP TABLE otp_codes;
+        ALTER TABLE otp_codes_by_account RENAME TO otp_codes;
+      `,
+    },
   ],
   seed: seedAccounts,
 };

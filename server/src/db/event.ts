@@ -1,5 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { DbArea } from './types.js';
+import { insertLedgerHistory } from './ledger.js';
+import { insertQuestions } from './quiz.js';
+import { CHEST_QUESTIONS } from './quiz_questions.js';
 
 // Treasure-chest events: time-boxed quizzes joined with star points, each participant's questions
 // in play order with the answers as the service judged and timed them, and the boards built from them.
@@ -63,8 +66,21 @@ export const eventArea: DbArea = {
         );
       `,
     },
+    {
+      id: 'event-003',
+      sql: `
+        -- The questions a treasure chest draws from; none of them is ever asked by a daily quiz.
+        CREATE TABLE treasure_chest_bank (
+          question_id INTEGER PRIMARY KEY REFERENCES questions (id)
+        );
+      `,
+    },
   ],
   seed(db, env) {
+    insertQuestions(db, CHEST_QUESTIONS);
+    const bank = db.prepare('INSERT INTO treasure_chest_bank (question_id) VALUES (@id)');
+    for (const q of CHEST_QUESTIONS) bank.run({ id: q.id });
+
     // Times relative to the seeding moment, on whole minutes, wide enough that moving the clock by
     // half a day keeps every kind: running, running and joined by the demo account, not started, ended.
     const now = Math.floor(env.clock.now().getTime() / 60_000) * 60_000;
@@ -133,8 +149,20 @@ export const eventArea: DbArea = {
          answer_incorrect, answer_not, play_ms, paid_point)
        VALUES (@eventId, @userId, @joinedAt, @finishedAt, @result, @correct, @incorrect, @notAnswer, @playMs, @paid)`,
     );
+    const names = new Map(events.map(([id, event]) => [id as number, event as string]));
+    const ticket = (eventId: number, userId: number, price: number, joinedAt: number) =>
+      insertLedgerHistory(db, {
+        userId,
+        field: 'point',
+        amount: -price,
+        source: 'treasure_chest',
+        sourceId: eventId,
+        notes: `Tiket ${names.get(eventId)}`,
+        at: new Date(joinedAt),
+      });
     const board = (eventId: number, count: number, price: number, finishedAt: number) => {
       players.slice(0, count).forEach((p, i) => {
+        ticket(eventId, p.id, price, finishedAt - 40 * 60_000);
         // A spread of scores with ties: every seventh player matches the one before on both keys.
         const k = i % 7 === 6 ? i - 1 : i;
         const correct = Math.max(1, 10 - Math.floor(k / 5));
@@ -162,6 +190,7 @@ export const eventArea: DbArea = {
       email: env.settings.demoEmail.toLowerCase(),
     }) as { id: number } | undefined;
     if (demo) {
+      ticket(2, demo.id, 500, now - h);
       join.run({
         eventId: 2,
         userId: demo.id,

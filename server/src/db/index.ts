@@ -15,6 +15,7 @@ import { ranksArea } from './ranks.js';
 import { prizeArea } from './prize.js';
 import { profileArea } from './profile.js';
 import { referralArea } from './referral.js';
+import { seedEarningsArea } from './seed_earnings.js';
 import { SchemaDrift, SeedTemplate } from './seed_template.js';
 
 export const areas: DbArea[] = [
@@ -31,6 +32,8 @@ export const areas: DbArea[] = [
   prizeArea,
   profileArea,
   referralArea,
+  // Last: it backs the balances every seed before it left.
+  seedEarningsArea,
 ];
 
 export function openDatabase(file: string): Database.Database {

@@ -96,12 +96,20 @@ export function insertLedgerHistory(db: Database.Database, entry: LedgerEntry): 
   writeLedgerRow(db, entry);
 }
 
+// One prepared insert per database: the seed writes thousands of rows.
+const inserts = new WeakMap<Database.Database, Database.Statement>();
+
 /** The entry's row in the ledger, as it is; the balance is the caller's concern. */
 function writeLedgerRow(db: Database.Database, entry: LedgerEntry): void {
-  db.prepare(
-    `INSERT INTO ledger (user_id, field, amount, source, source_id, notes, created_at)
-     VALUES (@userId, @field, @amount, @source, @sourceId, @notes, @at)`,
-  ).run({
+  let insert = inserts.get(db);
+  if (!insert) {
+    insert = db.prepare(
+      `INSERT INTO ledger (user_id, field, amount, source, source_id, notes, created_at)
+       VALUES (@userId, @field, @amount, @source, @sourceId, @notes, @at)`,
+    );
+    inserts.set(db, insert);
+  }
+  insert.run({
     userId: entry.userId,
     field: entry.field,
     amount: entry.amount,

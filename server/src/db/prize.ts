@@ -372,20 +372,32 @@ function seedPrizes(db: Database.Database, env: SeedEnv): void {
       createdAt: stamp,
       drawnAt,
     });
+    // The seeded balances already left the coupon's price out of "point"; its rows say where it went:
+    // bought with stars into the hold, and for a drawn coupon out of the hold (back to the stars for
+    // a coupon that did not win).
+    const bought = drawnAt === null ? now : new Date(jakartaTime(drawnAt) - 24 * 3600_000);
+    const entry = { userId, source: 'prize_claim', sourceId: couponNo, notes: 'Kupon undian', at: bought };
+    insertLedgerHistory(db, { ...entry, field: 'point', amount: -price });
+    insertLedgerHistory(db, { ...entry, field: 'point_pending', amount: price });
     if (status === COUPON_WAITING) {
-      // The seeded balances already left the coupon's price out of "point"; only the hold is added.
       holdStars.run({ amount: price, id: userId });
+    } else {
+      const drawn = { userId, source: 'raffle', sourceId: couponNo, at: new Date(jakartaTime(drawnAt!)) };
+      const won = status === COUPON_WON;
       insertLedgerHistory(db, {
-        userId,
+        ...drawn,
         field: 'point_pending',
-        amount: price,
-        source: 'prize_claim',
-        sourceId: couponNo,
-        notes: 'Kupon undian',
-        at: now,
+        amount: -price,
+        notes: won ? 'Menang undian' : 'Kupon undian tidak menang',
       });
-    } else if (status === COUPON_WON) {
-      countWin.run({ id: userId });
+      if (won) countWin.run({ id: userId });
+      else
+        insertLedgerHistory(db, {
+          ...drawn,
+          field: 'point',
+          amount: price,
+          notes: 'Pengembalian kupon undian',
+        });
     }
   };
 
@@ -433,4 +445,9 @@ function seedPrizes(db: Database.Database, env: SeedEnv): void {
   });
 
   LEVEL_PRIZES.forEach((seed, i) => addPrize(seed, null, i, null, null));
+}
+
+/** A seeded "YYYY-MM-DD HH:MM:SS" time in Jakarta (UTC+7), as milliseconds. */
+function jakartaTime(local: string): number {
+  return Date.parse(`${local.replace(' ', 'T')}+07:00`);
 }

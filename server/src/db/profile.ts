@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { insertLedgerHistory } from './ledger.js';
+import { absorbExperience, gamePlay, type SeededPlay } from './seed_earnings.js';
 import type { DbArea, SeedEnv } from './types.js';
 
 // The profile pages' data: the quiz categories with their players' average power, each player's
@@ -168,29 +169,53 @@ export function jakartaMidnight(at: Date): Date {
   );
 }
 
-const MOVES = [
-  { source: 'quiz', amount: 80, notes: 'Jawaban benar Kuis Pagi' },
-  { source: 'game', amount: 25, notes: 'Menang Engklek level Mudah' },
-  { source: 'quiz', amount: 60, notes: 'Jawaban benar Kuis Siang' },
-  { source: 'treasure_chest', amount: 50, notes: 'Hadiah peti harta karun' },
-  { source: 'game', amount: 40, notes: 'Menang Tarik Tambang level Sedang' },
-  { source: 'prize_claim', amount: -250, notes: 'Tukar Star dengan kupon undian Saldo e-Wallet Rp50.000' },
-  { source: 'quiz', amount: 100, notes: 'Jawaban benar Kuis Sore' },
-  { source: 'referral', amount: 30, notes: 'Bonus teman bergabung dengan kode referral kamu' },
-  { source: 'game', amount: 0, notes: 'Kalah Lompat Karet level Sulit' },
+const MOVES: { source: string; amount: number; experience: number; notes: string }[] = [
+  { source: 'quiz', amount: 80, experience: 40, notes: 'Jawaban benar Kuis Pagi' },
+  { source: 'game', ...move(gamePlay(4, 1, true)) },
+  { source: 'quiz', amount: 60, experience: 30, notes: 'Jawaban benar Kuis Siang' },
+  { source: 'treasure_chest', amount: 50, experience: 0, notes: 'Hadiah peti harta karun' },
+  { source: 'game', ...move(gamePlay(1, 2, true)) },
+  {
+    source: 'prize_claim',
+    amount: -250,
+    experience: 0,
+    notes: 'Tukar Star dengan kupon undian Saldo e-Wallet Rp50.000',
+  },
+  { source: 'quiz', amount: 100, experience: 50, notes: 'Jawaban benar Kuis Sore' },
+  { source: 'referral', amount: 30, experience: 0, notes: 'Bonus teman bergabung dengan kode referral kamu' },
+  { source: 'game', ...move(gamePlay(3, 3, false)) },
 ];
+
+function move(play: SeededPlay) {
+  return { amount: play.point, experience: play.experience, notes: play.notes };
+}
 
 /**
  * Star movements of one player: `today` of them earlier today (always inside today, whatever the
- * hour), then one or two a day over the six weeks before.
+ * hour), then one or two a day over the six weeks before. A play's experience is written beside
+ * its stars, in place of part of the account's older prize shares.
  */
 function seedStarHistory(db: Database.Database, userId: number, now: Date, today = 18): void {
   const midnight = jakartaMidnight(now).getTime();
   let n = 0;
+  let experience = 0;
   const add = (at: number) => {
-    const move = MOVES[n % MOVES.length];
+    const { experience: earned, ...stars } = MOVES[n % MOVES.length];
     n += 1;
-    insertLedgerHistory(db, { userId, field: 'point', ...move, sourceId: n, at: new Date(at) });
+    insertLedgerHistory(db, { userId, field: 'point', ...stars, sourceId: n, at: new Date(at) });
+    if (earned > 0) {
+      const { source, notes } = stars;
+      insertLedgerHistory(db, {
+        userId,
+        field: 'experience',
+        amount: earned,
+        source,
+        notes,
+        sourceId: n,
+        at: new Date(at),
+      });
+      experience += earned;
+    }
   };
   for (let i = 0; i < today; i++)
     add(Math.max(now.getTime() - (i + 1) * 6 * 60_000, midnight + (today - i) * 1000));
@@ -199,6 +224,7 @@ function seedStarHistory(db: Database.Database, userId: number, now: Date, today
     add(base + 10 * HOUR);
     if (day % 3 !== 0) add(base + 19 * HOUR + 15 * 60_000);
   }
+  absorbExperience(db, userId, experience);
 }
 
 /** True when the daily quiz's stored answers are there to count. */

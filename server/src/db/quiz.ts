@@ -1,5 +1,6 @@
+import type Database from 'better-sqlite3';
 import type { DbArea } from './types.js';
-import { QUESTIONS, QUIZ_SIZE } from './quiz_questions.js';
+import { QUESTIONS, QUIZ_SIZE, type SeedQuestion } from './quiz_questions.js';
 
 // The day's three timed daily quizzes, scheduled in Jakarta time (UTC+7), the question bank they
 // draw on, and each user's plays with the answers as the service judged them.
@@ -121,37 +122,7 @@ export const quizArea: DbArea = {
       '<p>Sesi terakhir hari ini. Jangan sampai kelewatan, ya!</p>',
     );
 
-    const question = db.prepare(
-      `INSERT INTO questions (id, category, level, question_type_id, question, text, image, video, source, duration,
-         point, point_incorrect, point_not_answer, experience, correct_answer_code)
-       VALUES (@id, @category, @level, @type, @question, @text, @image, @video, @source, @duration,
-         @point, @pointIncorrect, @pointNotAnswer, @experience, @correct)`,
-    );
-    const option = db.prepare(
-      'INSERT INTO question_options (question_id, code, answer, sort) VALUES (@questionId, @code, @answer, @sort)',
-    );
-    for (const q of QUESTIONS) {
-      question.run({
-        id: q.id,
-        category: q.category,
-        level: q.level,
-        type: q.type,
-        question: q.question,
-        text: q.text ?? null,
-        image: q.image ?? null,
-        video: q.video ?? null,
-        source: q.source,
-        duration: q.duration ?? 25,
-        point: q.point ?? 10,
-        pointIncorrect: q.pointIncorrect ?? 0,
-        pointNotAnswer: q.pointNotAnswer ?? 0,
-        experience: q.experience ?? 5,
-        correct: q.correct,
-      });
-      q.options.forEach((answer, i) =>
-        option.run({ questionId: q.id, code: String.fromCharCode(65 + i), answer, sort: i }),
-      );
-    }
+    insertQuestions(db, QUESTIONS);
     // Each session takes ten questions of the bank, starting five further on than the one before,
     // so every session holds text, picture and video questions.
     const pick = db.prepare(
@@ -165,3 +136,38 @@ export const quizArea: DbArea = {
     }
   },
 };
+
+/** Writes seeded questions and their options (codes A, B, C, D in list order). */
+export function insertQuestions(db: Database.Database, questions: readonly SeedQuestion[]): void {
+  const question = db.prepare(
+    `INSERT INTO questions (id, category, level, question_type_id, question, text, image, video, source, duration,
+       point, point_incorrect, point_not_answer, experience, correct_answer_code)
+     VALUES (@id, @category, @level, @type, @question, @text, @image, @video, @source, @duration,
+       @point, @pointIncorrect, @pointNotAnswer, @experience, @correct)`,
+  );
+  const option = db.prepare(
+    'INSERT INTO question_options (question_id, code, answer, sort) VALUES (@questionId, @code, @answer, @sort)',
+  );
+  for (const q of questions) {
+    question.run({
+      id: q.id,
+      category: q.category,
+      level: q.level,
+      type: q.type,
+      question: q.question,
+      text: q.text ?? null,
+      image: q.image ?? null,
+      video: q.video ?? null,
+      source: q.source,
+      duration: q.duration ?? 25,
+      point: q.point ?? 10,
+      pointIncorrect: q.pointIncorrect ?? 0,
+      pointNotAnswer: q.pointNotAnswer ?? 0,
+      experience: q.experience ?? 5,
+      correct: q.correct,
+    });
+    q.options.forEach((answer, i) =>
+      option.run({ questionId: q.id, code: String.fromCharCode(65 + i), answer, sort: i }),
+    );
+  }
+}

@@ -1,105 +1,14 @@
 import type Database from 'better-sqlite3';
+import { periodStart } from '../ranks/boards.js';
 import type { DbArea, SeedEnv } from './types.js';
 import { insertLedgerHistory, type LedgerEntry } from './ledger.js';
 import { seededHash } from '../account/seed_users.js';
+import { gamePlay } from './seed_earnings.js';
 
-// The rank boards: experience earned today, this week, this month (sums of the ledger's experience
-// entries, with the period's start in Jakarta time) and all time (the users' experience balance).
-// Equal experience shares a place, as `rankOf` of the user record does.
+// The seeded crowd of the rank boards: a thousand players with experience earned over the periods
+// (the boards themselves are in ranks/boards.ts).
 
-/** Jakarta keeps UTC+7 the whole year. */
-const JAKARTA_OFFSET_MS = 7 * 3600_000;
 const DAY_MS = 86_400_000;
-
-export type Period = 'today' | 'weekly' | 'monthly';
-export type Board = Period | 'alltime';
-
-/** The period names a request may give; anything else is refused before any query. */
-export const PERIODS: readonly Period[] = ['today', 'weekly', 'monthly'];
-
-export function isPeriod(value: unknown): value is Period {
-  return typeof value === 'string' && (PERIODS as readonly string[]).includes(value);
-}
-
-/**
- * The moment a period began, for `now`: Jakarta's midnight of the day, of the week's Sunday (the week
- * runs Sunday to Saturday) or of the month's first day.
- */
-export function periodStart(period: Period, now: Date): Date {
-  const local = new Date(now.getTime() + JAKARTA_OFFSET_MS);
-  let midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
-  if (period === 'weekly') midnight -= local.getUTCDay() * DAY_MS;
-  if (period === 'monthly') midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), 1);
-  return new Date(midnight - JAKARTA_OFFSET_MS);
-}
-
-export interface BoardRow {
-  user_id: number;
-  username: string;
-  photo: string | null;
-  experience: number;
-  rank: number;
-}
-
-// The ranked users of a board: only active accounts with experience above zero. Entries stamped
-// after "now" (the clock moved back) have not happened yet and are left out.
-const PERIOD_BOARD = `
-  WITH sums AS (
-    SELECT user_id, SUM(amount) AS experience FROM ledger
-     WHERE field = 'experience' AND created_at >= @from AND created_at <= @to
-     GROUP BY user_id
-  )
-  SELECT u.id AS user_id, u.username, u.photo, s.experience,
-         RANK() OVER (ORDER BY s.experience DESC) AS rank
-    FROM sums s JOIN users u ON u.id = s.user_id
-   WHERE u.status = 1 AND s.experience > 0`;
-
-const ALLTIME_BOARD = `
-  SELECT id AS user_id, username, photo, experience, RANK() OVER (ORDER BY experience DESC) AS rank
-    FROM users WHERE status = 1 AND experience > 0`;
-
-function boardSql(board: Board): string {
-  return board === 'alltime' ? ALLTIME_BOARD : PERIOD_BOARD;
-}
-
-function boardParams(board: Board, now: Date): Record<string, string> {
-  return board === 'alltime' ? {} : { from: periodStart(board, now).toISOString(), to: now.toISOString() };
-}
-
-/** One page of a board, best first; equal places in account order. */
-export function boardPage(
-  db: Database.Database,
-  q: { board: Board; now: Date; limit: number; offset: number },
-): { rows: BoardRow[]; total: number } {
-  const params = boardParams(q.board, q.now);
-  const sql = boardSql(q.board);
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(params) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT * FROM (${sql}) ORDER BY rank, user_id LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: q.limit, offset: q.offset }) as BoardRow[];
-  return { rows, total };
-}
-
-/** The user's own place and experience in a period; no place when nothing was earned in it. */
-export function ownPeriodRank(
-  db: Database.Database,
-  q: { period: Period; userId: number; now: Date },
-): { rank: number | null; experience: number } {
-  const row = db
-    .prepare(`SELECT rank, experience FROM (${PERIOD_BOARD}) WHERE user_id = @user`)
-    .get({ ...boardParams(q.period, q.now), user: q.userId }) as
-    { rank: number; experience: number } | undefined;
-  if (row) return row;
-  const earned = db
-    .prepare(
-      `SELECT COALESCE(SUM(amount), 0) AS n FROM ledger
-        WHERE user_id = @user AND field = 'experience' AND created_at >= @from AND created_at <= @to`,
-    )
-    .get({ ...boardParams(q.period, q.now), user: q.userId }) as { n: number };
-  return { rank: null, experience: Math.max(0, earned.n) };
-}
-
-// ---------- the seeded crowd ----------
 
 export const CROWD_SIZE = 1000;
 
@@ -199,23 +108,28 @@ interface Window {
 
 /**
  * Experience entries for one user: some today, some earlier this week and this month, and the
- * rest of `total` long ago. Answers the entries and their sum (which may exceed `total` when the
- * recent entries alone do).
+ * rest of `total` long ago as treasure-chest prize shares. With `stars`, every play also earns its
+ * stars (a daily quiz twice its experience, a mini-game its level's amounts, a chest share as much
+ * as its experience); without, the account's stars come from elsewhere and mini-games are left out.
+ * Answers the entries and their experience sum (which may exceed `total` when the recent entries
+ * alone do).
  */
 function historyFor(
   userId: number,
   total: number,
   windows: { today: Window; week: Window; month: Window; old: Window },
   rnd: () => number,
-  always = false,
+  options: { always?: boolean; stars: boolean },
 ): { entries: LedgerEntry[]; sum: number } {
   const entries: LedgerEntry[] = [];
   let recent = 0;
-  const add = (w: Window, amount: number, source: string) => {
-    if (w.to <= w.from || amount <= 0) return;
+  const add = (w: Window, experience: number, point: number, source: string, notes: string) => {
+    if (w.to <= w.from || experience <= 0) return 0;
     const at = new Date(w.from + Math.floor(rnd() * (w.to - w.from)));
-    entries.push({ userId, field: 'experience', amount, source, at });
-    return amount;
+    entries.push({ userId, field: 'experience', amount: experience, source, notes, at });
+    if (options.stars && point > 0)
+      entries.push({ userId, field: 'point', amount: point, source, notes, at });
+    return experience;
   };
   const sources = ['quiz', 'quiz', 'treasure_chest', 'game'];
   for (const [w, chance] of [
@@ -223,16 +137,33 @@ function historyFor(
     [windows.week, 0.7],
     [windows.month, 0.8],
   ] as const) {
-    if (!always && rnd() > chance) continue;
+    if (!options.always && rnd() > chance) continue;
     const n = 1 + Math.floor(rnd() * 3);
     for (let i = 0; i < n; i++) {
-      recent += add(w, 10 * (1 + Math.floor(rnd() * 15)), sources[Math.floor(rnd() * sources.length)]) ?? 0;
+      const step = 1 + Math.floor(rnd() * 15);
+      let source = sources[Math.floor(rnd() * sources.length)];
+      if (source === 'game' && !options.stars) source = 'quiz';
+      if (source === 'game') {
+        // The drawn step picks the game, the level and the outcome.
+        const play = gamePlay(step, 1 + (step % 3), step % 4 !== 0);
+        recent += add(w, play.experience, play.point, 'game', play.notes);
+      } else if (source === 'quiz') {
+        const experience = 10 * Math.min(step, 8);
+        recent += add(w, experience, 2 * experience, 'quiz', 'Jawaban benar Daily Quiz');
+      } else {
+        recent += add(w, 10 * step, 10 * step, 'treasure_chest', 'Hadiah Treasure Chest');
+      }
     }
   }
-  const rest = total - recent;
-  if (rest > 0) add(windows.old, rest, 'quiz');
+  for (let rest = total - recent; rest > 0; rest -= CHEST_EXPERIENCE_SHARE) {
+    const share = Math.min(rest, CHEST_EXPERIENCE_SHARE);
+    add(windows.old, share, share, 'treasure_chest', 'Hadiah Treasure Chest');
+  }
   return { entries, sum: Math.max(total, recent) };
 }
+
+/** The largest share of a chest's experience pool one seeded row pays out. */
+const CHEST_EXPERIENCE_SHARE = 2500;
 
 export function seedRanks(db: Database.Database, env: SeedEnv): void {
   const now = env.clock.now();
@@ -255,7 +186,7 @@ export function seedRanks(db: Database.Database, env: SeedEnv): void {
   for (const u of earlier) {
     // The demo account has earned something in every period, so its own places show.
     const demo = u.email !== null && u.email.toLowerCase() === env.settings.demoEmail.toLowerCase();
-    const { entries, sum } = historyFor(u.id, u.experience, windows, rnd, demo);
+    const { entries, sum } = historyFor(u.id, u.experience, windows, rnd, { always: demo, stars: false });
     for (const e of entries) insertLedgerHistory(db, e);
     if (sum !== u.experience)
       db.prepare('UPDATE users SET experience = @sum WHERE id = @id').run({ sum, id: u.id });
@@ -274,6 +205,10 @@ export function seedRanks(db: Database.Database, env: SeedEnv): void {
      VALUES (@code, @username, @email, @hash, @point, 0, @photo, @fullName, @gender, @phone, 1, @now, @now)`,
   );
   const setExperience = db.prepare('UPDATE users SET experience = @sum WHERE id = @id');
+  const setPoint = db.prepare(
+    `UPDATE users SET point = (SELECT COALESCE(SUM(amount), 0) FROM ledger WHERE user_id = @id AND field = 'point')
+      WHERE id = @id`,
+  );
   for (let i = 0; i < CROWD_SIZE; i++) {
     const first = FIRST[(i * 7) % FIRST.length];
     const last = LAST[(i * 11 + Math.floor(i / FIRST.length)) % LAST.length];
@@ -313,7 +248,7 @@ export function seedRanks(db: Database.Database, env: SeedEnv): void {
         username,
         email: `${username}@kuvora.test`,
         hash,
-        point: 10 * Math.floor(rnd() * 500),
+        point: 0,
         photo,
         fullName: `${cap(first)} ${cap(last)}`,
         gender: female ? 'f' : 'm',
@@ -324,9 +259,10 @@ export function seedRanks(db: Database.Database, env: SeedEnv): void {
     // Balances from about 12,000 down to a few dozen, in tens, so that many players share a place;
     // the best seeded account above them keeps the top of the all-time board.
     const total = 10 * Math.max(2, Math.round(1190 * Math.pow(1 - i / CROWD_SIZE, 1.7) + rnd() * 8));
-    const { entries, sum } = historyFor(id, total, windows, rnd);
+    const { entries, sum } = historyFor(id, total, windows, rnd, { stars: true });
     for (const e of entries) insertLedgerHistory(db, e);
     setExperience.run({ sum, id });
+    setPoint.run({ id });
   }
 }
 

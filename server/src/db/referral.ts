@@ -142,9 +142,9 @@ const FRIENDS: {
     joinedDaysAgo: 40,
     earned: [
       ['quiz', 'experience', 70, QUIZ_PAGI],
-      ['game', 'experience', 45, 'Menang Tarik Tambang level Sedang'],
+      ['game', 'experience', 40, 'Menang Tarik Tambang level Sedang'],
       ['quiz', 'point', 60, QUIZ_PAGI],
-      ['game', 'point', 40, 'Menang Tarik Tambang level Sedang'],
+      ['game', 'point', 20, 'Menang Tarik Tambang level Sedang'],
     ],
   },
   {
@@ -156,7 +156,8 @@ const FRIENDS: {
       ['quiz', 'experience', 50, QUIZ_SORE],
       ['treasure_chest', 'experience', 20, 'Kuis Peti Harta Karun'],
       ['quiz', 'point', 150, QUIZ_SORE],
-      ['game', 'point', 60, 'Menang Engklek level Sulit'],
+      ['game', 'experience', 60, 'Menang Engklek level Sulit'],
+      ['game', 'point', 30, 'Menang Engklek level Sulit'],
     ],
   },
   {
@@ -165,10 +166,10 @@ const FRIENDS: {
     gender: 'f',
     joinedDaysAgo: 29,
     earned: [
-      ['quiz', 'experience', 70, QUIZ_PAGI],
-      ['game', 'experience', 30, 'Menang Lompat Karet level Mudah'],
-      ['quiz', 'point', 151, QUIZ_PAGI],
-      ['game', 'point', 50, 'Menang Lompat Karet level Mudah'],
+      ['quiz', 'experience', 80, QUIZ_PAGI],
+      ['game', 'experience', 20, 'Menang Lompat Karet level Mudah'],
+      ['quiz', 'point', 191, QUIZ_PAGI],
+      ['game', 'point', 10, 'Menang Lompat Karet level Mudah'],
     ],
   },
   {
@@ -196,7 +197,7 @@ const FRIENDS: {
     fullName: 'Galih Pratama',
     gender: 'm',
     joinedDaysAgo: 24,
-    earned: [['game', 'experience', 40, 'Kalah Dash Run level Mudah']],
+    earned: [['game', 'experience', 5, 'Kalah Dash Run level Mudah']],
   },
   { username: 'laraswati', fullName: 'Laras Wati', gender: 'f', joinedDaysAgo: 22, earned: [] },
   {
@@ -223,8 +224,8 @@ const FRIENDS: {
     gender: 'f',
     joinedDaysAgo: 17,
     earned: [
-      ['game', 'experience', 25, 'Menang Engklek level Mudah'],
-      ['game', 'point', 25, 'Menang Engklek level Mudah'],
+      ['game', 'experience', 20, 'Menang Engklek level Mudah'],
+      ['game', 'point', 10, 'Menang Engklek level Mudah'],
     ],
   },
   {
@@ -261,7 +262,10 @@ const FRIENDS: {
     fullName: 'Irma Suryani',
     gender: 'f',
     joinedDaysAgo: 10,
-    earned: [['game', 'experience', 35, 'Menang Tarik Tambang level Mudah']],
+    earned: [
+      ['game', 'experience', 20, 'Menang Tarik Tambang level Mudah'],
+      ['game', 'point', 10, 'Menang Tarik Tambang level Mudah'],
+    ],
   },
   {
     username: 'joko_santoso',
@@ -286,7 +290,7 @@ const FRIENDS: {
     fullName: 'Mayang Sari',
     gender: 'f',
     joinedDaysAgo: 6,
-    earned: [['game', 'experience', 20, 'Kalah Lompat Karet level Sedang']],
+    earned: [['game', 'experience', 5, 'Kalah Lompat Karet level Sedang']],
   },
   { username: 'naufalrizky', fullName: 'Naufal Rizky', gender: 'm', joinedDaysAgo: 4, earned: [] },
   {

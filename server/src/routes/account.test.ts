@@ -2,13 +2,23 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { USER_FIELDS } from '../../../src/model/user';
 import { User } from '../../../src/model/user';
-import { call, photo, signIn, startApp, type TestApp, JPEG, uploadedFiles } from '../account/test_support';
+import {
+  call,
+  photo,
+  signIn,
+  startApp,
+  type TestApp,
+  JPEG,
+  uploadedFiles,
+  expectBackedBalancesAfterEach,
+} from '../account/test_support';
 
 let t: TestApp;
 beforeAll(async () => {
   t = await startApp();
 });
 afterAll(() => t.app.close());
+expectBackedBalancesAfterEach(() => t.ctx);
 beforeEach(() => t.ctx.reset());
 
 describe('sign-in', () => {

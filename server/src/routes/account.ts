@@ -6,13 +6,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { HttpError, ok } from '../envelope.js';
 import { checkGoogleCall } from '../google.js';
-import { hashToken, issueToken, requireUser, revokeAllTokens, revokeToken } from '../session.js';
+import { hashToken, issueToken, requireUser, revokeToken } from '../session.js';
 import {
   bodyOf,
   optEmail,
   optFile,
   optText,
-  phoneForms,
   reqEmail,
   reqFile,
   reqNewPassword,
@@ -21,7 +20,6 @@ import {
   reqText,
   reqUsername,
 } from '../account/fields.js';
-import { accountChangeRoutes } from '../account/account_changes.js';
 import { checkOtp, dropOtp, issueOtp } from '../account/otp.js';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../account/passwords.js';
 import { checkPhoto, planPhoto, removePhoto } from '../account/photo.js';
@@ -34,37 +32,33 @@ import {
   readPersonal,
   readReferrer,
   savePending,
-  uniqueViolation,
 } from '../account/registration.js';
-import { TOO_MANY_REQUESTS } from '../limits.js';
-import { mustFindUser, type UserRow, userEnvelope, userRecord } from '../account/user_record.js';
+import { tryPassword } from '../account/password_tries.js';
+import {
+  cancelDeletion,
+  changePassword,
+  findByName,
+  idByEmail,
+  idByGoogle,
+  linkGoogle,
+  referrerRefusal,
+  requestDeletion,
+  resetPassword,
+  setDevice,
+  setPhoto,
+  setReferrer,
+  unlinkGoogle,
+  updateProfile,
+} from '../account/account_store.js';
+import { mustFindUser, userEnvelope, userRecord } from '../account/user_record.js';
 
 export const LOGIN_REFUSED = 'Email atau password salah';
 export const GOOGLE_UNKNOWN = 'Akun Google belum terdaftar';
-const DELETE_AFTER_MS = 30 * 24 * 60 * 60 * 1000;
 const auth = { config: { auth: true } };
 
 /** The bearer token of a request that requireUser accepted. */
 function bearer(req: FastifyRequest): string {
   return String(req.headers.authorization).trim().slice('Bearer '.length);
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in Western Indonesian Time (UTC+7, no daylight saving). */
-function serviceTime(at: Date): string {
-  return new Date(at.getTime() + 7 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-function findByName(ctx: Ctx, name: string): UserRow | undefined {
-  const byColumn = (col: 'email' | 'username' | 'phone', v: string) =>
-    ctx.db.prepare(`SELECT * FROM users WHERE ${col} = @v`).get({ v }) as UserRow | undefined;
-  if (name.includes('@')) return byColumn('email', name);
-  const hit = byColumn('username', name);
-  if (hit) return hit;
-  for (const form of phoneForms(name)) {
-    const row = byColumn('phone', form);
-    if (row) return row;
-  }
-  return undefined;
 }
 
 export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -76,32 +70,27 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req);
     const name = reqText(body, 'email', 'Username / Email / Nomor HP', 254);
     const password = reqSecret(body, 'password', 'Password');
-    const row = findByName(ctx, name);
-    // Counted per account, so that the name, e-mail and phone forms of one account share a limit.
-    const nameKey = row ? `user:${row.id}` : `name:${name.toLowerCase()}`;
-    const { signInByName, signInByClient } = ctx.limits;
-    signInByName.check(nameKey, TOO_MANY_REQUESTS);
-    signInByClient.check(req.ip, TOO_MANY_REQUESTS);
-    let right = false;
-    if (row) right = await verifyPassword(password, row.password_hash);
-    else await burnPasswordCheck(password);
-    if (!row || !right) {
-      signInByName.count(nameKey);
-      signInByClient.count(req.ip);
-      throw new HttpError(400, LOGIN_REFUSED);
-    }
-    signInByName.clear(nameKey);
+    const row = findByName(db, name);
+    const right = await tryPassword(
+      ctx,
+      { account: row ? { id: row.id } : { name }, client: req.ip },
+      async () => {
+        if (row) return verifyPassword(password, row.password_hash);
+        await burnPasswordCheck(password);
+        return false;
+      },
+    );
+    if (!row || !right) throw new HttpError(400, LOGIN_REFUSED);
     return userEnvelope(ctx, row.id, issueToken(ctx, row.id), 'Login berhasil');
   });
 
   app.post('/login_google', async (req) => {
     const g = checkGoogleCall(ctx, bodyOf(req));
-    const row = db
-      .prepare('SELECT id FROM users WHERE google_id = @googleId')
-      .get({ googleId: g.googleId }) as { id: number } | undefined;
+    const id = idByGoogle(db, g.googleId);
     // The app opens the Google registration for any reply whose status is not 1.
-    if (!row) return { code: 404, message: { title: GOOGLE_UNKNOWN, body: null }, data: null, status: 0 };
-    return userEnvelope(ctx, row.id, issueToken(ctx, row.id), 'Login berhasil');
+    if (id === undefined)
+      return { code: 404, message: { title: GOOGLE_UNKNOWN, body: null }, data: null, status: 0 };
+    return userEnvelope(ctx, id, issueToken(ctx, id), 'Login berhasil');
   });
 
   app.get('/logout', auth, async (req) => {
@@ -175,7 +164,7 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       { personal, referrer, username, email, phone, passwordHash, photo, googleId: null },
       () => {
         if (!email) return;
-        dropOtp(ctx, 'register', email);
+        dropOtp(ctx, { purpose: 'register', email });
         dropPending(ctx, `email:${email}`);
       },
     );
@@ -218,10 +207,9 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // ---- password reset ----
 
   const accountByEmail = (email: string) => {
-    const row = db.prepare('SELECT id FROM users WHERE email = @email').get({ email }) as
-      { id: number } | undefined;
-    if (!row) throw new HttpError(400, 'Email tidak terdaftar');
-    return row.id;
+    const id = idByEmail(db, email);
+    if (id === undefined) throw new HttpError(400, 'Email tidak terdaftar');
+    return id;
   };
 
   const sendResetCode = async (req: FastifyRequest) => {
@@ -253,18 +241,8 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = accountByEmail(email);
     checkOtp(ctx, { purpose: 'forgot_password', email, code: otp, client: req.ip });
     const hash = await hashPassword(password);
-    const token = db.transaction(() => {
-      const now = ctx.clock.now().toISOString();
-      db.prepare('UPDATE users SET password_hash = @hash, updated_at = @now WHERE id = @id').run({
-        hash,
-        now,
-        id,
-      });
-      dropOtp(ctx, 'forgot_password', email);
-      // A reset password ends every session that the old one opened.
-      revokeAllTokens(ctx, id);
-      return issueToken(ctx, id);
-    })();
+    // A reset password ends every session that the old one opened.
+    const token = resetPassword(ctx, { id, email, hash });
     return userEnvelope(ctx, id, token, 'Password berhasil direset');
   });
 
@@ -282,45 +260,13 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = readPersonal(ctx, body);
     const file = optFile(body, 'photo', 'Foto profil');
     const planned = file ? planPhoto(ctx, file) : null;
-    const update = db.prepare(
-      // Social names the app leaves out were cleared by the user; an empty postal code keeps the old one.
-      `UPDATE users SET full_name = @fullName, gender = @gender, birthdate = @birthdate, address = @address,
-         province_id = @provinceId, province = @province, regency_id = @regencyId, regency = @regency,
-         subdistrict_id = @subdistrictId, subdistrict = @subdistrict, urban_village_id = @urbanVillageId,
-         urban_village = @urbanVillage, postal_code = COALESCE(@postalCode, postal_code),
-         profession_id = @professionId, profession = @profession, socmed_fb = @socmedFb, socmed_ig = @socmedIg,
-         socmed_tw = @socmedTw, photo = @photo, updated_at = @now
-       WHERE id = @id`,
-    );
-    update.run({
-      id,
-      fullName: p.fullName,
-      gender: p.gender,
-      birthdate: p.birthdate,
-      address: p.address,
-      provinceId: p.provinceId,
-      province: p.names.province,
-      regencyId: p.regencyId,
-      regency: p.names.regency,
-      subdistrictId: p.subdistrictId,
-      subdistrict: p.names.subdistrict,
-      urbanVillageId: p.urbanVillageId,
-      urbanVillage: p.names.urbanVillage,
-      postalCode: p.postalCode,
-      professionId: p.professionId,
-      profession: p.profession,
-      socmedFb: p.socmedFb,
-      socmedIg: p.socmedIg,
-      socmedTw: p.socmedTw,
-      photo: planned ? planned.path : before.photo,
-      now: ctx.clock.now().toISOString(),
-    });
+    updateProfile(db, id, p, planned ? planned.path : before.photo, ctx.clock.now());
     if (planned) {
       // Written after the record names it; should the write fail, the record keeps the old photo.
       try {
         planned.save();
       } catch (err) {
-        db.prepare('UPDATE users SET photo = @photo WHERE id = @id').run({ id, photo: before.photo });
+        setPhoto(db, id, before.photo);
         throw err;
       }
       removePhoto(ctx, before.photo);
@@ -334,16 +280,9 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req);
     reqText(body, 'refferal_code', 'Kode referal', 30);
     const referrer = readReferrer(db, body)!;
-    if (referrer === id) throw new HttpError(400, 'Tidak bisa memakai kode referal sendiri');
-    if (me.referred_by !== null) throw new HttpError(400, 'Kamu sudah memakai kode referal');
-    if (mustFindUser(db, referrer).referred_by === id) {
-      throw new HttpError(400, 'Kode referal tidak dapat digunakan');
-    }
-    db.prepare('UPDATE users SET referred_by = @referrer, updated_at = @now WHERE id = @id').run({
-      referrer,
-      now: ctx.clock.now().toISOString(),
-      id,
-    });
+    const refusal = referrerRefusal(me, referrer === id ? me : mustFindUser(db, referrer));
+    if (refusal) throw new HttpError(400, refusal);
+    setReferrer(db, id, referrer, ctx.clock.now());
     return userEnvelope(ctx, id, bearer(req), 'Kode referal berhasil digunakan');
   });
 
@@ -352,23 +291,13 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req);
     const old = reqSecret(body, 'password_old', 'Password lama', 128);
     const password = reqNewPassword(body);
-    if (!(await verifyPassword(old, mustFindUser(db, id).password_hash))) {
+    const hashNow = mustFindUser(db, id).password_hash;
+    if (!(await tryPassword(ctx, { account: { id }, client: req.ip }, () => verifyPassword(old, hashNow)))) {
       throw new HttpError(400, 'Password lama salah');
     }
     const hash = await hashPassword(password);
-    const now = ctx.clock.now().toISOString();
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = @hash, updated_at = @now WHERE id = @id').run({
-        hash,
-        now,
-        id,
-      });
-      // Other devices signed in with the old password are signed out; this one stays.
-      db.prepare(
-        `UPDATE sessions SET revoked_at = @now
-         WHERE user_id = @id AND revoked_at IS NULL AND token_hash <> @kept`,
-      ).run({ now, id, kept: hashToken(bearer(req)) });
-    })();
+    // Other devices signed in with the old password are signed out; this one stays.
+    changePassword(db, { id, hash, keptTokenHash: hashToken(bearer(req)), now: ctx.clock.now() });
     return userEnvelope(ctx, id, bearer(req), 'Password berhasil diubah');
   });
 
@@ -376,47 +305,28 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = requireUser(ctx, req);
     const body = bodyOf(req);
     const token = reqText(body, 'token', 'Token perangkat', 4096);
-    db.prepare(
-      `UPDATE users SET device_token = @token, device_id = @deviceId, device_os = @os, device_os_version = @osVersion,
-         device_latitude = @latitude, device_longitude = @longitude, updated_at = @now WHERE id = @id`,
-    ).run({
+    const device = {
       token,
       deviceId: optText(body, 'device_id', 'ID perangkat'),
       os: optText(body, 'device_os', 'Sistem operasi', 50),
       osVersion: optText(body, 'device_os_version', 'Versi sistem operasi', 50),
       latitude: optText(body, 'device_latitude', 'Latitude', 50),
       longitude: optText(body, 'device_longitude', 'Longitude', 50),
-      now: ctx.clock.now().toISOString(),
-      id,
-    });
+    };
+    setDevice(db, id, device, ctx.clock.now());
     return userEnvelope(ctx, id, bearer(req), 'Token perangkat berhasil diperbarui');
   });
 
   app.post('/my/google_link', auth, async (req) => {
     const id = requireUser(ctx, req);
     const g = checkGoogleCall(ctx, bodyOf(req));
-    const holder = db
-      .prepare('SELECT id FROM users WHERE google_id = @googleId')
-      .get({ googleId: g.googleId }) as { id: number } | undefined;
-    if (holder && holder.id !== id) throw new HttpError(400, 'Akun Google sudah terhubung dengan akun lain');
-    try {
-      db.prepare('UPDATE users SET google_id = @googleId, updated_at = @now WHERE id = @id').run({
-        googleId: g.googleId,
-        now: ctx.clock.now().toISOString(),
-        id,
-      });
-    } catch (err) {
-      throw uniqueViolation(err) ?? err;
-    }
+    linkGoogle(db, id, g.googleId, ctx.clock.now());
     return userEnvelope(ctx, id, bearer(req), 'Akun Google berhasil dihubungkan');
   });
 
   app.post('/my/google_unlink', auth, async (req) => {
     const id = requireUser(ctx, req);
-    db.prepare('UPDATE users SET google_id = NULL, updated_at = @now WHERE id = @id').run({
-      now: ctx.clock.now().toISOString(),
-      id,
-    });
+    unlinkGoogle(db, id, ctx.clock.now());
     return userEnvelope(ctx, id, bearer(req), 'Akun Google berhasil diputus');
   });
 
@@ -434,27 +344,14 @@ export default function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/my/delete_account', auth, async (req) => {
     const id = requireUser(ctx, req);
-    const now = ctx.clock.now();
     // A second request keeps the dates of the first.
-    db.prepare(
-      `UPDATE users SET status = 0, delete_request_at = COALESCE(delete_request_at, @requestAt),
-         deleted_at = COALESCE(deleted_at, @deleteAt), updated_at = @now WHERE id = @id`,
-    ).run({
-      requestAt: serviceTime(now),
-      deleteAt: serviceTime(new Date(now.getTime() + DELETE_AFTER_MS)),
-      now: now.toISOString(),
-      id,
-    });
+    requestDeletion(db, id, ctx.clock.now());
     return deletionReply(req, id, 'Akun kamu akan dihapus dalam 30 hari');
   });
 
   app.post('/my/delete_account_cancel', auth, async (req) => {
     const id = requireUser(ctx, req);
-    db.prepare(
-      'UPDATE users SET status = 1, delete_request_at = NULL, deleted_at = NULL, updated_at = @now WHERE id = @id',
-    ).run({ now: ctx.clock.now().toISOString(), id });
+    cancelDeletion(db, id, ctx.clock.now());
     return deletionReply(req, id, 'Penghapusan akun dibatalkan');
   });
-
-  accountChangeRoutes(app, ctx);
 }

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startApp, type TestApp } from '../account/test_support';
+import { call, startApp, type TestApp, expectBackedBalancesAfterEach } from '../account/test_support';
 
 let t: TestApp;
 beforeAll(async () => {
   t = await startApp();
 });
 afterAll(() => t.app.close());
+expectBackedBalancesAfterEach(() => t.ctx);
 beforeEach(() => t.ctx.reset());
 
 const MINUTE = 60_000;

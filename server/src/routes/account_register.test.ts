@@ -11,6 +11,7 @@ import {
   type TestApp,
   uploadedFiles,
   WEBP,
+  expectBackedBalancesAfterEach,
 } from '../account/test_support';
 
 let t: TestApp;
@@ -18,6 +19,7 @@ beforeAll(async () => {
   t = await startApp();
 });
 afterAll(() => t.app.close());
+expectBackedBalancesAfterEach(() => t.ctx);
 beforeEach(() => t.ctx.reset());
 
 const ACCOUNT = {

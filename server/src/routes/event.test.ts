@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { postSigned, userIdOf, withDemoApp, type TestApp } from '../account/test_support';
+import { postSigned, setBalance, userIdOf, withDemoApp, type TestApp } from '../account/test_support';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
-import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from './event';
+import { ALREADY_FINISHED, ENDED, FINISH, NOT_STARTED, NOT_YET, TOO_FEW_STARS } from '../event/chest_rules';
 
 let t: TestApp;
 let ctx: Ctx;
@@ -14,8 +14,7 @@ withDemoApp((session) => ({ t, ctx, demoId, token } = session));
 const userId = (email: string) => userIdOf(ctx, email);
 const stars = (id: number) =>
   (ctx.db.prepare('SELECT point FROM users WHERE id = @id').get({ id }) as { point: number }).point;
-const setStars = (id: number, point: number) =>
-  ctx.db.prepare('UPDATE users SET point = @point WHERE id = @id').run({ point, id });
+const setStars = (id: number, point: number) => setBalance(ctx, id, 'point', point);
 const advance = (ms: number) => ctx.clock.setNow(new Date(ctx.clock.now().getTime() + ms));
 
 const post = (url: string, payload: unknown = {}, bearer: string | null = token) =>
@@ -163,6 +162,72 @@ describe('playing', () => {
     expect(row.play_ms).toBeLessThan(3000);
   });
 
+  describe('after finishing', () => {
+    const snapshot = async () => ({
+      mine: ctx.db
+        .prepare('SELECT * FROM treasure_chest_participants WHERE event_id = 1 AND user_id = @id')
+        .get({ id: demoId }),
+      items: ctx.db
+        .prepare('SELECT * FROM treasure_chest_items WHERE event_id = 1 AND user_id = @id ORDER BY sort')
+        .all({ id: demoId }),
+      board: (await post('/event/leaderboard', { event_id: 1, limit: 100, page: 1 })).body.data,
+    });
+    /** Plays event 1 to its end: all ten right, or right once and then wrong. */
+    const finish = async (outcome: 'win' | 'lose') => {
+      const items = await start();
+      const rightOnes = outcome === 'win' ? items.length : 1;
+      for (let k = 0; k < rightOnes; k++) {
+        advance(3000);
+        await answer(items[k], rightCode(items[k].question_id));
+      }
+      if (outcome === 'lose') {
+        advance(3000);
+        await answer(items[1], wrongCode(items[1]));
+      }
+      return items;
+    };
+
+    it.each([
+      { after: 'win', item: 0, served: true, finish: FINISH.next },
+      { after: 'win', item: 9, served: true, finish: FINISH.win },
+      { after: 'lose', item: 0, served: true, finish: FINISH.next },
+      { after: 'lose', item: 1, served: true, finish: FINISH.lose },
+      // Unanswered items: one the player had on screen, one never served.
+      { after: 'lose', item: 2, served: true, finish: null },
+      { after: 'lose', item: 6, served: false, finish: null },
+    ] as const)(
+      'after a $after, item $item (served: $served) gets its stored outcome or a refusal',
+      async ({ after, item, served, finish: stored }) => {
+        const items = await finish(after);
+        if (served && stored === null)
+          ctx.db
+            .prepare('UPDATE treasure_chest_items SET served_at = @at WHERE item_id = @id')
+            .run({ at: ctx.clock.now().getTime(), id: items[item].quiz_detail_id });
+        const before = await snapshot();
+        advance(1000);
+        for (const code of [rightCode(items[item].question_id), wrongCode(items[item]), null]) {
+          const { code: http, body } = await answer(items[item], code);
+          expect(http).toBe(200);
+          if (stored === null) expect([body.status, body.message.title]).toEqual([0, ALREADY_FINISHED]);
+          else expect([body.status, body.data.finish]).toEqual([1, stored]);
+        }
+        expect(await snapshot()).toEqual(before);
+      },
+    );
+
+    it('refuses an item that was never served, changing nothing', async () => {
+      const items = await start();
+      ctx.db
+        .prepare('UPDATE treasure_chest_items SET served_at = NULL WHERE item_id = @id')
+        .run({ id: items[0].quiz_detail_id });
+      const before = await snapshot();
+      advance(120_000);
+      const { body } = await answer(items[0], rightCode(items[0].question_id));
+      expect([body.status, body.message.title]).toEqual([0, NOT_YET]);
+      expect(await snapshot()).toEqual(before);
+    });
+  });
+
   it("refuses another user's item", async () => {
     const items = await start();
     const other = issueToken(ctx, userId('dewilestari@kuvora.test'));
@@ -175,6 +240,32 @@ describe('playing', () => {
     await answer(items[0], rightCode(items[0].question_id));
     const resumed = await start();
     expect(resumed.map((i) => i.quiz_detail_id)).toEqual(items.slice(1).map((i) => i.quiz_detail_id));
+  });
+
+  it('draws from a bank of its own that no daily quiz asks from, large enough for every event', async () => {
+    const ids = (sql: string) => (ctx.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
+    const chestBank = ids('SELECT question_id AS id FROM treasure_chest_bank');
+    const dailyBank = new Set(ids('SELECT DISTINCT question_id AS id FROM daily_event_questions'));
+    expect(dailyBank.size).toBeGreaterThan(0);
+    expect(chestBank.filter((id) => dailyBank.has(id))).toEqual([]);
+    const largest = ctx.db.prepare('SELECT MAX(quiz_limit) AS n FROM treasure_chests').get() as { n: number };
+    expect(chestBank.length).toBeGreaterThanOrEqual(largest.n);
+    const items = await start();
+    expect(items.every((i) => chestBank.includes(i.question_id))).toBe(true);
+  });
+
+  it('reviews only the questions a finished chest put before the caller', async () => {
+    const items = await start();
+    const view = (i: Item) => post('/question/view', { question_id: i.question_id });
+    expect((await view(items[0])).code).toBe(404);
+    advance(7000);
+    await answer(items[0], rightCode(items[0].question_id));
+    advance(3000);
+    await answer(items[1], wrongCode(items[1]));
+    expect((await view(items[0])).body.data.question_id).toBe(items[0].question_id);
+    expect((await view(items[1])).code).toBe(200);
+    // Drawn for the play but never shown: its answer stays closed.
+    expect((await view(items[2])).code).toBe(404);
   });
 
   it('opens the questions of a finished event for review, not of an unfinished one', async () => {

@@ -7,6 +7,7 @@ import { encryptAES } from '../../../src/utils/enc';
 import { buildApp } from '../app';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
+import { expectBackedBalancesAfterEach } from '../account/test_support';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -15,6 +16,7 @@ beforeAll(async () => {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-home-'));
   ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
 });
+expectBackedBalancesAfterEach(() => ctx);
 afterAll(async () => {
   await app.close();
 });

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, signIn, startApp, type TestApp } from '../account/test_support';
+import {
+  call,
+  expectBackedBalancesAfterEach,
+  setBalance,
+  signIn,
+  startApp,
+  type TestApp,
+} from '../account/test_support';
 import { maskName, nextDrawDate } from '../db/prize';
-import { isDrawDate } from './prize';
+import { isDrawDate } from '../prize/pool_rules';
 
 let t: TestApp;
 let token: string;
@@ -16,6 +23,7 @@ beforeEach(async () => {
   t.ctx.reset();
   token = await signIn(t);
 });
+expectBackedBalancesAfterEach(() => t.ctx);
 
 type Row = Record<string, unknown>;
 const list = async (url: string, tok = token): Promise<Row[]> => {
@@ -24,9 +32,7 @@ const list = async (url: string, tok = token): Promise<Row[]> => {
   return r.body.data.data as unknown as Row[];
 };
 const setExperience = (username: string, experience: number) =>
-  t.ctx.db
-    .prepare('UPDATE users SET experience = @experience WHERE username = @username')
-    .run({ experience, username });
+  setBalance(t.ctx, balances(username).id, 'experience', experience);
 const balances = (username: string) =>
   t.ctx.db
     .prepare('SELECT id, point, point_pending FROM users WHERE username = @username')
@@ -139,6 +145,10 @@ describe('running a draw', () => {
   it('refunds lost coupons to "point" and spends won ones out of "point_pending"', async () => {
     const before = new Map(users.map((u) => [u, balances(u)]));
     for (const u of users) expect(before.get(u)!.point_pending).toBe(waitingOf(before.get(u)!.id));
+    // Seeded history holds draws of its own; only this draw's rows count here.
+    const { last } = t.ctx.db.prepare('SELECT COALESCE(MAX(id), 0) AS last FROM ledger').get() as {
+      last: number;
+    };
 
     const { code, body } = await devDraw();
     expect(code).toBe(200);
@@ -161,9 +171,9 @@ describe('running a draw', () => {
       expect(a.point).toBe(b.point + b.point_pending - spent);
       const ledger = t.ctx.db
         .prepare(
-          "SELECT field, SUM(amount) AS n FROM ledger WHERE user_id = @id AND source = 'raffle' GROUP BY field",
+          "SELECT field, SUM(amount) AS n FROM ledger WHERE user_id = @id AND source = 'raffle' AND id > @last GROUP BY field",
         )
-        .all({ id: b.id }) as { field: string; n: number }[];
+        .all({ id: b.id, last }) as { field: string; n: number }[];
       const moved = Object.fromEntries(ledger.map((l) => [l.field, l.n]));
       expect(moved.point_pending ?? 0).toBe(-b.point_pending);
       expect(moved.point ?? 0).toBe(a.point - b.point);

@@ -1,13 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, signIn, startApp, type TestApp } from '../account/test_support';
-import { insertLedgerHistory } from '../db/ledger';
+import {
+  call,
+  expectBackedBalancesAfterEach,
+  setBalance,
+  signIn,
+  startApp,
+  type TestApp,
+} from '../account/test_support';
+import { applyLedgerEntry } from '../db/ledger';
 import {
   containsPattern,
   MSG_LEVEL_LOW,
   MSG_QTY_INVALID,
   MSG_SHIPMENT_NOT_FOUND,
   MSG_STARS_LOW,
-} from './prize_claim';
+} from '../prize/claim_rules';
 
 let t: TestApp;
 let token: string;
@@ -15,6 +22,7 @@ let token: string;
 beforeAll(async () => {
   t = await startApp();
 });
+expectBackedBalancesAfterEach(() => t.ctx);
 afterAll(async () => {
   await t.app.close();
 });
@@ -32,7 +40,7 @@ const user = (username: string) =>
     point_pending: number;
   };
 const setUser = (username: string, field: 'point' | 'experience', value: number) =>
-  db().prepare(`UPDATE users SET ${field} = @value WHERE username = @username`).run({ value, username });
+  setBalance(t.ctx, user(username).id, field, value);
 /** Weekly prizes of the open draw by list position: 1 bronze 100, 2 bronze 150 (3 referrals), 4 gold 750. */
 const PRIZE_100 = 1;
 const PRIZE_REFERRALS = 2;
@@ -198,7 +206,7 @@ describe('the claim', () => {
     const newcomer = db()
       .prepare('SELECT id FROM users WHERE referred_by = @id ORDER BY id DESC LIMIT 1')
       .get({ id: user('demo').id }) as { id: number };
-    insertLedgerHistory(db(), {
+    applyLedgerEntry(db(), {
       userId: newcomer.id,
       field: 'experience',
       amount: 101,
@@ -291,6 +299,12 @@ describe('the claim history', () => {
   it.each([
     ['a sort field outside the list', { sortBy: 'code; DROP TABLE coupons' }],
     ['a sort order outside the list', { sort: 'sideways' }],
+    ...['constructor', 'toString', 'valueOf', '__proto__'].flatMap(
+      (name): [string, Record<string, string>][] => [
+        [`the inherited name ${name} as the sort field`, { sortBy: name }],
+        [`the inherited name ${name} as the sort order`, { sort: name }],
+      ],
+    ),
     ['an unknown status', { status: 3 }],
     ['a page of text', { page: 'dua' }],
     ['a zero limit', { limit: 0 }],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, signIn, startApp, type TestApp } from '../account/test_support';
-import { insertLedgerHistory } from '../db/ledger';
+import { call, expectBackedBalancesAfterEach, signIn, startApp, type TestApp } from '../account/test_support';
+import { applyLedgerEntry } from '../db/ledger';
 import { QUIZ_CATEGORIES } from '../db/profile';
 
 let t: TestApp;
@@ -12,6 +12,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await t.app.close();
 });
+expectBackedBalancesAfterEach(() => t.ctx);
 beforeEach(async () => {
   t.ctx.reset();
   token = await signIn(t);
@@ -27,9 +28,11 @@ describe('/my/mutation', () => {
   // 30 entries inside the Jakarta week 13–19 December 2026 and one just outside each end.
   const weekFixture = () => {
     const me = idOf('demo');
+    // Only the fixture's entries: the seeded history goes, and with it the stars it backed.
     t.ctx.db.prepare("DELETE FROM ledger WHERE user_id = @me AND field = 'point'").run({ me });
+    t.ctx.db.prepare('UPDATE users SET point = 0 WHERE id = @me').run({ me });
     const add = (at: string, notes: string) =>
-      insertLedgerHistory(t.ctx.db, {
+      applyLedgerEntry(t.ctx.db, {
         userId: me,
         field: 'point',
         amount: 10,
@@ -74,7 +77,7 @@ describe('/my/mutation', () => {
 
   it('counts days on the Jakarta calendar: an entry at 23:30 UTC belongs to the next Jakarta day', async () => {
     const me = idOf('demo');
-    insertLedgerHistory(t.ctx.db, {
+    applyLedgerEntry(t.ctx.db, {
       userId: me,
       field: 'point',
       amount: 7,
@@ -94,7 +97,7 @@ describe('/my/mutation', () => {
     const other = idOf('dewilestari');
     const me = idOf('demo');
     const at = new Date('2026-12-16T01:00:00Z');
-    insertLedgerHistory(t.ctx.db, {
+    applyLedgerEntry(t.ctx.db, {
       userId: other,
       field: 'point',
       amount: 999,
@@ -102,7 +105,7 @@ describe('/my/mutation', () => {
       notes: 'milik orang lain',
       at,
     });
-    insertLedgerHistory(t.ctx.db, {
+    applyLedgerEntry(t.ctx.db, {
       userId: me,
       field: 'experience',
       amount: 999,

@@ -201,9 +201,12 @@ describe('/reaction', () => {
     },
   );
 
-  it('refuses an unknown kind', async () => {
-    expect((await post('/reaction', { group: 'quiz', type: '__proto__' })).code).toBe(400);
-  });
+  it.each(['marah', 'constructor', 'toString', 'valueOf', '__proto__'])(
+    'refuses the unknown kind %j',
+    async (type) => {
+      expect((await post('/reaction', { group: 'quiz', type })).code).toBe(400);
+    },
+  );
 });
 
 describe('pictures', () => {

@@ -8,8 +8,10 @@ import { buildApp } from '../app';
 import type { Ctx } from '../context';
 import { issueToken } from '../session';
 import { applyLedgerEntry } from '../db/ledger';
-import { CROWD_SIZE, periodStart, type Period } from '../db/ranks';
+import { CROWD_SIZE } from '../db/ranks';
+import { periodStart, type Period } from '../ranks/boards';
 import { findUser, userRecord } from '../account/user_record';
+import { expectBackedBalancesAfterEach, setBalance } from '../account/test_support';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -18,7 +20,10 @@ let demoId: number;
 
 beforeAll(async () => {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvora-ranks-'));
-  ({ app, ctx } = await buildApp({ settings: { dbPath: ':memory:', uploadsDir } }));
+  // Pictures are addressed at the configured public origin.
+  ({ app, ctx } = await buildApp({
+    settings: { dbPath: ':memory:', uploadsDir, apiOrigin: 'http://kuvora.test:8080' },
+  }));
 });
 afterAll(async () => {
   await app.close();
@@ -28,6 +33,7 @@ beforeEach(() => {
   demoId = idOf(ctx.settings.demoEmail);
   token = issueToken(ctx, demoId);
 });
+expectBackedBalancesAfterEach(() => ctx);
 
 function idOf(email: string): number {
   return (ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
@@ -135,8 +141,12 @@ describe('the rank boards', () => {
     ]);
     // The user record ranks by the same rule over the balances.
     const ranked = (id: number) => userRecord(ctx.db, findUser(ctx.db, id)!).rank_experience;
-    ctx.db.prepare('UPDATE users SET experience = 100000 WHERE id IN (@a, @b)').run({ a, b });
-    ctx.db.prepare('UPDATE users SET experience = 99999 WHERE id = @c').run({ c });
+    for (const [id, to] of [
+      [a, 100000],
+      [b, 100000],
+      [c, 99999],
+    ])
+      setBalance(ctx, id, 'experience', to);
     expect([ranked(a), ranked(b), ranked(c)]).toEqual([1, 1, 3]);
     const top = await board('/leaderboard');
     expect(top.rows.slice(0, 2).map((r) => [r.user_id, r.rank])).toEqual([
@@ -199,7 +209,7 @@ describe('the rank boards', () => {
     expect(found).toMatchObject({ rank: row.rank, experience: Number(row.experience) });
   });
 
-  it.each(['alltime', 'yearly', 'TODAY', "today'--", 'constructor', '__proto__'])(
+  it.each(['alltime', 'yearly', 'TODAY', "today'--", 'constructor', 'toString', 'valueOf', '__proto__'])(
     'refuses the period %j before any query',
     async (period) => {
       const r = await post(`/my/leaderboard/${encodeURIComponent(period)}`);

@@ -1,22 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { HttpError, ok, page, readPaging } from '../envelope.js';
 import { requireUser } from '../session.js';
 import { mustFindUser } from '../account/user_record.js';
-import { boardPage, isPeriod, ownPeriodRank, type Board } from '../db/ranks.js';
+import { boardPage, isPeriod, ownPeriodRank, type Board } from '../ranks/boards.js';
+import { pictureUrl } from '../public_address.js';
 
 // The rank boards, 20 rows a page with the board's total, and the signed-in user's own row.
 
 const PAGE_SIZE = 20;
-
-// A host header is only echoed into picture addresses; anything unusual falls back to no host.
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The site address the request reached, which board rows put before their picture paths. */
-function siteOf(req: FastifyRequest): string {
-  const host = req.host;
-  return HOST.test(host) ? `${req.protocol}://${host}` : '';
-}
 
 const BOARDS: [string, Board][] = [
   ['/leaderboard/today', 'today'],
@@ -31,12 +23,11 @@ export default function ranksRoutes(app: FastifyInstance, ctx: Ctx): void {
       requireUser(ctx, req);
       const { limit, page: pageNo, offset } = readPaging(req.body, PAGE_SIZE);
       const { rows, total } = boardPage(ctx.db, { board, now: ctx.clock.now(), limit, offset });
-      const site = siteOf(req);
       // Board rows carry complete picture addresses and nothing more of the account than these five.
       const items = rows.map((r) => ({
         user_id: r.user_id,
         username: r.username,
-        photo: r.photo === null ? null : `${site}/${r.photo.replace(/^\/+/, '')}`,
+        photo: pictureUrl(req, ctx, r.photo),
         experience: r.experience,
         rank: r.rank,
       }));

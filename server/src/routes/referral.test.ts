@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startApp, type TestApp } from '../account/test_support';
-import { insertLedgerHistory, type LedgerField } from '../db/ledger';
+import { call, expectBackedBalancesAfterEach, startApp, type TestApp } from '../account/test_support';
+import { applyLedgerEntry, type LedgerField } from '../db/ledger';
 import { FIRST_STEP_ID } from '../db/referral';
 import { issueToken } from '../session';
-import { MSG_PRIZE_NOT_FOUND } from './prize_claim';
-import { MSG_STEP_CLAIMED, msgStepLocked } from './referral';
+import { MSG_PRIZE_NOT_FOUND } from '../prize/claim_rules';
+import { MSG_STEP_CLAIMED, msgStepLocked } from '../referral/referral_rules';
 
 let t: TestApp;
 let demoId: number;
@@ -14,6 +14,7 @@ beforeAll(async () => {
   t = await startApp();
 });
 afterAll(() => t.app.close());
+expectBackedBalancesAfterEach(() => t.ctx);
 beforeEach(() => {
   t.ctx.reset();
   demoId = (
@@ -45,7 +46,7 @@ type Entry = [source: string, field: LedgerField, amount: number];
 
 function earn(userId: number, entries: Entry[]): void {
   for (const [source, field, amount] of entries)
-    insertLedgerHistory(db(), { userId, field, amount, source, at: t.ctx.clock.now() });
+    applyLedgerEntry(db(), { userId, field, amount, source, at: t.ctx.clock.now() });
 }
 
 const maxLedgerId = () => (db().prepare('SELECT MAX(id) AS id FROM ledger').get() as { id: number }).id;
