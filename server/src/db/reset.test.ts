@@ -233,6 +233,34 @@ describe('the seed template', () => {
     expect(builds).toBe(0);
   });
 
+  it('copies again what any write touched since, an upsert, OR REPLACE or a trigger among them, and nothing else', () => {
+    const { db, env, template } = setUp();
+    template.copyInto(db, env);
+    const changes = () => db.prepare('SELECT total_changes()').pluck().get() as number;
+    // Nothing written since: nothing to copy.
+    const before = changes();
+    template.copyInto(db, env);
+    expect(changes()).toBe(before);
+    db.exec(
+      "INSERT INTO owner (id, name) VALUES (1, 'Eka') ON CONFLICT (id) DO UPDATE SET name = excluded.name",
+    );
+    // The trigger writes to the audit table: that table is put back too.
+    db.exec("INSERT OR REPLACE INTO pet VALUES (1, 1, 'Ikan')");
+    template.copyInto(db, env);
+    expect(all(db, 'SELECT id, name FROM owner')).toEqual([{ id: 1, name: 'Ani' }]);
+    expect(all(db, 'SELECT id, name FROM pet')).toEqual([{ id: 1, name: new Date(FIXED).toISOString() }]);
+    expect(all(db, 'SELECT pet_id FROM audit')).toEqual([{ pet_id: 1 }]);
+    // Row by row: a seed row changed, an added row whose key then moved (the old and the new row),
+    // rows of a table whose row id is no column of its own changed and removed.
+    db.exec("UPDATE owner SET name = 'Gita'; INSERT INTO owner (id, name) VALUES (5, 'Fajar')");
+    db.exec('UPDATE owner SET id = 9 WHERE id = 5; UPDATE audit SET pet_id = 4; DELETE FROM audit');
+    db.exec('INSERT INTO audit (pet_id) VALUES (8), (9)');
+    template.copyInto(db, env);
+    expect(all(db, 'SELECT id, name FROM owner')).toEqual([{ id: 1, name: 'Ani' }]);
+    expect(all(db, 'SELECT rowid, pet_id FROM audit')).toEqual([{ rowid: 1, pet_id: 1 }]);
+    expect(all(db, "SELECT seq FROM sqlite_sequence WHERE name = 'owner'")).toEqual([{ seq: 2 }]);
+  });
+
   it('leaves the data as it was when the copy would break a reference', () => {
     const { db, env, template, moveTo } = setUp({ petOwner: 7 });
     db.exec("UPDATE owner SET name = 'Dewi'");
