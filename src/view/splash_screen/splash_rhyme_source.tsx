@@ -9,8 +9,21 @@ import { prefetchFirstScreen } from '../../utils/page_loader';
 import { ServicesProvider, useAuth, useCHttp } from '../../utils/providers';
 import { FunFactsPantunBloc } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_bloc';
 import { GetFunFactsPantun } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_event';
-import type { FunFactsPantunState } from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_state';
-import { rhymeText } from './splash_screen';
+import {
+  FunFactsPantunError,
+  FunFactsPantunLoaded,
+  type FunFactsPantunState,
+} from '../../bloc/fun-fact-pantun-bloc/fun_fact_pantun_state';
+
+/** The rhyme as shown: only the paragraph tags are removed; any other markup stays as plain text. */
+export function rhymeText(state: FunFactsPantunState, fallback: string): string | null {
+  if (state instanceof FunFactsPantunLoaded) {
+    const word = state.funFactPantunModel.data?.word;
+    return word == null ? fallback : word.replaceAll('<p>', '').replaceAll('</p>', '');
+  }
+  if (state instanceof FunFactsPantunError) return fallback;
+  return null;
+}
 
 interface RhymeSourceProps {
   fallback: string;
