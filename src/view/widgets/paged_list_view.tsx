@@ -1,14 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { atListEnd, screenAhead } from './list_end';
 import './paged_list_view.css';
 
@@ -24,8 +14,8 @@ export interface PagedListViewProps<T> {
    */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
-  /** The height an item is taken to have until it has been drawn once. */
-  estimateSize: number;
+  /** A guess at an item's height; rows are laid out as they are, so nothing needs it any more. */
+  estimateSize?: number;
   /** Space between items. */
   gap?: number;
   /** Shows the small loading indicator after the last item. */
@@ -46,14 +36,13 @@ interface RowProps<T> {
   item: T;
   index: number;
   render: (item: T, index: number) => ReactNode;
-  style: CSSProperties;
 }
 
 // One row, drawn again only when its own props change: a page arriving or a pull leaves the rows
 // already shown alone.
-const Row = memo(function Row<T>({ item, index, render, style }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
   return (
-    <div role="listitem" className="kv-paged__item" style={style}>
+    <div role="listitem" className="kv-paged__item">
       {render(item, index)}
     </div>
   );
@@ -61,14 +50,12 @@ const Row = memo(function Row<T>({ item, index, render, style }: RowProps<T>) {
 
 /**
  * A vertical list with pull-to-refresh and a loading indicator at its end. Every item stays mounted
- * once shown (scrolling back and forth builds and measures nothing); the browser skips the layout
- * and painting of the rows out of view.
+ * once shown, in the flow of the page: scrolling back and forth builds and measures nothing.
  */
 export function PagedListView<T>({
   items,
   renderItem,
   itemKey,
-  estimateSize,
   gap = 0,
   loadingMore = false,
   onEndReached,
@@ -91,10 +78,6 @@ export function PagedListView<T>({
     if ((scrollRef.current?.scrollTop ?? 0) > 0) checkEnd();
   }, [items.length]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const rowStyle = useMemo<CSSProperties>(
-    () => ({ containIntrinsicSize: `auto ${estimateSize}px` }),
-    [estimateSize],
-  );
   const onTouchStart = (e: TouchEvent) => {
     pullStart.current = onRefresh && (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
   };
@@ -136,7 +119,7 @@ export function PagedListView<T>({
       >
         <div className="kv-paged__inner" style={{ gap }}>
           {items.map((item, index) => (
-            <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} style={rowStyle} />
+            <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
           ))}
         </div>
         {loadingMore ? (

@@ -180,7 +180,6 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
         <PagedListView<Item>
           items={items}
           itemKey={(item) => (item.kind === 'row' ? item.entry.key : item.kind)}
-          estimateSize={56}
           gap={8}
           loadingMore={state instanceof RankPeriodMoreLoading}
           onEndReached={onEndReached}
