@@ -1,6 +1,7 @@
-// Start-up: push messages, the settings box store, the splash of the month, then the outer shell.
+// Start-up: the splash of the month at once (its rhyme's request code asked for before anything else),
+// then push messages and the settings box store beside it, then the outer shell.
 
-import { lazy, StrictMode, type ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator, type RouteTable } from './utils/navigator';
 import { logger } from './utils/logger';
@@ -14,7 +15,8 @@ import {
 import { boxStore } from './platform/box_store/box_store';
 import type { ByteStorage } from './platform/box_store/byte_storage';
 import { SettingsAdapter } from './games/dashrun/models/settings.g';
-import { SplashScreen } from './view/splash_screen/splash_screen';
+import { preloadRhymeSource, SplashCover, SplashScreen } from './view/splash_screen/splash_screen';
+import { lazyPage } from './view/widgets/lazy_page';
 import { SplashScreenUltah } from './view/splash_screen_ultah/splash_screen_ultah';
 
 export const PUSH_TOPIC = 'notification';
@@ -55,7 +57,8 @@ export function chooseSplash(now: Date): ComponentType {
 }
 
 const loadMyApp = () => import('./my_app');
-const MyApp = lazy(async () => ({ default: (await loadMyApp()).MyApp }));
+// Drawn at once when its code has arrived during the splash, without a waiting frame.
+const MyApp = lazyPage(loadMyApp, 'MyApp');
 
 const outerRoutes: RouteTable = { '/MyApp': () => <MyApp /> };
 
@@ -76,6 +79,27 @@ export async function main(): Promise<void> {
       await applyDevClock(browserDevClockEnv(settings.webRoot));
     });
   }
+  const Splash = chooseSplash(new Date());
+  // The rhyme's request starts with the splash: its code is asked for before React draws anything.
+  if (Splash === SplashScreen) preloadRhymeSource().catch(() => undefined);
+  await step('settings store', () => initSettingsStore());
+  // index.html already shows the splash's first frame; React replaces it with the same frame. The
+  // app-wide services arrive with the splash's rhyme request, in a chunk of their own, so that the
+  // entry holds little more than React and the splash. The splash's last look covers the app until
+  // its first page has been drawn.
+  const app = (
+    <>
+      <Navigator routes={outerRoutes} home={<Splash />} history={false} />
+      <SplashCover />
+    </>
+  );
+  // Development runs under StrictMode, so effects that do not survive a remount show up early.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+  );
+  // Fetch the app's shell while the splash plays, so that the hand-over waits for no code.
+  void MyApp.preload().catch(() => undefined);
+  // Push messages are set up beside the splash; nothing on it waits for them.
   let push: PushService | null = null;
   await step('push service', async () => {
     push = await pushService();
@@ -84,18 +108,6 @@ export async function main(): Promise<void> {
   await step('notifications', async () => {
     if (push) await setupNotifications(push);
   });
-  await step('settings store', () => initSettingsStore());
-  const Splash = chooseSplash(new Date());
-  // index.html already shows the splash's first frame; React replaces it with the same frame. The
-  // app-wide services arrive with the splash's rhyme request, in a chunk of their own, so that the
-  // entry holds little more than React and the splash.
-  const app = <Navigator routes={outerRoutes} home={<Splash />} history={false} />;
-  // Development runs under StrictMode, so effects that do not survive a remount show up early.
-  createRoot(document.getElementById('root')!).render(
-    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
-  );
-  // Fetch the app's shell while the splash plays, so that the hand-over waits for no code.
-  void loadMyApp().catch(() => undefined);
 }
 
 if (import.meta.env.MODE !== 'test') void main();

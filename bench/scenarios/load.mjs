@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Load check of the stand-in (figures, not a test): 50 clients for 20 s on sign-in, then on a signed
-// read of the signed-in profile. Prints requests per second, the median and p99 answer time and the
+// read of the signed-in profile, then on the rank boards' pages. Prints requests per second, the median and p99 answer time and the
 // errors (any answer but 200, or no answer) of each; no errors is the bar.
 //
 //   node bench/scenarios/load.mjs              starts its own stand-in on a free loopback port
@@ -125,7 +125,27 @@ export async function run(ctx) {
       () => post(agent, baseUrl, '/my/profile', {}, token),
       seconds,
     );
-    return [signIn, read];
+    // The rank boards, each of the four in turn, over their first five pages.
+    const boards = ['/leaderboard/today', '/leaderboard/weekly', '/leaderboard/monthly', '/leaderboard'];
+    let asked = 0;
+    const ranks = await hammer(
+      'load rank board read (/leaderboard…)',
+      () => {
+        const i = asked++;
+        return post(agent, baseUrl, boards[i % 4], { limit: 20, page: 1 + (Math.floor(i / 4) % 5) }, token);
+      },
+      seconds,
+    );
+    ctx.figure?.({
+      name: `rank board read, ${CLIENTS} clients`,
+      value: ranks.perSecond,
+      unit: 'req/s',
+      reference: { label: 'signed profile read', value: read.perSecond },
+      goal: '≥ the profile read, p99 ≤ 150 ms',
+      met: ranks.perSecond >= read.perSecond && ranks.p99Ms <= 150,
+      note: `p99 ${ranks.p99Ms.toFixed(0)} ms, profile read p99 ${read.p99Ms.toFixed(0)} ms`,
+    });
+    return [signIn, read, ranks];
   } finally {
     agent.destroy();
   }

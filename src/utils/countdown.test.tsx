@@ -188,6 +188,33 @@ describe('useCountdown on the shared clock', () => {
     expect(clockListeners()).toBe(0);
   });
 
+  it('a count started later joins the beat of the running one: one wake-up a second for both, no second skipped', () => {
+    const { rerender } = render(<Card id="a" target={at(0, 0)} />);
+    act(() => vi.advanceTimersByTime(400));
+    // 18:59:50.4, 309.6 s before 19:05: the count shows 309 and changes on the first one's beat.
+    rerender(
+      <>
+        <Card id="a" target={at(0, 0)} />
+        <Card id="b" target={at(5, 0)} />
+      </>,
+    );
+    expect(screen.getByTestId('b')).toHaveTextContent('309');
+    expect(vi.getTimerCount()).toBe(1);
+    const seen: string[] = [];
+    const look = (ms: number) => {
+      act(() => vi.advanceTimersByTime(ms));
+      seen.push(`${screen.getByTestId('a').textContent}/${screen.getByTestId('b').textContent}`);
+    };
+    // At 18:59:51.5, 52.0, 52.5, 53.0: both change together at each whole second, the later count's
+    // first second lasting until the beat instead of showing 310 or changing between beats.
+    look(1_100);
+    look(500);
+    look(500);
+    look(500);
+    expect(seen).toEqual(['9/309', '8/308', '8/308', '7/307']);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it('re-renders a card only when its shown text changes', () => {
     // Counts renders, so outside StrictMode, which calls each render twice.
     render(<Card id="next" target={at(5, 0)} options={{ shownAs: formatUntilNext }} />, {

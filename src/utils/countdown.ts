@@ -3,7 +3,7 @@
 // second changes, and re-rendering only when the shown text changes.
 
 import { useEffect, useRef, useState } from 'react';
-import { wakeAt } from './second_clock';
+import { onBeat, wakeAt } from './second_clock';
 import { parseServiceDate } from './service_dates';
 
 /**
@@ -107,6 +107,8 @@ interface Run {
   target: number;
   /** The moment the count shows 0; null when the target was past at the start. */
   endAt: number | null;
+  /** The whole seconds left at the start: the count never shows more. */
+  first: number;
   /** When to ask again about a target that was past at the start. */
   retryAt: number | null;
   ended: boolean;
@@ -161,8 +163,10 @@ export function useCountdown(
       if (left > 0) b?.reset();
       run = {
         target: targetMs,
-        // The count runs over the whole seconds left, from now.
-        endAt: left > 0 ? now + left * 1000 : null,
+        // The count runs over the whole seconds left, from now, to an end on the beat of the counts
+        // already running (up to a second later), so all of them change in the same frame.
+        endAt: left > 0 ? onBeat(now + left * 1000) : null,
+        first: left,
         retryAt: left > 0 || !b ? null : now + b.next(),
         ended: false,
       };
@@ -186,7 +190,7 @@ export function useCountdown(
     } else {
       const endAt = r.endAt;
       const show = (now: number): number => {
-        const value = Math.max(0, Math.ceil((endAt - now) / 1000));
+        const value = Math.min(r.first, Math.max(0, Math.ceil((endAt - now) / 1000)));
         setState((prev) => {
           if (prev.past || prev.seconds === null) return { seconds: value, past: false };
           const as = shownAsRef.current;

@@ -2,17 +2,37 @@
 // opened. Pages reach each other through these handles or the route table, never by a static import,
 // so no two pages import each other and each feature's code stays in its own chunk.
 
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import type { Auth } from './auth';
 import type { LevelGame } from '../model/list_game';
-import { lazyPage } from '../view/widgets/lazy_page';
+import { lazyPage, type LazyPage } from '../view/widgets/lazy_page';
 import { LoadingWidget } from '../view/widgets/loading_widget';
+import { firstPageShown } from '../view/splash_screen/splash_handover';
 
 const loadOnboarding = () => import('../view/page-intro/page_onboarding');
 const loadHomeShell = () => import('../view/page-home/widgets/home_widget');
 
-export const OnBoardingPage = lazyPage(loadOnboarding, 'OnBoardingPage');
-export const HomeWidget = lazyPage(loadHomeShell, 'HomeWidget');
+/** A page the root gate may show first: once its code is in and it is drawn, the splash's cover lifts. */
+function firstScreen<P extends object>(Page: LazyPage<P>, name: string): LazyPage<P> {
+  function FirstScreen(props: P) {
+    useEffect(() => {
+      let live = true;
+      Page.preload().then(
+        () => live && firstPageShown(),
+        () => live && firstPageShown(),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return <Page {...props} />;
+  }
+  FirstScreen.displayName = name;
+  return Object.assign(FirstScreen, { preload: Page.preload });
+}
+
+export const OnBoardingPage = firstScreen(lazyPage(loadOnboarding, 'OnBoardingPage'), 'OnBoardingPage');
+export const HomeWidget = firstScreen(lazyPage(loadHomeShell, 'HomeWidget'), 'HomeWidget');
 export const LoginByEmailPage = lazyPage(
   () => import('../view/page-auth/page-login/page_login_by_email'),
   'LoginByEmailPage',

@@ -52,6 +52,18 @@ export function wakeAt(firstAt: number, listener: ClockListener): () => void {
   };
 }
 
+/**
+ * The first moment at or after `at` on the beat of the listeners already waiting (the phase of the
+ * second their wake-ups fall on), or `at` itself when none waits. A count that runs to a moment on
+ * the beat shares its wake-ups, and so its frames, with the counts already on screen.
+ */
+export function onBeat(at: number): number {
+  let beat = Infinity;
+  for (const e of entries) beat = Math.min(beat, e.at);
+  if (beat === Infinity) return at;
+  return at + ((((beat - at) % 1000) + 1000) % 1000);
+}
+
 /** How many listeners the clock has (tests check that covered and unmounted pages let go). */
 export function clockListeners(): number {
   return entries.size;

@@ -63,18 +63,66 @@ function boardParams(board: Board, now: Date): Record<string, string> {
   return board === 'alltime' ? {} : { from: periodStart(board, now).toISOString(), to: now.toISOString() };
 }
 
+/**
+ * Where the database stands: this connection's count of changed rows and the file's version (which
+ * moves with other connections' commits). Any write moves one of them.
+ */
+function writeMark(db: Database.Database): string {
+  const changes = (db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+  return `${changes}:${String(db.pragma('data_version', { simple: true }))}`;
+}
+
+interface RankedBoard {
+  /** The database as it stood when the board was ranked. */
+  mark: string;
+  /** The period's start, for a period board. */
+  from: string | null;
+  /** The moment the board was ranked for, and the first later moment that holds an entry. */
+  at: number;
+  until: number;
+  rows: BoardRow[];
+}
+
+// Each board ranked once, kept until the database changes (a ledger entry, an account's name, picture
+// or status) or the clock reaches the period's next start or an entry stamped ahead of it; a page is
+// then a slice of the kept board instead of a sum over the whole ledger.
+const rankedBoards = new WeakMap<Database.Database, Map<Board, RankedBoard>>();
+
+function stillValid(kept: RankedBoard, mark: string, from: string | null, now: number): boolean {
+  return kept.mark === mark && kept.from === from && now >= kept.at && now < kept.until;
+}
+
+/** The whole board for `now`, best first, equal places in account order. */
+function rankedBoard(db: Database.Database, board: Board, now: Date): BoardRow[] {
+  let kept = rankedBoards.get(db);
+  if (!kept) rankedBoards.set(db, (kept = new Map()));
+  const params = boardParams(board, now);
+  const from = params.from ?? null;
+  const mark = writeMark(db);
+  const found = kept.get(board);
+  if (found && stillValid(found, mark, from, now.getTime())) return found.rows;
+  const rows = db
+    .prepare(`SELECT * FROM (${boardSql(board)}) ORDER BY rank, user_id`)
+    .all(params) as BoardRow[];
+  let until = Infinity;
+  if (board !== 'alltime') {
+    // An entry stamped after now (the clock was moved back) joins the board once the clock gets there.
+    const next = db
+      .prepare(`SELECT MIN(created_at) AS at FROM ledger WHERE field = 'experience' AND created_at > @to`)
+      .get(params) as { at: string | null };
+    if (next.at !== null) until = Date.parse(next.at);
+  }
+  kept.set(board, { mark, from, at: now.getTime(), until, rows });
+  return rows;
+}
+
 /** One page of a board, best first; equal places in account order. */
 export function boardPage(
   db: Database.Database,
   q: { board: Board; now: Date; limit: number; offset: number },
 ): { rows: BoardRow[]; total: number } {
-  const params = boardParams(q.board, q.now);
-  const sql = boardSql(q.board);
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(params) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT * FROM (${sql}) ORDER BY rank, user_id LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit: q.limit, offset: q.offset }) as BoardRow[];
-  return { rows, total };
+  const all = rankedBoard(db, q.board, q.now);
+  return { rows: all.slice(q.offset, q.offset + q.limit), total: all.length };
 }
 
 /** The user's own place and experience in a period; no place when nothing was earned in it. */

@@ -193,6 +193,67 @@ describe('the rank boards', () => {
     expect(await board('/leaderboard/today')).toEqual({ rows: [], total: 0 });
   });
 
+  // A board is ranked once and then read in slices: whatever changes it must show at the next read.
+  it.each<
+    [
+      string,
+      (ids: { a: number; b: number }) => Promise<void> | void,
+      (ids: { a: number; b: number }) => unknown[],
+    ]
+  >([
+    [
+      'a ledger entry',
+      ({ b }) => earn(b, 500, '2030-05-15T04:40:00Z'),
+      ({ a, b }) => [
+        [b, 600, 1],
+        [a, 300, 2],
+      ],
+    ],
+    [
+      'a new name',
+      ({ a }) => void ctx.db.prepare("UPDATE users SET username = 'renamed' WHERE id = @a").run({ a }),
+      ({ a, b }) => [
+        [a, 300, 1, 'renamed'],
+        [b, 100, 2, 'cache_b'],
+      ],
+    ],
+    [
+      'an account asking for deletion',
+      ({ a }) => void ctx.db.prepare('UPDATE users SET status = 0 WHERE id = @a').run({ a }),
+      ({ b }) => [[b, 100, 1]],
+    ],
+    // Stamped at 06:00 before the first read, it joins once the clock passes it, with no write between.
+    [
+      'the clock passing an entry stamped ahead',
+      () => setClock('2030-05-15T06:30:00Z'),
+      ({ a, b }) => [
+        [b, 1100, 1],
+        [a, 300, 2],
+      ],
+    ],
+    // A new Jakarta day (17:00 UTC): the day's board starts empty.
+    ['a new day', () => setClock('2030-05-15T17:30:00Z'), () => []],
+  ])('a board read again after %s shows it', async (_what, change, expected) => {
+    await setClock('2030-05-15T05:00:00Z');
+    const [a, b] = ['cache_a', 'cache_b'].map(newUser);
+    earn(a, 300, '2030-05-15T04:00:00Z');
+    earn(b, 100, '2030-05-15T04:10:00Z');
+    earn(b, 1000, '2030-05-15T06:00:00Z');
+    const shown = (rows: Row[], withName: boolean) =>
+      rows.map((r) =>
+        withName ? [r.user_id, r.experience, r.rank, r.username] : [r.user_id, r.experience, r.rank],
+      );
+    expect(shown((await board('/leaderboard/today')).rows, false)).toEqual([
+      [a, 300, 1],
+      [b, 100, 2],
+    ]);
+    await change({ a, b });
+    const want = expected({ a, b }) as unknown[][];
+    const again = await board('/leaderboard/today');
+    expect(shown(again.rows, want[0]?.length === 4)).toEqual(want);
+    expect(again.total).toBe(want.length);
+  });
+
   it('answers the own row with digit-text experience and the picture as a path', async () => {
     const today = await post('/my/leaderboard/today');
     expect(today.code).toBe(200);

@@ -16,7 +16,8 @@ export function scriptedChttp(auth: Auth, replies: Record<string, Reply>) {
   const post = vi.fn(async (path: string, body?: unknown) => {
     if (!(path in replies)) throw new Error(`unexpected ${path}`);
     const r = replies[path];
-    const value = typeof r === 'function' ? (r as (b: unknown) => unknown)(body) : r;
+    // A reply may be held back: a handler answering a promise is answered when it settles.
+    const value: unknown = await (typeof r === 'function' ? (r as (b: unknown) => unknown)(body) : r);
     if (value instanceof Error) throw value;
     return { data: value };
   });

@@ -93,6 +93,53 @@ describe('RanksPage', () => {
     ]);
   });
 
+  it('asks for the next page a screen ahead of the end, once, and keeps the rows shown as it arrives', async () => {
+    // Pages of 20 out of 50; page 2 answers only when told to.
+    let answer: (() => void) | null = null;
+    const pageOf = (page: number) =>
+      board(
+        Array.from({ length: 20 }, (_, i) => row((page - 1) * 20 + i + 1)),
+        50,
+      );
+    const { post } = renderRanks({
+      '/leaderboard/today': (body: unknown) => {
+        const page = (body as { page: number }).page;
+        if (page === 1) return pageOf(1);
+        return new Promise((resolve) => {
+          answer = () => resolve(pageOf(page));
+        });
+      },
+      '/my/leaderboard/today': own(null),
+    });
+    await screen.findByTestId('podium');
+    const pages = () =>
+      post.mock.calls
+        .filter((c) => c[0] === '/leaderboard/today')
+        .map((c) => (c[1] as { page: number }).page);
+    const list = screen.getByRole('list', { name: 'Daftar peringkat' });
+    const standAt = (left: number) => {
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+      list.scrollTop = 3000 - 600 - left;
+      fireEvent.scroll(list);
+    };
+    standAt(1500);
+    await act(async () => {});
+    expect(pages()).toEqual([1]);
+    const rowsBefore = [...document.querySelectorAll('.kv-rank-row')];
+    expect(rowsBefore).toHaveLength(17);
+    // Within a screen of the end, flicked on: one request for page 2 however many scroll events.
+    for (const left of [590, 400, 200, 0]) {
+      standAt(left);
+      await act(async () => {});
+    }
+    expect(pages()).toEqual([1, 2]);
+    await act(async () => answer?.());
+    await waitFor(() => expect(document.querySelectorAll('.kv-rank-row')).toHaveLength(37));
+    // The rows of page 1 are the same nodes: nothing was rebuilt for the new page.
+    expect([...document.querySelectorAll('.kv-rank-row')].slice(0, 17)).toEqual(rowsBefore);
+  });
+
   it('shows the empty state without the own place for an empty first page', async () => {
     renderRanks({
       '/leaderboard/today': board([], 0),

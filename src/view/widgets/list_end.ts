@@ -6,6 +6,14 @@ export const END_DISTANCE = 48;
 
 type ScrollBox = Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>;
 
+/**
+ * A screen ahead: the distance at which a long list asks for its next page, so that the page has
+ * arrived by the time a flick reaches the end (never less than `END_DISTANCE`).
+ */
+export function screenAhead(el: Pick<HTMLElement, 'clientHeight'>): number {
+  return Math.max(END_DISTANCE, el.clientHeight);
+}
+
 /** True when a box that can scroll at all stands within `distance` of its end. */
 export function atListEnd(el: ScrollBox, distance = END_DISTANCE): boolean {
   return el.scrollHeight > el.clientHeight && el.scrollHeight - el.scrollTop - el.clientHeight <= distance;

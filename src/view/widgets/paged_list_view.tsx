@@ -1,6 +1,5 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { atListEnd } from './list_end';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { atListEnd, screenAhead } from './list_end';
 import './paged_list_view.css';
 
 /** How far (px) the pull indicator must have grown (half the finger's travel) before letting go refreshes. */
@@ -9,15 +8,22 @@ const PULL_MAX = 96;
 
 export interface PagedListViewProps<T> {
   items: readonly T[];
+  /**
+   * Draws one item. A row is drawn again only when its item, its index or this function changes, so
+   * keep it stable (useCallback) and hand each row its own item object.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
-  /** A first guess at an item's height; items are measured once shown. */
-  estimateSize: number;
+  /** A guess at an item's height; rows are laid out as they are, so nothing needs it any more. */
+  estimateSize?: number;
   /** Space between items. */
   gap?: number;
   /** Shows the small loading indicator after the last item. */
   loadingMore?: boolean;
-  /** Called when the list is scrolled to its end. */
+  /**
+   * Called while the list is scrolled to within a screen of its end, so the next page is on its way
+   * before the user gets there; the owner asks for one page at a time.
+   */
   onEndReached?: () => void;
   /** Pull-to-refresh; the indicator closes at once, it does not wait for the reply. */
   onRefresh?: () => void;
@@ -26,22 +32,30 @@ export interface PagedListViewProps<T> {
   ariaLabel?: string;
 }
 
-// Before the scroll box is laid out (and in environments without layout) the phone's size stands in.
-function observeRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width || 390, height: window.innerHeight || 844 }),
-  );
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
 }
 
-/** A virtualised vertical list with pull-to-refresh and a loading indicator at its end. */
+// One row, drawn again only when its own props change: a page arriving or a pull leaves the rows
+// already shown alone.
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return (
+    <div role="listitem" className="kv-paged__item">
+      {render(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * A vertical list with pull-to-refresh and a loading indicator at its end. Every item stays mounted
+ * once shown, in the flow of the page: scrolling back and forth builds and measures nothing.
+ */
 export function PagedListView<T>({
   items,
   renderItem,
   itemKey,
-  estimateSize,
   gap = 0,
   loadingMore = false,
   onEndReached,
@@ -53,29 +67,15 @@ export function PagedListView<T>({
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | null>(null);
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
-    gap,
-    overscan: 4,
-    observeElementRect: observeRect,
-    // Scrolling re-renders the visible window in React's own time instead of synchronously inside
-    // every scroll event, which on a slow phone stretched single scroll events into long tasks.
-    useFlushSync: false,
-  });
-
   const checkEnd = useCallback(() => {
     const el = scrollRef.current;
-    if (!el || !onEndReached) return;
-    if (atListEnd(el)) onEndReached();
+    if (el && onEndReached && atListEnd(el, screenAhead(el))) onEndReached();
   }, [onEndReached]);
 
-  // A page that arrives while the user still stands at the end asks for the next one at once, without
-  // waiting for another scroll.
+  // A page that arrives while the user still stands within a screen of the end asks for the next one
+  // at once, without waiting for another scroll; a list not yet scrolled waits for the first scroll.
   useEffect(() => {
-    checkEnd();
+    if ((scrollRef.current?.scrollTop ?? 0) > 0) checkEnd();
   }, [items.length]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onTouchStart = (e: TouchEvent) => {
@@ -92,7 +92,6 @@ export function PagedListView<T>({
     setPull(0);
   };
 
-  const virtualItems = virtualizer.getVirtualItems();
   return (
     <div className="kv-paged">
       {onRefresh ? (
@@ -118,18 +117,9 @@ export function PagedListView<T>({
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
       >
-        <div className="kv-paged__inner" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualItems.map((v) => (
-            <div
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              role="listitem"
-              className="kv-paged__item"
-              style={{ transform: `translateY(${v.start}px)` }}
-            >
-              {renderItem(items[v.index], v.index)}
-            </div>
+        <div className="kv-paged__inner" style={{ gap }}>
+          {items.map((item, index) => (
+            <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
           ))}
         </div>
         {loadingMore ? (

@@ -5,13 +5,7 @@ import { useNavigator } from '../../../utils/navigator';
 import { usePageActive } from '../../../utils/page_active';
 import { zoneHoursOf } from '../../../utils/enc';
 import { CountdownPage } from '../../../utils/page_loader';
-import {
-  formatClock,
-  formatUntilNext,
-  parseLocalDateTime,
-  RetryBackoff,
-  useCountdown,
-} from '../../../utils/countdown';
+import { formatClock, formatUntilNext, parseLocalDateTime, RetryBackoff } from '../../../utils/countdown';
 import { QuizBloc } from '../../../bloc/quiz-bloc/quiz_bloc';
 import { GetDailyEvent } from '../../../bloc/quiz-bloc/quiz_event';
 import {
@@ -24,6 +18,7 @@ import type { CurrentDailyEvent, DailyEventModel } from '../../../model/daily_ev
 import type { DataTreasureChestList } from '../../../model/treasure_chest_list';
 import { loadingEventDaily } from '../../widgets/loading_event_daily';
 import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
+import { CountdownText } from '../../widgets/countdown_text';
 import { PageDots } from './page_dots';
 import { stripParagraphTags, timeZoneName } from './format';
 import './home_cards.css';
@@ -97,10 +92,7 @@ function DailyCard({
   const shown = chooseDailyEvent(model);
   const target = shown.kind === 'running' || shown.kind === 'next' ? shown.target : null;
   const active = usePageActive();
-  const countdown = useCountdown(target, onEnd, backoff, {
-    active,
-    shownAs: shown.kind === 'next' ? formatUntilNext : formatClock,
-  });
+  const countdown = { target, onEnd, backoff, active };
   const dots =
     treasureChests.length > 0 ? (
       <PageDots count={treasureChests.length} active={treasureChests.length} />
@@ -120,11 +112,12 @@ function DailyCard({
       <div className="kv-card kv-daily" data-testid="daily-event-card" data-variant="next">
         <div className="kv-row kv-row--ends">
           <span className="kv-daily-title kv-ellipsis">{event.event}</span>
-          {countdown.seconds !== null && (
-            <span className="kv-daily-next-time" data-testid="daily-countdown">
-              {formatUntilNext(countdown.seconds)}
-            </span>
-          )}
+          <CountdownText
+            {...countdown}
+            format={formatUntilNext}
+            className="kv-daily-next-time"
+            testId="daily-countdown"
+          />
         </div>
         <p className="kv-daily-teaser">{stripParagraphTags(event.random_word)}</p>
         {dots}
@@ -158,11 +151,12 @@ function DailyCard({
       </div>
       <div className="kv-row kv-row--ends">
         <span className="kv-daily-left kv-ellipsis">{'Sisa waktu ' + (event.event ?? '')}</span>
-        {countdown.seconds !== null && (
-          <span className="kv-daily-clock" data-testid="daily-countdown">
-            {formatClock(countdown.seconds)}
-          </span>
-        )}
+        <CountdownText
+          {...countdown}
+          format={formatClock}
+          className="kv-daily-clock"
+          testId="daily-countdown"
+        />
       </div>
       <button
         type="button"

@@ -8,6 +8,18 @@ import '../../page-treasure-chest/page_leaderboard_treasure_chest';
 
 stubCarouselEnvironment();
 
+// Counts the renders of the cards' page dots: a card that re-renders draws its dots again.
+const dotRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./page_dots', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./page_dots')>();
+  return {
+    PageDots: (props: Parameters<typeof real.PageDots>[0]) => {
+      dotRenders.count += 1;
+      return real.PageDots(props);
+    },
+  };
+});
+
 const NOW = new Date(2026, 7, 17, 10, 0, 0);
 const pad = (n: number) => String(n).padStart(2, '0');
 const parts = (d: Date) => [
@@ -65,16 +77,18 @@ describe('a treasure-chest card', () => {
   });
 });
 
-async function showList(list: unknown[] | Error) {
+const noDailyEvent = {
+  status: 1,
+  message: { title: 'ok', body: null },
+  data: { current: { '`event`': null }, next: { '`event`': null } },
+};
+
+async function showList(list: unknown[] | Error, daily: unknown = noDailyEvent) {
   const auth = signedInAuth();
   const rig = scriptedChttp(auth, {
     '/event/treasure_chest':
       list instanceof Error ? list : { status: 1, message: { title: 'ok', body: null }, data: list },
-    '/quiz/user_daily_event': {
-      status: 1,
-      message: { title: 'ok', body: null },
-      data: { current: { '`event`': null }, next: { '`event`': null } },
-    },
+    '/quiz/user_daily_event': daily,
   });
   renderPage(<TreasureChestWidget />, auth, rig.chttp, { strict: false });
   await act(async () => {
@@ -84,6 +98,41 @@ async function showList(list: unknown[] | Error) {
 }
 
 describe('TreasureChestWidget', () => {
+  it('a countdown changing its text re-renders only its text, not the cards around it', async () => {
+    const [eventDate, from] = parts(at(-600));
+    const [, to] = parts(at(90));
+    const runningDaily = {
+      status: 1,
+      message: { title: 'ok', body: null },
+      data: {
+        current: {
+          event_id: 2,
+          '`event`': 'Kuis Siang',
+          event_date: eventDate,
+          start_from: from,
+          start_to: to,
+        },
+        next: { '`event`': null },
+      },
+    };
+    // A running card, one waiting to start (its text never changes) and the running daily event.
+    await showList([chest(1, 0, 0, -60, 26 * 3600), chest(2, -1, 0, 30, 3600)], runningDaily);
+    const [running, waiting] = screen.getAllByTestId('treasure-status');
+    const daily = screen.getByTestId('daily-countdown');
+    expect(running).toHaveTextContent('1 Hari 2:00:00');
+    expect(daily).toHaveTextContent('0:01:30');
+    const drawn = dotRenders.count;
+    expect(drawn).toBeGreaterThanOrEqual(3);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3_000);
+    });
+    expect(running).toHaveTextContent('1 Hari 1:59:57');
+    expect(waiting).toHaveTextContent('Belum dimulai \u23F3');
+    expect(daily).toHaveTextContent('0:01:27');
+    expect(screen.getAllByTestId('treasure-status')[0]).toBe(running);
+    expect(dotRenders.count).toBe(drawn);
+  });
+
   it('shows texts and buttons by status, and dots with the current card pink', async () => {
     await showList([chest(1, 0, 0, -60, 26 * 3600), chest(2, -1, 0, 10, 3600), chest(3, 1, 0, -7200, -3600)]);
     const cards = screen.getAllByTestId('treasure-card');

@@ -5,13 +5,7 @@ import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
 import { usePageActive } from '../../../utils/page_active';
 import { LeaderboardTreasureChestPage } from '../../../utils/page_loader';
-import {
-  formatWithDays,
-  parseLocalDateTime,
-  remainingSeconds,
-  RetryBackoff,
-  useCountdown,
-} from '../../../utils/countdown';
+import { formatWithDays, parseLocalDateTime, remainingSeconds, RetryBackoff } from '../../../utils/countdown';
 import { TreasureChestListBloc } from '../../../bloc/treasure-chest-list-bloc/treasure_chest_list_bloc';
 import { GetTreasureChestList } from '../../../bloc/treasure-chest-list-bloc/treasure_chest_list_event';
 import {
@@ -25,6 +19,7 @@ import { loadingEventDaily } from '../../widgets/loading_event_daily';
 import { assetUrl, assetSrcSet } from '../../widgets/asset_url';
 import { useScreenSize } from '../../widgets/screen_size';
 import { LazyScreen } from '../../widgets/lazy_screen';
+import { CountdownText } from '../../widgets/countdown_text';
 import { DailyEventWidget } from './daily_event_widget';
 import { PageDots } from './page_dots';
 import { formatThousands } from './format';
@@ -194,11 +189,6 @@ function TreasureChestCard({
   const status = treasureStatus(event);
   const target = status.kind === 'waiting' || status.kind === 'running' ? status.target : null;
   const active = usePageActive();
-  // A card waiting to start shows a fixed text: its count wakes the clock, never the page.
-  const countdown = useCountdown(target, onReload, backoff, {
-    active,
-    shownAs: status.kind === 'waiting' ? waitingText : formatWithDays,
-  });
 
   const showsRank = event.status_timer === 1 || event.status_join !== 0;
   const onTap = () => {
@@ -208,12 +198,6 @@ function TreasureChestCard({
     else if (to === 'howToPlay')
       void nav.push(<LazyScreen load={loadCaraBermainPage} props={{ eventId: event.id }} />);
   };
-
-  let statusText: string | null = null;
-  if (status.kind === 'ended') statusText = 'Selesai';
-  else if (status.kind === 'waiting' && countdown.seconds !== null) statusText = waitingText();
-  else if (status.kind === 'running' && countdown.seconds !== null)
-    statusText = formatWithDays(countdown.seconds);
 
   return (
     <div className="kv-card kv-tc-card" data-testid="treasure-card">
@@ -251,10 +235,21 @@ function TreasureChestCard({
           />
           <span className="kv-ellipsis">{event.event ?? ''}</span>
         </span>
-        {statusText !== null && (
+        {status.kind === 'ended' ? (
           <span className="kv-tc-status" data-testid="treasure-status">
-            {statusText}
+            Selesai
           </span>
+        ) : (
+          // A card waiting to start shows a fixed text: its count wakes the clock, never the page.
+          <CountdownText
+            target={target}
+            format={status.kind === 'waiting' ? waitingText : formatWithDays}
+            onEnd={onReload}
+            backoff={backoff}
+            active={active}
+            className="kv-tc-status"
+            testId="treasure-status"
+          />
         )}
       </div>
       <div className="kv-row kv-row--ends">

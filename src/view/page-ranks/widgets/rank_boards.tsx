@@ -42,7 +42,10 @@ import {
 } from './single_user_rank_widget';
 import './rank_boards.css';
 
-type Item = { kind: 'own' } | { kind: 'podium' } | { kind: 'row'; entry: PodiumEntry };
+type Item =
+  | { kind: 'own'; ownRank: ReactNode }
+  | { kind: 'podium'; entries: PodiumEntry[] }
+  | { kind: 'row'; entry: PodiumEntry };
 
 function entryOf(row: DataRanks, index: number): PodiumEntry {
   return {
@@ -123,15 +126,42 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
   }, [bloc, loadMoreDataRanks]);
 
   const data = shown.current;
-  // The entries are made once per loaded page, so rows keep their identity while the list scrolls.
-  const entries = useMemo(() => data.list.map(entryOf), [data.list, data.count]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Each row's item is made once, when its page arrives: a further page leaves the rows shown alone.
+  const rowItems = useRef(new WeakMap<DataRanks, { index: number; item: Item & { kind: 'row' } }>());
+  const rows = useMemo(
+    () =>
+      data.list.map((row, index) => {
+        const known = rowItems.current.get(row);
+        if (known && known.index === index) return known.item;
+        const item = { kind: 'row' as const, entry: entryOf(row, index) };
+        rowItems.current.set(row, { index, item });
+        return item;
+      }),
+    [data.list, data.count], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const entries = useMemo(() => rows.map((r) => r.entry), [rows]);
+  const ownItem = useMemo<Item>(() => ({ kind: 'own', ownRank }), [ownRank]);
   const items = useMemo<Item[]>(
-    () => [
-      { kind: 'own' },
-      { kind: 'podium' },
-      ...entries.filter((e) => !isPodiumPlace(e.place)).map((entry) => ({ kind: 'row' as const, entry })),
-    ],
-    [entries],
+    () => [ownItem, { kind: 'podium', entries }, ...rows.filter((r) => !isPodiumPlace(r.entry.place))],
+    [ownItem, entries, rows],
+  );
+  const renderItem = useCallback(
+    (item: Item) => (
+      <div
+        className={
+          item.kind === 'own' ? 'kv-rank-board__item kv-rank-board__item--top' : 'kv-rank-board__item'
+        }
+      >
+        {item.kind === 'own' ? (
+          item.ownRank
+        ) : item.kind === 'podium' ? (
+          <PodiumWidget entries={item.entries} onOpen={openProfile} />
+        ) : (
+          <RankRowWidget entry={item.entry} onOpen={openProfile} />
+        )}
+      </div>
+    ),
+    [openProfile],
   );
   let body: ReactNode;
   if (state instanceof RankPeriodLoaded || state instanceof RankPeriodMoreLoading) {
@@ -149,28 +179,13 @@ function RankBoard({ bloc, state, event, ownRank, loadOwnRank }: RankBoardProps)
       body = (
         <PagedListView<Item>
           items={items}
-          itemKey={(item, i) => (item.kind === 'row' ? `r${i}` : item.kind)}
-          estimateSize={56}
+          itemKey={(item) => (item.kind === 'row' ? item.entry.key : item.kind)}
           gap={8}
           loadingMore={state instanceof RankPeriodMoreLoading}
           onEndReached={onEndReached}
           onRefresh={restart}
           ariaLabel="Daftar peringkat"
-          renderItem={(item) => (
-            <div
-              className={
-                item.kind === 'own' ? 'kv-rank-board__item kv-rank-board__item--top' : 'kv-rank-board__item'
-              }
-            >
-              {item.kind === 'own' ? (
-                ownRank
-              ) : item.kind === 'podium' ? (
-                <PodiumWidget entries={entries} onOpen={openProfile} />
-              ) : (
-                <RankRowWidget entry={item.entry} onOpen={openProfile} />
-              )}
-            </div>
-          )}
+          renderItem={renderItem}
         />
       );
     }
