@@ -358,6 +358,36 @@ export function spriteSheetSvg(entry) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${entry.width}" height="${entry.height}" viewBox="0 0 ${entry.width} ${entry.height}">${out}</svg>`;
 }
 
+/**
+ * A game's sprite sheet: frames of `frame.w` x `frame.h` game pixels (fractions allowed) in each of
+ * its `grids` ({count, perRow, x, y}, rows filled left to right from the grid's corner), drawn at
+ * `scale` file pixels per game pixel. Cells past a grid's last frame stay transparent.
+ */
+export function sheetSvg(entry) {
+  const { frame, grids, scale, width, height } = entry;
+  const fw = frame.w * scale;
+  const fh = frame.h * scale;
+  const emoji = String([].concat(entry.emoji ?? guessEmoji(entry.path, entry.label))[0]);
+  let out = '';
+  for (const g of grids) {
+    for (let i = 0; i < g.count; i++) {
+      const t = i / g.count;
+      const size = Math.min(fw, fh) * 0.82;
+      const bob = Math.abs(Math.sin(t * Math.PI * 2)) * fh * 0.08;
+      const x = (g.x ?? 0) * scale + (i % g.perRow) * fw + (fw - size) / 2;
+      const y = (g.y ?? 0) * scale + Math.floor(i / g.perRow) * fh + (fh - size) - fh * 0.04 - bob;
+      out += emojiSvg(
+        emoji,
+        x,
+        y,
+        size,
+        `rotate(${(Math.sin(t * Math.PI * 2) * 8).toFixed(2)} ${size / 2} ${size / 2})`,
+      );
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${out}</svg>`;
+}
+
 // ---------- encoders ----------
 
 /** PNG (full colour, or 256-colour palette for large pictures), WebP or animated GIF bytes. */

@@ -22,14 +22,21 @@
 // (also for its `scales`), with the emoji, glyph and text helpers of asset-render.mjs `svgHelpers`.
 // An entry with its own `paint(canvas, helpers)` draws itself on the pixel canvas of asset-canvas.mjs
 // (fill, circle, ring, roundRect, polygon, text; colours as [r, g, b]); a gif's frames get helpers.phase.
-// and frames: { cols, rows } on a picture makes a sprite sheet with that grid. An entry without a
+// and frames: { cols, rows } on a picture makes a sprite sheet with that grid.
+//   'sheet'   a game's sprite sheet (made by _kit.mjs `sprites` with a frame count or named grids):
+//             frame { w, h } and grids [{ name, count, perRow, x, y }] in game pixels, drawn at
+//             `scale` file pixels per game pixel; its sides may pass 4,096 px (the games draw on a
+//             2D canvas, not a WebGL texture). A manifest that exports `scaleTable` (a path under
+//             src/games/) gets its sheets' scales written there as JSON, by picture name under
+//             "assets/images/", for the games to hand the engine.
+// An entry without a
 // glyph or emoji gets one guessed from its file name and label. The extension picks the format: .png
 // (pictures larger than 64 x 64 in a 256-colour palette), .webp, .gif or .wav. A path under
 // "server/static/" is written there; any other path under public/. A bad entry (an emoji or icon
 // name the sets do not hold among them) is reported and the others are still drawn, but the run
 // fails, so a picture never comes out without its art unnoticed.
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve, sep } from 'node:path';
+import { mkdir, readdir, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Canvas, paintHelpers } from './asset-canvas.mjs';
 import {
@@ -41,6 +48,7 @@ import {
   pictureSvg,
   rasterise,
   rgb,
+  sheetSvg,
   spriteSheetSvg,
   svgHelpers,
   synthWav,
@@ -49,8 +57,13 @@ import { emojiBody, phosphorBody } from './asset-sources.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MANIFESTS = join(ROOT, 'scripts', 'assets');
-const KINDS = new Set(['picture', 'icon', 'badge', 'ground', 'logo', 'gif', 'sound', 'wav']);
+const KINDS = new Set(['picture', 'icon', 'badge', 'ground', 'logo', 'gif', 'sound', 'wav', 'sheet']);
 const MAX_SIDE = 4096;
+// A sheet is one picture of a 2D canvas: Chromium decodes sides up to 32,767 px; keep well inside.
+const MAX_SHEET_SIDE = 16384;
+/** What one game may cost: its pictures decoded (width x height x 4 bytes) and its files to download. */
+export const GAME_BUDGET = { decodedBytes: 100e6, downloadBytes: 3e6 };
+const IMAGES = 'assets/images/';
 
 export function problem(entry) {
   if (!entry || typeof entry !== 'object') return 'not an object';
@@ -68,6 +81,7 @@ export function problem(entry) {
       return 'each note needs freq 0..8000 Hz and ms 1..5000';
     return null;
   }
+  if (kind === 'sheet') return sheetProblem(entry);
   for (const [k, v] of [
     ['width', width],
     ['height', height],
@@ -102,6 +116,76 @@ export function problem(entry) {
   return null;
 }
 
+function sheetProblem(entry) {
+  const { width, height, frame, grids, scale } = entry;
+  if (!/\.png$/i.test(entry.path)) return 'a sheet must be a .png';
+  for (const [k, v] of [
+    ['width', width],
+    ['height', height],
+  ]) {
+    if (!Number.isInteger(v) || v < 1 || v > MAX_SHEET_SIDE)
+      return `${k} must be an integer 1..${MAX_SHEET_SIDE}`;
+  }
+  if (!(scale > 0 && scale <= 1)) return 'scale must be above 0 and at most 1';
+  if (!(frame?.w > 0 && frame?.h > 0)) return 'frame needs w and h above 0';
+  if (!Array.isArray(grids) || grids.length === 0) return 'a sheet needs a grid';
+  for (const g of grids) {
+    if (!Number.isInteger(g?.count) || g.count < 1) return 'each grid needs a whole count of frames';
+    if (!Number.isInteger(g.perRow) || g.perRow < 1) return 'each grid needs a whole count per row';
+    if (!(g.x >= 0 && g.y >= 0)) return 'a grid starts at x, y of 0 or more';
+    const right = (g.x + g.perRow * frame.w) * scale;
+    const bottom = (g.y + Math.ceil(g.count / g.perRow) * frame.h) * scale;
+    if (right > width + 1e-6 || bottom > height + 1e-6) return `grid ${g.name ?? ''} passes the sheet's edge`;
+  }
+  return null;
+}
+
+/** The picture name the games load a file by (its path under assets/images/), or null. */
+export function imageName(path) {
+  return path.startsWith(IMAGES) ? path.slice(IMAGES.length) : null;
+}
+
+/** File pixels per game pixel for each sheet of a manifest, by picture name. */
+export function scaleTableOf(entries) {
+  const table = {};
+  for (const e of entries) {
+    const name = e?.kind === 'sheet' ? imageName(e.path) : null;
+    if (name) table[name] = e.scale;
+  }
+  return Object.fromEntries(Object.entries(table).sort(([a], [b]) => a.localeCompare(b)));
+}
+
+/**
+ * What a game's pictures cost: `decodedBytes` once decoded (4 bytes a pixel, every frame of a gif)
+ * and `downloadBytes`, the sizes `sizeOf(path)` gives for its files; with the entries over nothing.
+ */
+export async function budgetOf(entries, sizeOf) {
+  let decodedBytes = 0;
+  let downloadBytes = 0;
+  for (const e of entries) {
+    if (e.kind !== 'sound' && e.kind !== 'wav') {
+      const frames = /\.gif$/i.test(e.path) ? (e.frames?.count ?? 8) : 1;
+      decodedBytes += e.width * e.height * 4 * frames;
+    }
+    downloadBytes += await sizeOf(e.path);
+  }
+  return {
+    decodedBytes,
+    downloadBytes,
+    withinBudget: decodedBytes < GAME_BUDGET.decodedBytes && downloadBytes < GAME_BUDGET.downloadBytes,
+  };
+}
+
+/** The size of a drawn file under public/ (0 when it is not drawn). */
+export async function drawnSize(path) {
+  const file = target(path);
+  try {
+    return file ? (await stat(file)).size : 0;
+  } catch {
+    return 0;
+  }
+}
+
 /** The notes of a sound in either spelling ("notes" with "slide", or "tones" with "to"). */
 function notesOf(entry) {
   if (entry.kind !== 'wav') return entry.notes;
@@ -128,6 +212,7 @@ export function svgOf(entry) {
     const { width: w, height: h } = entry;
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${entry.svg(svgHelpers(w, h))}</svg>`;
   }
+  if (entry.kind === 'sheet') return sheetSvg(entry);
   if (entry.frames?.cols && entry.frames?.rows) return spriteSheetSvg(entry);
   switch (entry.kind) {
     case 'icon':
@@ -177,8 +262,11 @@ export async function loadManifests(only = new Set()) {
   for (const name of names) {
     if (only.size > 0 && !only.has(name.replace(/\.mjs$/, ''))) continue;
     let entries;
+    let scaleTable;
     try {
-      entries = (await import(pathToFileURL(join(MANIFESTS, name)).href)).default;
+      const mod = await import(pathToFileURL(join(MANIFESTS, name)).href);
+      entries = mod.default;
+      scaleTable = mod.scaleTable;
     } catch (e) {
       console.error(`error: ${name}: cannot load (${e.message})`);
       process.exitCode = 1;
@@ -189,9 +277,29 @@ export async function loadManifests(only = new Set()) {
       process.exitCode = 1;
       continue;
     }
-    entries.forEach((entry, i) => all.push({ name, i, entry }));
+    entries.forEach((entry, i) => all.push({ name, i, entry, scaleTable }));
   }
   return all;
+}
+
+/** Writes each game manifest's sheet scales to its `scaleTable` file. */
+async function writeScaleTables(all) {
+  const byFile = new Map();
+  for (const { name, entry, scaleTable } of all) {
+    if (typeof scaleTable !== 'string') continue;
+    const file = resolve(ROOT, scaleTable);
+    if (!file.startsWith(join(ROOT, 'src', 'games') + sep) || !file.endsWith('.json')) {
+      console.warn(`warn: ${name}: scaleTable must be a .json under src/games/; skipped`);
+      continue;
+    }
+    if (!byFile.has(file)) byFile.set(file, []);
+    byFile.get(file).push(entry);
+  }
+  for (const [file, entries] of byFile) {
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, JSON.stringify(scaleTableOf(entries), null, 2) + '\n');
+    console.log(`assets: sheet scales in ${relative(ROOT, file)}`);
+  }
 }
 
 async function main() {
@@ -199,7 +307,8 @@ async function main() {
   let written = 0;
   let skipped = 0;
   const seen = new Map();
-  for (const { name, i, entry } of await loadManifests(only)) {
+  const all = await loadManifests(only);
+  for (const { name, i, entry } of all) {
     const why = problem(entry);
     const file = why ? null : target(entry.path);
     if (why || !file) {
@@ -222,6 +331,7 @@ async function main() {
       skipped++;
     }
   }
+  await writeScaleTables(all);
   console.log(`assets: ${written} written, ${skipped} skipped`);
   if (skipped > 0) {
     console.error(`assets: ${skipped} entr${skipped === 1 ? 'y' : 'ies'} could not be drawn (see above)`);

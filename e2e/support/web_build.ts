@@ -22,12 +22,16 @@ export function e2eWebDir(env: NodeJS.ProcessEnv = process.env): string {
   return dir;
 }
 
-/** A production build of the app, as users get it, into `outDir` (emptied first). */
+/**
+ * A production build of the app, as users get it, into `outDir` (emptied first). A test build (any
+ * folder but the one `npm start` serves) also carries the games' test handle on `window`.
+ */
 export function buildWebApp(outDir: string): void {
+  const served = path.resolve(outDir) === path.resolve(loadSettings().webDir);
   execSync(`npx vite build --logLevel error --outDir "${outDir}" --emptyOutDir`, {
     cwd: projectRoot,
     stdio: 'inherit',
     // vitest itself runs with NODE_ENV=test.
-    env: { ...process.env, NODE_ENV: 'production' },
+    env: { ...process.env, NODE_ENV: 'production', VITE_KUVORA_TEST_HANDLE: served ? '' : '1' },
   });
 }

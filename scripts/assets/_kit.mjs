@@ -68,15 +68,43 @@ export function gif(path, { emoji, title = '', w, h, count = 8, delayMs = 120, .
   return { path, width: w, height: h, kind: 'gif', emoji, title, frames: { count }, delayMs, ...rest };
 }
 
-/** A sprite sheet of `cols` x `rows` frames of `frameW` x `frameH`, the emoji moving through a cycle. */
-export function sprites(path, emoji, { cols, rows, frameW, frameH }) {
+/**
+ * A sprite sheet. Given `cols` and `rows`, a picture of that grid of `frameW` x `frameH` frames.
+ * Given `count` (and `perRow`, all in one row by default) or `grids` ([{ name, count, perRow, x, y }],
+ * for sheets that hold several animations, each starting at its own corner), a game's sheet: the
+ * frame size and offsets are the game's pixels (fractions allowed) and the file is drawn at `scale`
+ * file pixels per game pixel, so a game keeps its frame numbers while the file stays small. A
+ * partial last row stays transparent.
+ */
+export function sprites(path, emoji, { cols, rows, frameW, frameH, count, perRow, grids, scale = 1 }) {
+  if (count === undefined && grids === undefined) {
+    return {
+      path,
+      width: cols * frameW,
+      height: rows * frameH,
+      kind: 'picture',
+      emoji,
+      frames: { cols, rows },
+    };
+  }
+  const list = (grids ?? [{ name: 'frames', count, perRow }]).map((g) => ({
+    name: g.name ?? 'frames',
+    count: g.count,
+    perRow: g.perRow ?? g.count,
+    x: g.x ?? 0,
+    y: g.y ?? 0,
+  }));
+  const gameW = Math.max(...list.map((g) => g.x + g.perRow * frameW));
+  const gameH = Math.max(...list.map((g) => g.y + Math.ceil(g.count / g.perRow) * frameH));
   return {
     path,
-    width: cols * frameW,
-    height: rows * frameH,
-    kind: 'picture',
+    kind: 'sheet',
     emoji,
-    frames: { cols, rows },
+    frame: { w: frameW, h: frameH },
+    grids: list,
+    scale,
+    width: Math.ceil(gameW * scale - 1e-9),
+    height: Math.ceil(gameH * scale - 1e-9),
   };
 }
 

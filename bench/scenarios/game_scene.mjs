@@ -1,0 +1,111 @@
+/* global window */
+// The games' engine on one 40-sprite scene (bench/game_scene/scene.ts): the engine's size, minified
+// and gzipped, and the JavaScript time of one frame's update and draw on the slow phone (4x CPU).
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
+import { median, newPhone } from '../support.mjs';
+
+const GOAL_GZ = 6 * 1024;
+
+// The font file is the only asset the engine imports: the scene page serves it beside itself.
+const FONT = 'game-font.woff2';
+const fontBeside = {
+  name: 'font-beside',
+  setup(b) {
+    b.onResolve({ filter: /\?url$/ }, (args) => ({ path: args.path, namespace: 'asset-url' }));
+    b.onLoad({ filter: /.*/, namespace: 'asset-url' }, () => ({
+      contents: `export default "./${FONT}";`,
+      loader: 'js',
+    }));
+  },
+};
+const GOAL_FRAME_MS = 1.5;
+
+/** The whole engine (every export but the React view and the font file), minified and gzipped. */
+async function engineGzBytes(root) {
+  const result = await build({
+    stdin: {
+      contents: "export * from './src/games/engine/index.ts';",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    target: 'es2020',
+    write: false,
+    plugins: [fontBeside],
+    define: { 'import.meta.env': '{}' },
+    logLevel: 'silent',
+  });
+  return gzipSync(result.outputFiles[0].contents, { level: 9 }).length;
+}
+
+async function scenePage(ctx) {
+  const dir = path.join(ctx.outDir, 'bench-ref', 'game');
+  fs.mkdirSync(dir, { recursive: true });
+  await build({
+    entryPoints: [path.join(ctx.root, 'bench/game_scene/scene.ts')],
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    target: 'es2020',
+    outfile: path.join(dir, 'scene.js'),
+    plugins: [fontBeside],
+    define: { 'import.meta.env': '{}' },
+    logLevel: 'silent',
+  });
+  fs.copyFileSync(
+    path.join(ctx.root, 'node_modules/@fontsource/lilita-one/files/lilita-one-latin-400-normal.woff2'),
+    path.join(dir, FONT),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>Scene</title><style>html,body{margin:0;height:100%;background:#1a2167;overflow:hidden}' +
+      'canvas{display:block;width:100%;height:100%}</style></head>' +
+      '<body><canvas id="scene"></canvas><script type="module" src="./scene.js"></script></body></html>',
+  );
+}
+
+export async function run(ctx) {
+  const gz = await engineGzBytes(ctx.root);
+  ctx.figure({
+    name: 'engine, minified and gzipped',
+    value: gz,
+    unit: 'KB',
+    goal: '≤ 6 KB',
+    met: gz <= GOAL_GZ,
+  });
+
+  await scenePage(ctx);
+  const frames = ctx.quick ? 240 : 600;
+  const perFrame = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    const { context, page } = await newPhone(ctx);
+    const failed = new Promise((_, reject) => page.on('pageerror', reject));
+    failed.catch(() => {});
+    await page.goto('/bench-ref/game/index.html');
+    // The first frames warm the JIT up; the figure is the frames after them.
+    await page.waitForFunction((n) => (window.__benchFrames?.length ?? 0) >= n, frames + 60, {
+      timeout: 120_000,
+    });
+    const times = await page.evaluate(() => window.__benchFrames.slice(60));
+    const contacts = await page.evaluate(() => window.__benchContacts);
+    if (!(contacts > 0)) throw new Error('the scene found no contacts: its hitboxes did not run');
+    perFrame.push(median(times));
+    await context.close();
+    process.stdout.write('.');
+  }
+  const ms = median(perFrame);
+  ctx.figure({
+    name: '40-sprite scene, update+draw JS a frame',
+    value: ms,
+    unit: 'ms',
+    goal: '≤ 1.5 ms',
+    met: ms == null ? null : ms <= GOAL_FRAME_MS,
+    note: 'median frame, 4x CPU',
+  });
+}
