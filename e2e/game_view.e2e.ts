@@ -1,4 +1,4 @@
-// The game view in Chromium, on a page of its own (e2e/fixtures/game_view_demo) built with the test
+// The game view in Chromium, on a page of its own (src/games/engine/test_fixture/game_view_demo) built with the test
 // handle: the canvas at the device's pixel ratio, the game font, pictures with spaces in their names,
 // a tap at a computed point, a blurred overlay, a replaced game, the error view.
 import fs from 'node:fs';
@@ -9,8 +9,15 @@ import sharp from 'sharp';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GameTestHandle } from '../src/games/engine/test_handle';
 import { launch } from './support/browser';
 import { projectRoot } from './support/web_build';
+
+declare global {
+  interface Window {
+    __kuvoraGame?: GameTestHandle;
+  }
+}
 
 const ORIGIN = 'http://game-view.test';
 const shots = path.join(projectRoot, 'e2e/shots/game_view');
@@ -88,7 +95,7 @@ beforeAll(async () => {
   process.env.VITE_KUVORA_TEST_HANDLE = '1';
   try {
     await build({
-      root: path.join(projectRoot, 'e2e/fixtures/game_view_demo'),
+      root: path.join(projectRoot, 'src/games/engine/test_fixture/game_view_demo'),
       configFile: false,
       logLevel: 'error',
       base: '/',

@@ -42,6 +42,11 @@ describe('sprites(): a game sheet', () => {
       size: [1193, 1170],
     },
     {
+      name: 'one file pixel per reference-screen pixel: 344 px frames drawn 160 px wide',
+      opts: { frameW: 344, frameH: 360, count: 156, perRow: 13, drawnWidth: 160 },
+      size: [2080, 2010],
+    },
+    {
       name: 'over 4,096 px at the game size',
       opts: { frameW: 344, frameH: 360, count: 156, perRow: 13, scale: 1 },
       size: [4472, 4320],

@@ -74,9 +74,14 @@ export function gif(path, { emoji, title = '', w, h, count = 8, delayMs = 120, .
  * for sheets that hold several animations, each starting at its own corner), a game's sheet: the
  * frame size and offsets are the game's pixels (fractions allowed) and the file is drawn at `scale`
  * file pixels per game pixel, so a game keeps its frame numbers while the file stays small. A
- * partial last row stays transparent.
+ * partial last row stays transparent. `drawnWidth` (a frame's width as the game draws it on the
+ * 360 x 800 reference screen) gives the scale of one file pixel per CSS pixel.
  */
-export function sprites(path, emoji, { cols, rows, frameW, frameH, count, perRow, grids, scale = 1 }) {
+export function sprites(
+  path,
+  emoji,
+  { cols, rows, frameW, frameH, count, perRow, grids, scale, drawnWidth },
+) {
   if (count === undefined && grids === undefined) {
     return {
       path,
@@ -87,6 +92,8 @@ export function sprites(path, emoji, { cols, rows, frameW, frameH, count, perRow
       frames: { cols, rows },
     };
   }
+  // Drawn `drawnWidth` CSS pixels wide on the 360 x 800 reference screen: one file pixel per CSS pixel.
+  scale ??= drawnWidth ? Math.min(1, drawnWidth / frameW) : 1;
   const list = (grids ?? [{ name: 'frames', count, perRow }]).map((g) => ({
     name: g.name ?? 'frames',
     count: g.count,

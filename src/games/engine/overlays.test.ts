@@ -35,7 +35,10 @@ describe('OverlayManager', () => {
     const o = new OverlayManager();
     let told = 0;
     o.subscribe(() => told++);
-    for (const [op, name] of ops) op === 'add' ? o.add(name) : o.remove(name);
+    for (const [op, name] of ops) {
+      if (op === 'add') o.add(name);
+      else o.remove(name);
+    }
     expect(o.active).toEqual(active);
     expect(told).toBe(changes);
     for (const name of active) expect(o.isActive(name)).toBe(true);
