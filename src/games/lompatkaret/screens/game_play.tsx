@@ -36,7 +36,10 @@ export function GamePlay({ level, levels, levelGame, retryScreen }: GamePlayProp
   const meter = useMemo(
     () =>
       new PowerMeter((value) => {
-        if (fill.current) fill.current.style.height = `${value}%`;
+        const bar = fill.current;
+        if (!bar) return;
+        bar.style.height = `${value}%`;
+        bar.parentElement?.setAttribute('aria-valuenow', String(value));
       }),
     [],
   );
@@ -87,6 +90,7 @@ export function GamePlay({ level, levels, levelGame, retryScreen }: GamePlayProp
           aria-label="Kekuatan loncat"
           aria-valuemin={0}
           aria-valuemax={100}
+          aria-valuenow={0}
         >
           <div className="lk-panel__fill" ref={fill} data-testid="power-fill" />
         </div>
