@@ -126,3 +126,159 @@ describe('the rubber-band jump', () => {
     await context.close();
   });
 });
+
+/** The pages of the app's page stacks, the hidden ones under the top included. */
+const stackDepth = (page: Page) => page.evaluate(() => document.querySelectorAll('.kv-page').length);
+
+/** The browser tab hidden or shown again, as a phone app leaves and comes back to the foreground. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Runs the game's clock ahead (not waiting for it) until one of `overlays` shows; answers the one. */
+async function runUntil(page: Page, overlays: string[], seconds = 60): Promise<string> {
+  const shown = await page.evaluate(
+    ({ names, limit }) => {
+      const handle = window.__kuvoraGame!;
+      for (let t = 0; t < limit; t += 0.1) {
+        handle.advance(0.1);
+        const now = handle.state()!.overlays as string[];
+        const hit = names.find((n) => now.includes(n));
+        if (hit) return hit;
+      }
+      return null;
+    },
+    { names: overlays, limit: seconds },
+  );
+  await page.waitForTimeout(500);
+  return shown ?? 'none';
+}
+
+describe('the endless runner', () => {
+  const browser = flowBrowser();
+
+  async function openRunner(page: Page, first = true): Promise<void> {
+    if (first) await openHomePastPopup(page);
+    await (await tile(page, 'Dash Run')).click();
+    await page.setViewportSize({ width: 800, height: 360 });
+    await page.getByTestId('runner-loading').waitFor({ timeout: 15_000 });
+    await page.getByTestId('runner-game').waitFor({ timeout: 15_000 });
+    await gameLoaded(page);
+    await page.locator('[data-overlay="MainMenu"] img').last().waitFor();
+  }
+
+  async function play(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Main' }).click();
+    await expect.poll(async () => (await handleState(page))?.overlays).toEqual(['Hud']);
+  }
+
+  it('loads in landscape, starts, pauses, resumes, leaves its run, and is won and credited', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await openHomePastPopup(page);
+    const start = await stars(page);
+    await (await tile(page, 'Dash Run')).click();
+    await page.setViewportSize({ width: 800, height: 360 });
+    await page.getByTestId('runner-loading').waitFor({ timeout: 15_000 });
+    await shot(page, FLOW, '10-runner-loading');
+    await page.getByTestId('runner-game').waitFor({ timeout: 15_000 });
+    await gameLoaded(page);
+    await page.locator('[data-overlay="MainMenu"] img').last().waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '11-runner-start');
+    expect(await seriousViolations(page)).toEqual([]);
+    // The system back does nothing on the game screen.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('runner-game').isVisible()).toBe(true);
+
+    await play(page);
+    await page.evaluate(() => window.__kuvoraGame!.advance(2));
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '12-runner-playing');
+    expect(Number((await handleState(page))?.score)).toBeGreaterThan(100);
+
+    // Leaving the foreground pauses the run; "Mulai" goes on with it.
+    await setHidden(page, true);
+    await expect.poll(async () => (await handleState(page))?.overlays).toEqual(['PauseMenu']);
+    await setHidden(page, false);
+    await page.waitForTimeout(300);
+    expect((await handleState(page))?.paused).toBe(true);
+    await shot(page, FLOW, '13-runner-paused');
+    expect(await seriousViolations(page)).toEqual([]);
+    const score = Number((await handleState(page))?.score);
+    await page.getByRole('button', { name: 'Mulai' }).click();
+    await expect.poll(async () => (await handleState(page))?.overlays).toEqual(['Hud']);
+    expect(Number((await handleState(page))?.score)).toBeGreaterThanOrEqual(score);
+
+    // "Keluar" drops the run: the start overlay is back and the next run starts from 0.
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await expect.poll(async () => (await handleState(page))?.overlays).toEqual(['MainMenu']);
+    expect((await handleState(page))?.score).toBe(0);
+
+    // A run near the end: the win comes at 6000 points.
+    await play(page);
+    await page.evaluate(() => window.__kuvoraGame!.setInputs({ score: 3900 }));
+    await page.evaluate(() => window.__kuvoraGame!.advance(0.8));
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '14-runner-checkpoint');
+    await page.evaluate(() => window.__kuvoraGame!.setInputs({ score: 5990 }));
+    expect(await runUntil(page, ['GameWinMenu', 'SecondWinMenu'], 5)).toBe('GameWinMenu');
+    await shot(page, FLOW, '15-runner-win');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await expect.poll(() => stars(page), { timeout: 15_000 }).toBe(start + 30);
+    await shot(page, FLOW, '16-home-after-runner');
+    await context.close();
+  });
+
+  it('retried three times keeps the page stack as deep, and each hit band shows its overlay', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await openHomePastPopup(page);
+    const home = await stackDepth(page);
+    await openRunner(page, false);
+    // The loading screen stays under the game screen.
+    const depth = await stackDepth(page);
+    expect(depth).toBe(home + 2);
+
+    // A hit early in the run is lost.
+    await play(page);
+    expect(await runUntil(page, ['GameOverMenu', 'FirstWinMenu'])).toBe('GameOverMenu');
+    await shot(page, FLOW, '17-runner-lose');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const shots: [number, string, string][] = [
+      [2600, 'FirstWinMenu', '18-runner-first-win'],
+      [4600, 'SecondWinMenu', '19-runner-second-win'],
+      [0, 'GameOverMenu', '20-runner-lose-again'],
+    ];
+    for (const [score, overlay, name] of shots) {
+      await page.getByRole('button', { name: 'Ulang' }).click();
+      await page.getByTestId('runner-loading').waitFor({ timeout: 15_000 });
+      await gameLoaded(page);
+      await page.locator('[data-overlay="MainMenu"] img').last().waitFor();
+      expect(await stackDepth(page)).toBe(depth);
+      await play(page);
+      await page.evaluate((s) => window.__kuvoraGame!.setInputs({ score: s }), score);
+      expect(await runUntil(page, ['GameOverMenu', 'FirstWinMenu', 'SecondWinMenu', 'GameWinMenu'])).toBe(
+        overlay,
+      );
+      await shot(page, FLOW, name);
+    }
+    expect(await stackDepth(page)).toBe(depth);
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
+    expect(await stackDepth(page)).toBe(home);
+    await context.close();
+  });
+});
