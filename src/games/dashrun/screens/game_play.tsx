@@ -17,7 +17,7 @@ import { PauseMenu } from '../widgets/pause_menu';
 import { SecondCheckpoint } from '../widgets/second_checkpoint';
 import { SecondWinMenu } from '../widgets/second_win_menu';
 import { SettingsMenu } from '../widgets/settings_menu';
-import { enterRunnerScreen } from './runner_screen';
+import { enterRunnerScreen, useWideColumn } from './runner_screen';
 import '../widgets/runner_overlays.css';
 
 const INITIAL = ['MainMenu'] as const;
@@ -37,6 +37,7 @@ export function GamePlay({ levels, retryScreen }: { levels: LevelGame[]; retrySc
   const map = useScratchMap();
   const [game] = useState(() => new RunningGame({ map }));
   useBackHandler(() => true);
+  useWideColumn();
 
   useEffect(() => {
     const timer = window.setTimeout(enterRunnerScreen, 0);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { LevelGame } from '../../../model/list_game';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { GamePlay } from './game_play';
-import { enterRunnerScreen } from './runner_screen';
+import { enterRunnerScreen, useWideColumn } from './runner_screen';
 import '../widgets/runner_overlays.css';
 
 export const LOADING_MS = 1500;
@@ -14,6 +14,7 @@ const retryScreen = (levels: LevelGame[]) => <LoadingGame levels={levels} />;
 export function LoadingGame({ levels }: { levels: LevelGame[] }) {
   const nav = useNavigator();
   useBackHandler(() => true);
+  useWideColumn();
   useEffect(() => {
     const timer = window.setTimeout(
       () => void nav.push(<GamePlay levels={levels} retryScreen={retryScreen} />),

@@ -1,4 +1,5 @@
 import type { RunningGame } from '../game/game';
+import { FitBox } from './fit_box';
 import './runner_overlays.css';
 
 /** Shown when the app leaves the foreground during a run. */
@@ -16,16 +17,18 @@ export function PauseMenu({ game }: { game: RunningGame }) {
   };
   return (
     <div className="dr-center">
-      <div className="dr-pause" role="dialog" aria-label="Paused">
-        <h2 className="dr-pause__title">Paused</h2>
-        <p className="dr-pause__text">(hati hati kalo keluar dari sini ga dapet hadiah lohh)</p>
-        <button type="button" className="dr-button" onClick={resume}>
-          Mulai
-        </button>
-        <button type="button" className="dr-button" onClick={leave}>
-          Keluar
-        </button>
-      </div>
+      <FitBox>
+        <div className="dr-pause" role="dialog" aria-label="Paused">
+          <h2 className="dr-pause__title">Paused</h2>
+          <p className="dr-pause__text">(hati hati kalo keluar dari sini ga dapet hadiah lohh)</p>
+          <button type="button" className="dr-button" onClick={resume}>
+            Mulai
+          </button>
+          <button type="button" className="dr-button" onClick={leave}>
+            Keluar
+          </button>
+        </div>
+      </FitBox>
     </div>
   );
 }

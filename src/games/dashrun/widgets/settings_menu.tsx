@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { Settings } from '../models/settings';
 import type { RunningGame } from '../game/game';
+import { FitBox } from './fit_box';
 import './runner_overlays.css';
 
 function useSwitch(settings: Settings, read: (s: Settings) => boolean): boolean {
@@ -53,7 +54,13 @@ export function SettingsMenu({ game }: { game: RunningGame }) {
   const settings = game.settings;
   return (
     <div className="dr-center">
-      <div className="dr-settings">{settings && <Switches settings={settings} game={game} />}</div>
+      <div className="dr-settings">
+        {settings && (
+          <FitBox>
+            <Switches settings={settings} game={game} />
+          </FitBox>
+        )}
+      </div>
     </div>
   );
 }
