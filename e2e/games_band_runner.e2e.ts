@@ -142,23 +142,91 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** Runs the game's clock ahead (not waiting for it) until one of `overlays` shows; answers the one. */
-async function runUntil(page: Page, overlays: string[], seconds = 60): Promise<string> {
+/**
+ * Runs the game's clock ahead frame by frame (not waiting for it) until one of `overlays` shows, and
+ * answers the one. With `jump` the runner jumps over what comes at it at the ground, as a player would.
+ */
+async function runUntil(
+  page: Page,
+  overlays: string[],
+  { seconds = 60, jump = false, score }: { seconds?: number; jump?: boolean; score?: number } = {},
+): Promise<string> {
   const shown = await page.evaluate(
-    ({ names, limit }) => {
+    ({ names, limit, autopilot, from }) => {
+      type Box = { label: string; x: number; y: number; width: number; height: number };
       const handle = window.__kuvoraGame!;
-      for (let t = 0; t < limit; t += 0.1) {
-        handle.advance(0.1);
-        const now = handle.state()!.overlays as string[];
+      // Set in the same task as the frames, so no frame of the real clock comes between.
+      if (from !== null) handle.setInputs({ score: from });
+      const step = 1 / 60;
+      for (let t = 0; t < limit; t += step) {
+        handle.advance(step);
+        const state = handle.state()!;
+        const now = state.overlays as string[];
         const hit = names.find((n) => now.includes(n));
         if (hit) return hit;
+        if (!autopilot || !state.onGround) continue;
+        const boxes = state.components as Box[];
+        const runner = boxes.find((b) => b.label === 'mavik');
+        if (!runner) continue;
+        const ahead = boxes.some(
+          (b) =>
+            b.label === 'enemy' &&
+            b.y + b.height > runner.y + runner.height * 0.3 &&
+            b.x - (runner.x + runner.width) > 20 &&
+            b.x - (runner.x + runner.width) < 70,
+        );
+        if (ahead) handle.tap(10, 10);
       }
       return null;
     },
-    { names: overlays, limit: seconds },
+    { names: overlays, limit: seconds, autopilot: jump, from: score ?? null },
   );
-  await page.waitForTimeout(500);
+  if (shown) await page.waitForTimeout(500);
   return shown ?? 'none';
+}
+
+/** The frame times of `frames` frames of update and draw, in milliseconds, at 4x CPU. */
+async function frameTimes(page: Page, frames: number, jump = false): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = await page.evaluate(
+    ({ n, autopilot }) => {
+      const handle = window.__kuvoraGame!;
+      const out: number[] = [];
+      // Frames of a running game only: a run that ends early gives fewer.
+      for (let i = 0; i < n && !handle.state()!.paused; i++) {
+        const t0 = performance.now();
+        handle.advance(1 / 60);
+        out.push(performance.now() - t0);
+        if (autopilot && (handle.state()!.onGround as boolean)) handle.tap(10, 10);
+      }
+      return out;
+    },
+    { n: frames, autopilot: jump },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return times;
+}
+
+/** The bytes a list of pictures takes once decoded (4 a pixel). */
+const decodedBytes = (page: Page, names: string[]) =>
+  page.evaluate(async (list) => {
+    let sum = 0;
+    for (const name of list) {
+      const img = new Image();
+      img.src = `/assets/images/${name}`;
+      await img.decode();
+      sum += img.naturalWidth * img.naturalHeight * 4;
+    }
+    return sum;
+  }, names);
+
+/** The mean and the 95th percentile of frame times, as printed. */
+function figures(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mean = times.reduce((a, b) => a + b, 0) / Math.max(1, times.length);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  return `${mean.toFixed(2)} ms mean, ${p95.toFixed(2)} ms p95 over ${times.length} frames`;
 }
 
 describe('the endless runner', () => {
@@ -224,14 +292,12 @@ describe('the endless runner', () => {
     await expect.poll(async () => (await handleState(page))?.overlays).toEqual(['MainMenu']);
     expect((await handleState(page))?.score).toBe(0);
 
-    // A run near the end: the win comes at 6000 points.
+    // A run brought near its end (a whole run takes some 33 s and luck with the obstacles): the win
+    // comes at 6000 points.
     await play(page);
-    await page.evaluate(() => window.__kuvoraGame!.setInputs({ score: 3900 }));
-    await page.evaluate(() => window.__kuvoraGame!.advance(0.8));
-    await page.waitForTimeout(300);
-    await shot(page, FLOW, '14-runner-checkpoint');
-    await page.evaluate(() => window.__kuvoraGame!.setInputs({ score: 5990 }));
-    expect(await runUntil(page, ['GameWinMenu', 'SecondWinMenu'], 5)).toBe('GameWinMenu');
+    expect(await runUntil(page, ['GameWinMenu', 'SecondWinMenu'], { seconds: 1, score: 5990 })).toBe(
+      'GameWinMenu',
+    );
     await shot(page, FLOW, '15-runner-win');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Keluar' }).click();
@@ -253,7 +319,7 @@ describe('the endless runner', () => {
 
     // A hit early in the run is lost.
     await play(page);
-    expect(await runUntil(page, ['GameOverMenu', 'FirstWinMenu'])).toBe('GameOverMenu');
+    expect(await runUntil(page, ['GameOverMenu', 'FirstWinMenu'], { jump: false })).toBe('GameOverMenu');
     await shot(page, FLOW, '17-runner-lose');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -269,16 +335,87 @@ describe('the endless runner', () => {
       await page.locator('[data-overlay="MainMenu"] img').last().waitFor();
       expect(await stackDepth(page)).toBe(depth);
       await play(page);
-      await page.evaluate((s) => window.__kuvoraGame!.setInputs({ score: s }), score);
-      expect(await runUntil(page, ['GameOverMenu', 'FirstWinMenu', 'SecondWinMenu', 'GameWinMenu'])).toBe(
-        overlay,
-      );
+      if (overlay === 'FirstWinMenu') {
+        // The first checkpoint's banner on the way.
+        expect(await runUntil(page, ['FirstCheckpoint'], { seconds: 1, score: 1990 })).toBe(
+          'FirstCheckpoint',
+        );
+        await shot(page, FLOW, '14-runner-checkpoint');
+      }
+      const ends = ['GameOverMenu', 'FirstWinMenu', 'SecondWinMenu', 'GameWinMenu'];
+      expect(await runUntil(page, ends, { score })).toBe(overlay);
       await shot(page, FLOW, name);
     }
     expect(await stackDepth(page)).toBe(depth);
     await page.getByRole('button', { name: 'Keluar' }).click();
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
     expect(await stackDepth(page)).toBe(home);
+    await context.close();
+  });
+});
+
+// Figures, not pass marks, for the frame time (the machines are noisy); the decoded pictures are
+// a budget each game must keep.
+describe('bench: each game over 600 frames at 4x CPU', () => {
+  const browser = flowBrowser();
+  const MB = 1e6;
+
+  it('the rubber-band jump', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await openHomePastPopup(page);
+    await (await tile(page, 'Lompat Karet')).click();
+    await page.getByRole('button', { name: 'Main' }).click();
+    await page.getByRole('button', { name: 'Mudah' }).click();
+    await gameLoaded(page);
+    await page.evaluate(() => window.__kuvoraGame!.setInputs({ meter: 75 }));
+    await page.getByTestId('jump').click();
+    await expect.poll(async () => (await handleState(page))?.finalValue).toBe(75);
+    const times = await frameTimes(page, 600);
+    const bytes = await decodedBytes(page, [
+      'ufo_loncattali_idle.png',
+      'ufo_loncattali_absorb.png',
+      'mavik_loncattali_idle.png',
+      'mavik_loncattali_ufo.png',
+      'mavik_loncattali_happy.png',
+      'goblin_loncattali_idle.png',
+      'goblin_loncattali_happy.png',
+      'goblin_loncattali_sad.png',
+      'rumahgadang.png',
+    ]);
+    console.log(
+      `rubber band: update+draw ${figures(times)} (goal ≤ 4 ms a frame); ` +
+        `decoded pictures ${(bytes / MB).toFixed(1)} MB (goal < 100 MB)`,
+    );
+    expect(bytes).toBeLessThan(100 * MB);
+    await context.close();
+  });
+
+  it('the endless runner', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await openHomePastPopup(page);
+    await (await tile(page, 'Dash Run')).click();
+    await page.setViewportSize({ width: 800, height: 360 });
+    await page.getByTestId('runner-game').waitFor({ timeout: 15_000 });
+    await gameLoaded(page);
+    await page.locator('[data-overlay="MainMenu"] img').last().waitFor();
+    await page.getByRole('button', { name: 'Main' }).click();
+    await expect.poll(async () => (await handleState(page))?.overlays).toEqual(['Hud']);
+    const times = await frameTimes(page, 600, true);
+    const bytes = await decodedBytes(page, [
+      'peta_jakarta4.png',
+      'road.png',
+      'road2.png',
+      'pig_run_redesign.png',
+      'goblin_walk_redesign.png',
+      'bird_fly_redesign.png',
+      'mavik_redesign.png',
+      'counterbackground.png',
+    ]);
+    console.log(
+      `runner: update+draw ${figures(times)} (goal ≤ 4 ms a frame); ` +
+        `decoded pictures ${(bytes / MB).toFixed(1)} MB (goal < 100 MB)`,
+    );
+    expect(bytes).toBeLessThan(100 * MB);
     await context.close();
   });
 });
