@@ -86,6 +86,10 @@ describe('the rubber-band jump', () => {
     await page.waitForTimeout(900);
     await shot(page, FLOW, '04-band-jumping');
     await overlayShown(page, 'GameWinMenu');
+    // The win card blurs the game behind it.
+    expect(await page.locator('.kv-result').evaluate((el) => getComputedStyle(el).backdropFilter)).toBe(
+      'blur(5px)',
+    );
     await shot(page, FLOW, '05-band-win');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -123,6 +127,31 @@ describe('the rubber-band jump', () => {
     await page.getByRole('button', { name: 'Keluar' }).click();
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
     await expect.poll(() => stars(page), { timeout: 15_000 }).toBe(start + 10);
+    await context.close();
+  });
+
+  it('fits a 320 x 640 phone, and a double tap on the jump replays the same jump', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await openHomePastPopup(page);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await (await tile(page, 'Lompat Karet')).click();
+    await page.getByRole('button', { name: 'Main' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, FLOW, '08-band-entry-320');
+    await page.getByRole('button', { name: 'Main' }).click();
+    await page.getByRole('button', { name: 'Susah' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, FLOW, '08-band-difficulty-320');
+    await page.getByRole('button', { name: 'Susah' }).click();
+    await gameLoaded(page);
+    await page.evaluate(() => window.__kuvoraGame!.setInputs({ meter: 50 }));
+    await page.getByTestId('jump').dblclick();
+    await expect.poll(async () => (await handleState(page))?.finalValue).toBe(50);
+    expect((await handleState(page))?.outcome).toBe('success');
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '08-band-game-320');
+    await overlayShown(page, 'GameWinMenu');
+    expect(await page.evaluate(() => window.innerWidth >= document.documentElement.scrollWidth)).toBe(true);
     await context.close();
   });
 });
