@@ -2,7 +2,8 @@ import '@fontsource/audiowide/400.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LevelGame } from '../../../model/list_game';
 import { appEvents } from '../../../platform/app_events';
-import { useBackHandler } from '../../../utils/navigator';
+import { useBackHandler, useNavigator } from '../../../utils/navigator';
+import { HomeWidget } from '../../../utils/page_loader';
 import { useScratchMap } from '../../../utils/providers';
 import { GameView, type OverlayOptions } from '../../engine/game_view';
 import type { RetryScreen } from '../../overlays';
@@ -37,6 +38,9 @@ export function GamePlay({ levels, retryScreen }: { levels: LevelGame[]; retrySc
   const map = useScratchMap();
   const [game] = useState(() => new RunningGame({ map }));
   useBackHandler(() => true);
+  const nav = useNavigator();
+  // Pictures that cannot be loaded (offline) leave the only way out, back to the home shell.
+  const leave = () => nav.pushAndClear(<HomeWidget showPromo={false} />);
   useWideColumn();
 
   useEffect(() => {
@@ -79,6 +83,7 @@ export function GamePlay({ levels, retryScreen }: { levels: LevelGame[]; retrySc
         initialActiveOverlays={INITIAL}
         overlayOptions={BLUR}
         loadingBuilder={() => <Progress />}
+        onBack={leave}
       />
     </main>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { LevelGame } from '../../../model/list_game';
 import { gameNow, mergeGameRecord } from '../../../utils/game_record';
-import { useBackHandler } from '../../../utils/navigator';
+import { useBackHandler, useNavigator } from '../../../utils/navigator';
+import { HomeWidget } from '../../../utils/page_loader';
 import { useScratchMap } from '../../../utils/providers';
 import { GameView } from '../../engine/game_view';
 import { pictureUrl, type RetryScreen } from '../../overlays';
@@ -45,6 +46,9 @@ export function GamePlay({ level, levels, levelGame, retryScreen }: GamePlayProp
   );
   // Before the jump nothing leads away; afterwards only the overlays do.
   useBackHandler(() => true);
+  const nav = useNavigator();
+  // Pictures that cannot be loaded (offline) leave the only way out, back to the home shell.
+  const leave = () => nav.pushAndClear(<HomeWidget showPromo={false} />);
 
   // The entry record, with the start every game of this screen carries.
   useEffect(() => {
@@ -101,7 +105,7 @@ export function GamePlay({ level, levels, levelGame, retryScreen }: GamePlayProp
         />
       </div>
       <div className="lk-play__canvas">
-        <GameView game={game} overlayBuilderMap={overlays}>
+        <GameView game={game} overlayBuilderMap={overlays} onBack={leave}>
           <button type="button" className="lk-jump" aria-label="Loncat" onClick={jump} data-testid="jump">
             <img src={pictureUrl('assets/game/UI/buttonloncat.png')} alt="" draggable={false} />
           </button>

@@ -109,6 +109,16 @@ describe('the rubber-band game screen', () => {
   });
 });
 
+it('offers the way home when its pictures cannot be loaded', async () => {
+  setImageDecoderForTests(async () => {
+    throw new Error('offline');
+  });
+  show(<GamePlay level={1} levels={LEVELS} levelGame={LEVELS[0]} retryScreen={retry} />);
+  await settle();
+  expect(screen.getByRole('alert')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+});
+
 describe('the difficulty screen', () => {
   it('shows a button per level and plays its clip on a player that outlives the screen', async () => {
     show(<DifficultyMenu levels={LEVELS.slice(0, 2)} />);
