@@ -91,6 +91,43 @@ describe('Navigator', () => {
     expect(visible()).toEqual(['Root']);
   });
 
+  it('replacing the top two pages, again and again, keeps the depth, the page below and the history', async () => {
+    render(<Navigator routes={routes} initialRoute="/" />);
+    act(() => screen.getByText('count Root 0').click());
+    const results: unknown[] = [];
+    act(() => {
+      void nav.push(<Page name="Loading" />).then((r) => results.push(['Loading', r]));
+      void nav.push(<Page name="Game" />).then((r) => results.push(['Game', r]));
+    });
+    for (let i = 1; i <= 3; i++) {
+      act(() => nav.replaceTopTwo(<Page name={`Loading ${i}`} />));
+      await act(historySettled);
+      expect(visible()).toEqual([`Loading ${i}`]);
+      act(() => void nav.push(<Page name={`Game ${i}`} />));
+      expect(visible()).toEqual([`Game ${i}`]);
+    }
+    expect(results).toEqual([['Game', undefined]]);
+    // Three pages: the root, a loading page and a game; two browser backs reach the root unchanged.
+    await popstate();
+    expect(visible()).toEqual(['Loading 3']);
+    await popstate();
+    expect(visible()).toEqual(['Root']);
+    expect(screen.getByText('count Root 1')).toBeInTheDocument();
+    expect(nav.canPop()).toBe(false);
+    // The first loading page's push resolves once the page that took its place is popped.
+    expect(results).toEqual([
+      ['Game', undefined],
+      ['Loading', undefined],
+    ]);
+  });
+
+  it('replacing the top two of a one-page stack replaces that page', () => {
+    render(<Navigator routes={routes} initialRoute="/" history={false} />);
+    act(() => nav.replaceTopTwo(<Page name="Only" />));
+    expect(visible()).toEqual(['Only']);
+    expect(nav.canPop()).toBe(false);
+  });
+
   it('push-and-clear resolves every cleared page and leaves the new page alone', async () => {
     render(<Navigator routes={routes} initialRoute="/" />);
     const results: unknown[] = [];

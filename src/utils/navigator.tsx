@@ -40,6 +40,11 @@ export interface NavigatorApi {
   /** Replaces the top page; the replaced page's push resolves with undefined. */
   replace(page: ReactElement): void;
   replaceNamed(route: string): void;
+  /**
+   * Replaces the top two pages with one (a finished screen and the one that opened it); the new page's
+   * push resolves as the lower one's would have. With one page only, it replaces that page.
+   */
+  replaceTopTwo(page: ReactElement): void;
   /** Removes every page and shows this one alone. */
   pushAndClear(page: ReactElement): void;
   pushNamedAndClear(route: string): void;
@@ -289,6 +294,19 @@ export function Navigator({ routes, initialRoute, home, history = true }: Naviga
       top.resolve(undefined);
       historyReplace(route);
     };
+    const replaceTwo = (element: ReactElement) => {
+      const current = stackRef.current;
+      if (current.length < 2) {
+        replaceTop(element);
+        return;
+      }
+      const top = current[current.length - 1];
+      const below = current[current.length - 2];
+      update([...current.slice(0, -2), { key: nextKey++, element, resolve: below.resolve, enter: 'push' }]);
+      top.resolve(undefined);
+      // One history entry fewer: step back over the top's and mark the one reached as the new page.
+      historyPop(undefined);
+    };
     const clearTo = (element: ReactElement, route?: string) => {
       const old = stackRef.current;
       update([{ key: nextKey++, route, element, resolve: () => {}, enter: 'push' }]);
@@ -301,6 +319,7 @@ export function Navigator({ routes, initialRoute, home, history = true }: Naviga
       pushNamed: (route) => pushEntry(build(route), route),
       replace: (page) => replaceTop(page),
       replaceNamed: (route) => replaceTop(build(route), route),
+      replaceTopTwo: (page) => replaceTwo(page),
       pushAndClear: (page) => clearTo(page),
       pushNamedAndClear: (route) => clearTo(build(route), route),
       pop: (result) => {

@@ -9,8 +9,11 @@ export type RetryScreen = (levels: LevelGame[]) => ReactElement;
 export interface RetryPlan {
   /** Where the game is reset, if at all, around resuming its loop. */
   reset: 'beforeResume' | 'afterResume' | 'never';
-  /** The difficulty screens take the game screen's place; the runner's loading screen goes on top. */
-  open: 'replace' | 'push';
+  /**
+   * The difficulty screens take the game screen's place; the runner's new loading screen takes the
+   * place of the finished game screen and the loading screen under it, so retries never stack.
+   */
+  open: 'replace' | 'push' | 'replaceTopTwo';
 }
 
 /** The retry of a lose overlay: it goes, the game's loop runs again, and the retry screen opens. Posts nothing. */
@@ -30,6 +33,7 @@ export function useRetry(
     if (reset === 'afterResume') game.reset?.();
     const next = screen(levels);
     if (open === 'replace') nav.replace(next);
+    else if (open === 'replaceTopTwo') nav.replaceTopTwo(next);
     else void nav.push(next);
   }, [game, name, reset, open, screen, levels, nav]);
 }

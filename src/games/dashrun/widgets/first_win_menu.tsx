@@ -5,7 +5,13 @@ const NAME = 'FirstWinMenu';
 /** A run that ended on a hit at 2000 to 3999 points: the lose card with 10 points, posted as a win. */
 export const FirstWinMenu = Object.assign(
   function FirstWinMenu({ game, levels, retryScreen, random }: LoseOverlayProps) {
-    const onRetry = useRetry(game, NAME, { reset: 'afterResume', open: 'push' }, retryScreen, levels);
+    const onRetry = useRetry(
+      game,
+      NAME,
+      { reset: 'afterResume', open: 'replaceTopTwo' },
+      retryScreen,
+      levels,
+    );
     return (
       <ResultOverlay
         game={game}

@@ -2,10 +2,16 @@ import { PICTURES, RESULT_CLIPS, ResultOverlay, useRetry, type LoseOverlayProps 
 
 const NAME = 'GameOverMenu';
 
-/** The runner's lose overlay (a hit under 2000 points): retry pushes a new loading screen. */
+/** The runner's lose overlay (a hit under 2000 points): retry opens a new loading screen in place of this run's two screens. */
 export const GameOverMenu = Object.assign(
   function GameOverMenu({ game, levels, retryScreen, random }: LoseOverlayProps) {
-    const onRetry = useRetry(game, NAME, { reset: 'afterResume', open: 'push' }, retryScreen, levels);
+    const onRetry = useRetry(
+      game,
+      NAME,
+      { reset: 'afterResume', open: 'replaceTopTwo' },
+      retryScreen,
+      levels,
+    );
     return (
       <ResultOverlay
         game={game}

@@ -5,7 +5,13 @@ const NAME = 'SecondWinMenu';
 /** A run that ended on a hit at 4000 to 5999 points: the lose card with 20 points, posted as a win. */
 export const SecondWinMenu = Object.assign(
   function SecondWinMenu({ game, levels, retryScreen, random }: LoseOverlayProps) {
-    const onRetry = useRetry(game, NAME, { reset: 'afterResume', open: 'push' }, retryScreen, levels);
+    const onRetry = useRetry(
+      game,
+      NAME,
+      { reset: 'afterResume', open: 'replaceTopTwo' },
+      retryScreen,
+      levels,
+    );
     return (
       <ResultOverlay
         game={game}

@@ -2,7 +2,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
+import { logger } from '../../../utils/logger';
 import { settings } from '../../../utils/settings';
+import { systemBars } from '../../../platform/system_bars';
 import { GAME_ENTRY_SCREENS } from '../../../utils/page_loader';
 import { GameBloc } from '../../../bloc/game-bloc/game_bloc';
 import { GetListGame } from '../../../bloc/game-bloc/game_event';
@@ -25,6 +27,8 @@ export function gameEntryScreen(gameId: number | null, levels: LevelGame[]): Rea
   const load = gameId === null ? undefined : GAME_ENTRY_SCREENS[gameId];
   return load ? <LazyScreen load={load} props={{ levels }} /> : null;
 }
+
+const RUNNER_GAME_ID = 2;
 
 export const LIMIT_TEXT = 'Limit bermain anda sudah habis, silahkan main lagi besok';
 
@@ -72,6 +76,11 @@ function GameTile({ game }: { game: DataGame }) {
       void flushbarError(LIMIT_TEXT).show();
       return;
     }
+    // The runner plays in full screen, which a browser grants only inside the tap itself.
+    if (game.game_id === RUNNER_GAME_ID)
+      systemBars()
+        .hide()
+        .catch((e: unknown) => logger.debug('Full screen refused', e));
     const page = gameEntryScreen(game.game_id, game.levels);
     if (page) void nav.push(page);
   };
