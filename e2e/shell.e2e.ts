@@ -38,7 +38,8 @@ describe('start-up: splash, then the root gate', () => {
       .or(page.locator('[data-page="OnBoardingPage"]'))
       .first()
       .waitFor();
-    expect(await page.locator('.kv-splash').count()).toBe(0);
+    // The splash's cover lifts once the first page has painted.
+    await expect.poll(() => page.locator('.kv-splash').count()).toBe(0);
     await settle(page);
     await shot(page, 'shell', '02-onboarding');
     expect(errors).toEqual([]);

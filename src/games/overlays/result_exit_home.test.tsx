@@ -1,6 +1,6 @@
 // Exit after a refused result, through the real home shell: the shell opens on its first tab without
 // the promo dialog and shows the service's title in the red bar.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { setDeviceServiceForTests } from '../../platform/device';
 import { FakeDeviceService } from '../../platform/device/device_fake';
@@ -82,14 +82,10 @@ it('leaves a refused result for the home shell, which shows the title', async ()
     </ServicesProvider>,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Keluar' }));
-  expect(await screen.findByRole('button', { name: 'Home' }, { timeout: 3000 })).toHaveAttribute(
-    'aria-current',
-    'page',
+  expect(await screen.findByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await waitFor(() =>
+    expect([...document.querySelectorAll('.kv-flushbar')].map((b) => b.textContent)).toEqual([LIMIT]),
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
-  expect([...document.querySelectorAll('.kv-flushbar')].map((b) => b.textContent)).toEqual([LIMIT]);
   const paths = rig.post.mock.calls.map((c) => c[0]);
   expect(paths.filter((p) => p === '/game/done')).toHaveLength(1);
   expect(paths).not.toContain('/ads/available');
