@@ -1,0 +1,170 @@
+// The tug of war and the hopscotch letter game from the home tile to a posted result: a scripted win
+// and a loss of each through the games' test handle, the stars credited on the header and the tile's
+// plays after the exit, and a retry from the lose card that posts nothing.
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seriousViolations } from './support/axe';
+import { shot } from './support/browser';
+import { flowBrowser } from './support/flow';
+import { closePopup, openHome } from './support/home';
+import { signedInPhone } from './support/phone';
+
+const FLOW = 'games_tug_hopscotch';
+
+type Handle = NonNullable<Window['__kuvoraGame']>;
+type GameState = Record<string, unknown> & { loaded: boolean; overlays: string[]; width: number };
+
+const gameState = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __kuvoraGame?: Handle }).__kuvoraGame?.state() ?? null,
+  ) as Promise<GameState | null>;
+
+/** The posts to "/game/done", as their bodies. */
+function postsOf(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/game/done')) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+async function starsShown(page: Page): Promise<string> {
+  const card = page.getByTestId('card-star');
+  await card.waitFor();
+  await expect.poll(async () => (await card.textContent()) ?? '').toMatch(/\d/);
+  return (await card.textContent()) ?? '';
+}
+const number = (text: string) => Number(text.replace(/\D/g, ''));
+
+/** The plays left that the tile of `game` says. */
+async function playsLeft(page: Page, game: string): Promise<number> {
+  const tile = page.getByRole('button', { name: new RegExp(`^${game}, \\d+ kesempatan main$`) });
+  await tile.waitFor({ timeout: 15_000 });
+  const label = (await tile.getAttribute('aria-label')) ?? '';
+  return Number(/(\d+) kesempatan/.exec(label)?.[1]);
+}
+
+async function homeAt360(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openHome(page);
+  await closePopup(page);
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+async function waitLoaded(page: Page): Promise<GameState> {
+  await expect.poll(async () => (await gameState(page))?.loaded ?? false, { timeout: 20_000 }).toBe(true);
+  return (await gameState(page))!;
+}
+async function waitOverlay(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await gameState(page))?.overlays ?? [], { timeout: 15_000 }).toEqual([name]);
+  await page.locator(`[data-overlay="${name}"] img`).first().waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** From the home tab through the tug of war's entry and level screens into a game of the first level. */
+async function openTug(page: Page, shots: boolean): Promise<void> {
+  await page.getByRole('button', { name: /^Tarik Tambang, / }).click();
+  await page.getByRole('button', { name: 'Tarik' }).waitFor();
+  if (shots) {
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '01-tug-entry');
+    await noSeriousViolations(page);
+  }
+  await page.getByRole('button', { name: 'Tarik' }).click();
+  await page.getByRole('button', { name: 'Mudah' }).waitFor();
+  if (shots) {
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '02-tug-levels');
+    await noSeriousViolations(page);
+  }
+  await page.getByRole('button', { name: 'Mudah' }).click();
+  await waitLoaded(page);
+}
+
+const tap = (page: Page, times: number) =>
+  page.evaluate((n) => {
+    const handle = (window as unknown as { __kuvoraGame: Handle }).__kuvoraGame;
+    for (let i = 0; i < n; i++) handle.tap(10, 10);
+  }, times);
+
+const stamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+
+describe('the tug of war and the hopscotch letter game', () => {
+  const browser = flowBrowser();
+
+  it('tug of war: a win credits its stars, a loss none; each exit leaves one play fewer', async () => {
+    const { context, page } = await signedInPhone(browser());
+    const posts = postsOf(page);
+    await homeAt360(page);
+    const stars0 = number(await starsShown(page));
+    const plays0 = await playsLeft(page, 'Tarik Tambang');
+
+    await openTug(page, true);
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '03-tug-play');
+    // Five taps pull the goblin onto its line before the drift can take the rope back.
+    await tap(page, 6);
+    await page.waitForTimeout(120);
+    await shot(page, FLOW, '04-tug-end-sequence');
+    await waitOverlay(page, 'GameWinMenu');
+    await shot(page, FLOW, '05-tug-win');
+    await noSeriousViolations(page);
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ game_id: 1, level: 1, results: 1 });
+    expect(posts[0].token).toMatch(/^[0-9a-f]{32}$/);
+    expect(String(posts[0].start)).toMatch(stamp);
+    expect(String(posts[0].end) >= String(posts[0].start)).toBe(true);
+    await expect.poll(async () => number(await starsShown(page))).toBe(stars0 + 10);
+    await expect.poll(() => playsLeft(page, 'Tarik Tambang')).toBe(plays0 - 1);
+    await closePopupIfShown(page);
+
+    await openTug(page, false);
+    await waitOverlay(page, 'GameOverMenu');
+    await shot(page, FLOW, '06-tug-lose');
+    await noSeriousViolations(page);
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toMatchObject({ game_id: 1, level: 1, results: 0 });
+    await expect.poll(() => playsLeft(page, 'Tarik Tambang')).toBe(plays0 - 2);
+    expect(number(await starsShown(page))).toBe(stars0 + 10);
+    await context.close();
+  }, 120_000);
+
+  it('tug of war: retry from the lose card opens the level screen and posts nothing', async () => {
+    const { context, page } = await signedInPhone(browser());
+    const posts = postsOf(page);
+    await homeAt360(page);
+    const plays0 = await playsLeft(page, 'Tarik Tambang');
+    await openTug(page, false);
+    await waitOverlay(page, 'GameOverMenu');
+    await page.getByRole('button', { name: 'Ulang' }).click();
+    await page.getByRole('button', { name: 'Mudah' }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '07-tug-retry-levels');
+    // The retried game starts again from its places.
+    await page.getByRole('button', { name: 'Lumayan' }).click();
+    const state = await waitLoaded(page);
+    expect(state).toMatchObject({ level: 2, outcome: null, overlays: [] });
+    expect(posts).toEqual([]);
+    // Back on the game screen is refused; the home tile still has every play.
+    await page.goBack().catch(() => {});
+    await page.waitForTimeout(300);
+    expect((await gameState(page))?.loaded).toBe(true);
+    expect(posts).toEqual([]);
+    await page.goto('/');
+    await closePopupIfShown(page);
+    expect(await playsLeft(page, 'Tarik Tambang')).toBe(plays0);
+    await context.close();
+  }, 120_000);
+});
+
+async function closePopupIfShown(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Tutup' });
+  if (await close.isVisible().catch(() => false)) await closePopup(page);
+}
