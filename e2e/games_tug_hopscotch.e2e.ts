@@ -90,6 +90,45 @@ const tap = (page: Page, times: number) =>
     for (let i = 0; i < n; i++) handle.tap(10, 10);
   }, times);
 
+/** From the home tab through the hopscotch entry and level screens into a game of the first level. */
+async function openHopscotch(page: Page, shots: boolean): Promise<void> {
+  await page.getByRole('button', { name: /^Engklek, / }).click();
+  await page.getByRole('button', { name: 'Lompat' }).waitFor();
+  if (shots) {
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '08-hop-entry');
+    await noSeriousViolations(page);
+  }
+  await page.getByRole('button', { name: 'Lompat' }).click();
+  await page.getByRole('button', { name: 'Mudah' }).waitFor();
+  if (shots) {
+    await page.waitForTimeout(500);
+    await shot(page, FLOW, '09-hop-levels');
+  }
+  await page.getByRole('button', { name: 'Mudah' }).click();
+  await waitLoaded(page);
+}
+
+type Box = { label: string; x: number; y: number; width: number; height: number };
+
+/** Taps the round's three buttons in the order of its targets, as the screen shows them; answers the round after. */
+const clearHopscotchRound = (page: Page) =>
+  page.evaluate(() => {
+    const handle = (window as unknown as { __kuvoraGame: Handle }).__kuvoraGame;
+    // One frame first, so the round's own characters are on show.
+    handle.advance(1 / 60);
+    const state = handle.state()!;
+    const targets = state.targets as string[];
+    const buttons = state.buttons as string[];
+    const boxes = state.components as Box[];
+    for (const t of targets) {
+      const b = boxes.find((c) => c.label === `button${buttons.indexOf(t) + 1}`)!;
+      handle.tap(b.x + b.width / 2, b.y + b.height / 2);
+    }
+    handle.advance(1 / 60);
+    return handle.state()!.round as number;
+  });
+
 const stamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
 describe('the tug of war and the hopscotch letter game', () => {
@@ -160,6 +199,76 @@ describe('the tug of war and the hopscotch letter game', () => {
     await page.goto('/');
     await closePopupIfShown(page);
     expect(await playsLeft(page, 'Tarik Tambang')).toBe(plays0);
+    await context.close();
+  }, 120_000);
+
+  it('hopscotch: twelve rounds cleared win and credit their stars', async () => {
+    const { context, page } = await signedInPhone(browser());
+    const posts = postsOf(page);
+    await homeAt360(page);
+    const stars0 = number(await starsShown(page));
+    const plays0 = await playsLeft(page, 'Engklek');
+
+    await openHopscotch(page, true);
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '10-hop-play');
+    for (let round = 1; round <= 12; round++) {
+      expect(await clearHopscotchRound(page)).toBe(round + 1);
+      await page.waitForTimeout(round === 4 || round === 9 ? 1200 : 150);
+      if (round === 4) await shot(page, FLOW, '11-hop-climbing');
+      if (round === 9) await shot(page, FLOW, '12-hop-coming-down');
+    }
+    await page.waitForTimeout(1800);
+    await shot(page, FLOW, '13-hop-happy');
+    await waitOverlay(page, 'GameWinMenu');
+    await shot(page, FLOW, '14-hop-win');
+    await noSeriousViolations(page);
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ game_id: 4, level: 1, results: 1 });
+    expect(posts[0].token).toMatch(/^[0-9a-f]{32}$/);
+    expect(String(posts[0].start)).toMatch(stamp);
+    expect(String(posts[0].end) >= String(posts[0].start)).toBe(true);
+    await expect.poll(async () => number(await starsShown(page))).toBe(stars0 + 10);
+    await expect.poll(() => playsLeft(page, 'Engklek')).toBe(plays0 - 1);
+    await context.close();
+  }, 120_000);
+
+  it('hopscotch: a wrong tap loses; retry posts nothing, the next loss posts once', async () => {
+    const { context, page } = await signedInPhone(browser());
+    const posts = postsOf(page);
+    await homeAt360(page);
+    const stars0 = number(await starsShown(page));
+    const plays0 = await playsLeft(page, 'Engklek');
+
+    await openHopscotch(page, false);
+    // Round 1 of level 1 asks for C first; the first button carries A.
+    await page.evaluate(() => {
+      const handle = (window as unknown as { __kuvoraGame: Handle }).__kuvoraGame;
+      handle.advance(1 / 60);
+      const b = (handle.state()!.components as Box[]).find((c) => c.label === 'button1')!;
+      handle.tap(b.x + b.width / 2, b.y + b.height / 2);
+    });
+    await page.waitForTimeout(600);
+    await shot(page, FLOW, '15-hop-sad');
+    await waitOverlay(page, 'GameOverMenu');
+    await shot(page, FLOW, '16-hop-lose');
+    await noSeriousViolations(page);
+    await page.getByRole('button', { name: 'Ulang' }).click();
+    await page.getByRole('button', { name: 'Mudah' }).waitFor();
+    expect(posts).toEqual([]);
+
+    // The second game runs out of time: the countdown of level 2 is 4 s.
+    await page.getByRole('button', { name: 'Lumayan' }).click();
+    expect(await waitLoaded(page)).toMatchObject({ level: 2, round: 1 });
+    await waitOverlay(page, 'GameOverMenu');
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ game_id: 4, level: 2, results: 0 });
+    await expect.poll(() => playsLeft(page, 'Engklek')).toBe(plays0 - 1);
+    expect(number(await starsShown(page))).toBe(stars0);
     await context.close();
   }, 120_000);
 });

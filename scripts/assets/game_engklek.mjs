@@ -113,8 +113,8 @@ function foxSad(h, b, t) {
 const mascot = (name, count, perRow, draw) =>
   drawnSheet(`${IMG}/${name}`, { frameW: 344, frameH: 360, count, perRow, scale: SCALE }, draw);
 
-// The court's rows, bottom to top, by where the mascot's feet stand (shares of the height).
-const FEET = [0.754, 0.625, 0.54, 0.468, 0.411, 0.354, 0.297];
+// The court's rows, bottom to top, by where the mascot's drawn feet stand (shares of the height).
+const FEET = [0.726, 0.597, 0.512, 0.44, 0.383, 0.326, 0.269];
 
 /** The playground and its chalk court; `lit` is the row to light (null: none), `finish` adds confetti. */
 function court(h, lit, finish, sky) {
