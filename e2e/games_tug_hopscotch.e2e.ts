@@ -271,6 +271,40 @@ describe('the tug of war and the hopscotch letter game', () => {
     expect(number(await starsShown(page))).toBe(stars0);
     await context.close();
   }, 120_000);
+
+  it('on a 320 x 640 phone both games’ screens fit, and a double tap opens one level screen', async () => {
+    const { context, page } = await signedInPhone(browser());
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openHome(page);
+    await closePopup(page);
+    for (const [tile, start, name] of [
+      ['Tarik Tambang', 'Tarik', 'tug'],
+      ['Engklek', 'Lompat', 'hop'],
+    ] as const) {
+      await page.getByRole('button', { name: new RegExp(`^${tile}, `) }).click();
+      await page.getByRole('button', { name: start }).dblclick();
+      await page.getByRole('button', { name: 'Mudah' }).waitFor();
+      // One level screen in the entry screen's place: back leaves for home.
+      await page.waitForTimeout(400);
+      await shot(page, FLOW, `20-small-${name}-levels`);
+      for (const label of ['Mudah', 'Lumayan', 'Susah']) {
+        const box = (await page.getByRole('button', { name: label }).boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(640);
+      }
+      await page.getByRole('button', { name: 'Mudah' }).dblclick();
+      await waitLoaded(page);
+      await page.waitForTimeout(400);
+      await shot(page, FLOW, `21-small-${name}-play`);
+      await waitOverlay(page, 'GameOverMenu');
+      await shot(page, FLOW, `22-small-${name}-lose`);
+      const exit = (await page.getByRole('button', { name: 'Keluar' }).boundingBox())!;
+      expect(exit.x + exit.width).toBeLessThanOrEqual(320);
+      await page.getByRole('button', { name: 'Keluar' }).click();
+      await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 15_000 });
+      await closePopupIfShown(page);
+    }
+    await context.close();
+  }, 120_000);
 });
 
 async function closePopupIfShown(page: Page): Promise<void> {
