@@ -305,6 +305,36 @@ describe('the tug of war and the hopscotch letter game', () => {
     }
     await context.close();
   }, 120_000);
+
+  it('offline, the game screen shows why it cannot start and its way back; a reload mid-game posts nothing', async () => {
+    const { context, page } = await signedInPhone(browser());
+    const posts = postsOf(page);
+    await homeAt360(page);
+    const plays0 = await playsLeft(page, 'Tarik Tambang');
+    await page.getByRole('button', { name: /^Tarik Tambang, / }).click();
+    await page.getByRole('button', { name: 'Tarik' }).click();
+    await page.getByRole('button', { name: 'Mudah' }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Mudah' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Gambar permainan tidak dapat dimuat' }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, FLOW, '23-tug-offline');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
+    await context.setOffline(false);
+
+    await page.getByRole('button', { name: /^Engklek, / }).click();
+    await page.getByRole('button', { name: 'Lompat' }).click();
+    await page.getByRole('button', { name: 'Mudah' }).click();
+    await waitLoaded(page);
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+    await closePopupIfShown(page);
+    await page.waitForTimeout(500);
+    expect(posts).toEqual([]);
+    expect(await playsLeft(page, 'Tarik Tambang')).toBe(plays0);
+    await context.close();
+  }, 120_000);
 });
 
 async function closePopupIfShown(page: Page): Promise<void> {
