@@ -3,7 +3,6 @@
 // and the jump sound.
 import { fitSize, gameButton, lettering, ribbon } from './_game_ui.mjs';
 import { emojiAt, framedSheet, shadow } from './_frame_art.mjs';
-import { wav } from './_kit.mjs';
 
 export const scaleTable = 'src/games/dashrun/sheet_scales.json';
 
@@ -210,9 +209,5 @@ export default [
   checkpoint('10 Star.png', 10, 'BINTANG!'),
   checkpoint('20 Star.png', 20, 'BINTANG!'),
 
-  // A springy hop: a rising chirp with a soft thump under it.
-  wav('assets/audio/loncat.wav', [
-    { freq: 180, ms: 40, wave: 'triangle', gain: 0.5 },
-    { freq: 420, ms: 140, wave: 'sine', slide: 980, gain: 0.55 },
-  ]),
+  // The jump's clip, "loncat.wav", is the spoken one the hopscotch shares (scripts/voice-clips.mjs).
 ];

@@ -119,16 +119,6 @@ function saucer(beam) {
   };
 }
 
-function lettered(name, w, hgt, word, colors) {
-  return still(`${UI}/${name}`, w, hgt, (h) => {
-    const r = ribbon(h.w, h.h, colors, `rib-${name}`);
-    const size = fitSize([word], h.w * 0.62, h.h * 0.4);
-    return (
-      r.svg + lettering(word, h.w / 2, r.textY + size * 0.35, size, { fill: '#FFFFFF', outline: colors[2] })
-    );
-  });
-}
-
 function levelButton(name, word, colors, icon) {
   return still(`${UI}/${name}`, 520, 170, (h) => gameButton(h.w, h.h, colors, word, icon, h, `btn-${name}`));
 }
@@ -218,10 +208,6 @@ export default [
     );
   }),
   levelButton('loncat.png', 'MAIN', ['#6FDC4A', '#2E9A23', '#1B5E14'], 'play'),
-  lettered('levelkesulitan.png', 750, 220, 'PILIH LEVEL', ['#FFD54A', '#E8920E', '#8A3F00']),
-  levelButton('mudah.png', 'MUDAH', ['#6FDC4A', '#2E9A23', '#1B5E14'], 'smiley'),
-  levelButton('lumayan.png', 'LUMAYAN', ['#FFC94A', '#E08A0E', '#7A4300'], 'smiley-meh'),
-  levelButton('susah.png', 'SUSAH', ['#FF7A52', '#D2341F', '#7D1A0E'], 'smiley-angry'),
 
   // The power panel's frame: a wooden post with a groove for the meter and a scale at its side.
   still(`${UI}/barloncattali.png`, 180, 820, (h) => {

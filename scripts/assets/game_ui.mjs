@@ -140,4 +140,22 @@ export default [
   entry('keluar.png', 390, 150, (h) =>
     gameButton(h.w, h.h, ['#FF7A52', '#D2341F', '#7D1A0E'], 'KELUAR', 'sign-out', h, 'btn-keluar'),
   ),
+  // The level screens of the portrait games: the heading and one button per level, by its place.
+  heading(
+    'levelkesulitan.png',
+    'LEVEL KESULITAN',
+    ['#7FD0FF', '#2F86D8', '#174E8C'],
+    '#FFFFFF',
+    '#123A6B',
+    false,
+  ),
+  entry('mudah.png', 390, 150, (h) =>
+    gameButton(h.w, h.h, ['#6FDC4A', '#2E9A23', '#1B5E14'], 'MUDAH', 'smiley', h, 'btn-mudah'),
+  ),
+  entry('lumayan.png', 390, 150, (h) =>
+    gameButton(h.w, h.h, ['#FFC93C', '#E88A0C', '#8A4B00'], 'LUMAYAN', 'smiley-meh', h, 'btn-lumayan'),
+  ),
+  entry('susah.png', 390, 150, (h) =>
+    gameButton(h.w, h.h, ['#FF7A52', '#D2341F', '#7D1A0E'], 'SUSAH', 'smiley-x-eyes', h, 'btn-susah'),
+  ),
 ];

@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import type { LevelGame } from '../../../model/list_game';
+import { useNavigator } from '../../../utils/navigator';
+import {
+  GameMenuBoard,
+  LEVEL_HEADING,
+  LEVEL_PICTURES,
+  MenuButton,
+  MenuPicture,
+} from '../../../view/widgets/game_menu_board';
+import { ROUND_SECONDS } from '../game/rounds';
+import { GamePlay } from './game_play';
+import { HOPSCOTCH_BACKGROUND } from './hopscotch_background';
+
+/**
+ * The hopscotch game's level screen: one button per level, its picture by its place in the list; a
+ * tap plays the item's own "level" (a level the game does not have starts nothing).
+ */
+export function DifficultyMenu({ levels }: { levels: LevelGame[] }) {
+  const nav = useNavigator();
+  const gone = useRef(false);
+  const onPick = (item: LevelGame) => {
+    const level = item.level;
+    if (gone.current || level === null || !Object.hasOwn(ROUND_SECONDS, level)) return;
+    gone.current = true;
+    nav.replace(<GamePlay level={level} levelGame={item} levels={levels} />);
+  };
+  return (
+    <GameMenuBoard background={HOPSCOTCH_BACKGROUND} margin={160} label="Level kesulitan">
+      <MenuPicture picture={LEVEL_HEADING} fraction={0.675} alt="Level kesulitan" />
+      <div style={{ height: 40 }} />
+      {levels.slice(0, LEVEL_PICTURES.length).map((item, i) => (
+        <MenuButton
+          key={i}
+          picture={LEVEL_PICTURES[i].picture}
+          label={LEVEL_PICTURES[i].label}
+          fraction={0.4}
+          onTap={() => onPick(item)}
+          style={{ marginBottom: 16 }}
+        />
+      ))}
+    </GameMenuBoard>
+  );
+}

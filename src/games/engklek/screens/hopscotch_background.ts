@@ -1,0 +1,1 @@
+export const HOPSCOTCH_BACKGROUND = 'assets/images/background.png';

@@ -1,0 +1,1 @@
+export const TUG_BACKGROUND = 'assets/images/monas.png';
