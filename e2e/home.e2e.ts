@@ -119,7 +119,8 @@ describe('the home tab', () => {
     await page.getByRole('button', { name: 'Refresh' }).waitFor();
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.locator('[data-page="MainMenu"]').waitFor();
+    // The tug of war's entry screen.
+    await page.getByRole('button', { name: 'Tarik', exact: true }).waitFor();
     await context.close();
   });
 });
