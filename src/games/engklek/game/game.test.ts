@@ -4,7 +4,7 @@ import { resetImageCacheForTests, setImageDecoderForTests } from '../../engine/i
 import { setSchedulerForTests } from '../../engine';
 import { setSoundService } from '../../../platform/sound';
 import { FakeSoundService } from '../../../platform/sound/sound_fake';
-import { EngklekGame, LOADED_FIRST } from './game';
+import { EngklekGame, LOADED_FIRST, targetFontSize } from './game';
 import { roundCells } from './rounds';
 
 const W = 360;
@@ -343,5 +343,21 @@ describe('EngklekGame: backgrounds', () => {
     run(game, 10);
     expect(game.overlays.active).toEqual([]);
     expect(map.size).toBe(0);
+  });
+});
+
+describe('the target letters on narrow screens', () => {
+  it.each([
+    // [screen width, font size]: 80 px where the letters stand far enough apart, less where not.
+    [411, 80],
+    [480, 80],
+    [360, 80 * (53 / 68)],
+    [320, 80 * (41 / 68)],
+    [200, 40],
+  ])('at %s px wide the letters are %s px', (width, size) => {
+    expect(targetFontSize(width)).toBeCloseTo(size, 6);
+    // Never wider than the gap between two letters' starts (a letter is at most 0.85 em wide).
+    if (width <= 411)
+      expect(0.85 * targetFontSize(width)).toBeLessThanOrEqual(Math.max(0.3 * width - 55, 34));
   });
 });

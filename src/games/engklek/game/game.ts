@@ -74,7 +74,15 @@ interface Scene {
   timerText: TimerText;
 }
 
-const TARGET = (color: number) => ({ fontSize: 80, color });
+/**
+ * The round's three target letters: 80 px, shrunk on narrow screens, where the letters stand 0.3 of
+ * the width less 55 px apart and would run into each other (68 px apart, as on a 411-px-wide phone,
+ * holds 80-px letters).
+ */
+export function targetFontSize(width: number): number {
+  return Math.max(40, Math.min(80, (80 * (0.3 * width - 55)) / 68));
+}
+const TARGET = (color: number, width: number) => ({ fontSize: targetFontSize(width), color });
 
 /**
  * The hopscotch letter game: twelve rounds of three ordered taps under a countdown of 5, 4 or 3 s.
@@ -187,9 +195,9 @@ export class EngklekGame extends Game {
       },
       word2: new Word2(pic('word.png'), { x: w / 2 - 100, y: textY }, { x: w / 2, y: 84 }),
       texts: [
-        new Text1('A', { x: 0.2 * w + 30, y: textY }, TARGET(WHITE)),
-        new Text2('B', { x: w / 2 - 25, y: textY }, TARGET(WHITE)),
-        new Text3('C', { x: 0.8 * w - 80, y: textY }, TARGET(WHITE)),
+        new Text1('A', { x: 0.2 * w + 30, y: textY }, TARGET(WHITE, w)),
+        new Text2('B', { x: w / 2 - 25, y: textY }, TARGET(WHITE, w)),
+        new Text3('C', { x: 0.8 * w - 80, y: textY }, TARGET(WHITE, w)),
       ],
       buttons: [
         new Button1(button, { x: buttonX[0], y: answerY }, answer, () => this.onAnswer(0)),
@@ -285,7 +293,7 @@ export class EngklekGame extends Game {
     this.tapStep = 1;
     this.remainingTime = this.roundSeconds;
     this.removeAll([...scene.clickedButtons, ...scene.clickedTexts]);
-    for (const t of scene.texts) t.style = { ...t.style, ...TARGET(WHITE) };
+    for (const t of scene.texts) t.style = { ...t.style, ...TARGET(WHITE, this.size.x) };
   }
 
   private onAnswer(b: number): void {
@@ -301,7 +309,7 @@ export class EngklekGame extends Game {
     this.correctTaps++;
     scene.clickedTexts[b].text = scene.buttonTexts[b].text;
     this.addAll([scene.clickedButtons[b], scene.clickedTexts[b]]);
-    scene.texts[s].style = { ...scene.texts[s].style, ...TARGET(GREEN) };
+    scene.texts[s].style = { ...scene.texts[s].style, ...TARGET(GREEN, this.size.x) };
     if (s === 2)
       this.audioPlayer
         .load(HOP_CLIP)
