@@ -5,6 +5,7 @@ import { shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { openHomePastPopup } from './support/home';
 import { signedInPhone } from './support/phone';
+import { settle } from './support/settle';
 
 const FLOW = 'games_band_runner';
 
@@ -25,7 +26,13 @@ async function gameLoaded(page: Page): Promise<void> {
 async function overlayShown(page: Page, name: string, timeout = 15_000): Promise<void> {
   await expect.poll(async () => (await handleState(page))?.overlays ?? [], { timeout }).toEqual([name]);
   await page.locator(`[data-overlay="${name}"] img`).last().waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
+}
+
+/** The labels of the game's figures now on show. */
+async function figuresShown(page: Page): Promise<string[]> {
+  const boxes = ((await handleState(page))?.components ?? []) as { label: string }[];
+  return boxes.map((b) => b.label);
 }
 
 /** The star balance the home header shows, as a number. */
@@ -63,12 +70,12 @@ describe('the rubber-band jump', () => {
   it('is won at level 1 and its stars are credited at home', async () => {
     const { context, page } = await signedInPhone(browser());
     await openBand(page);
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '01-band-entry');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Main' }).click();
     await page.getByRole('button', { name: 'Mudah' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '02-band-difficulty');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -77,13 +84,13 @@ describe('the rubber-band jump', () => {
     await gameLoaded(page);
     // The meter runs by itself until the jump.
     const first = Number((await handleState(page))?.meter);
-    await page.waitForTimeout(120);
-    expect(Number((await handleState(page))?.meter)).not.toBe(first);
+    await expect.poll(async () => Number((await handleState(page))?.meter)).not.toBe(first);
     await shot(page, FLOW, '03-band-game');
     expect(await seriousViolations(page)).toEqual([]);
     await page.evaluate(() => window.__kuvoraGame!.setInputs({ meter: 50 }));
     await page.getByTestId('jump').click();
-    await page.waitForTimeout(900);
+    // Over the band: the mascot cheers and the goblin is sad.
+    await expect.poll(() => figuresShown(page)).toEqual(expect.arrayContaining(['playerWin', 'enemySad']));
     await shot(page, FLOW, '04-band-jumping');
     await overlayShown(page, 'GameWinMenu');
     // The win card blurs the game behind it.
@@ -136,11 +143,11 @@ describe('the rubber-band jump', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await (await tile(page, 'Lompat Karet')).click();
     await page.getByRole('button', { name: 'Main' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '08-band-entry-320');
     await page.getByRole('button', { name: 'Main' }).click();
     await page.getByRole('button', { name: 'Susah' }).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, FLOW, '08-band-difficulty-320');
     await page.getByRole('button', { name: 'Susah' }).click();
     await gameLoaded(page);
@@ -148,7 +155,8 @@ describe('the rubber-band jump', () => {
     await page.getByTestId('jump').dblclick();
     await expect.poll(async () => (await handleState(page))?.finalValue).toBe(50);
     expect((await handleState(page))?.outcome).toBe('success');
-    await page.waitForTimeout(500);
+    // The mascot over the middle of the band.
+    await expect.poll(async () => (await handleState(page))?.jumpDone).toBe(true);
     await shot(page, FLOW, '08-band-game-320');
     await overlayShown(page, 'GameWinMenu');
     expect(await page.evaluate(() => window.innerWidth >= document.documentElement.scrollWidth)).toBe(true);
@@ -210,7 +218,10 @@ async function runUntil(
     },
     { names: overlays, limit: seconds, autopilot: jump, from: score ?? null },
   );
-  if (shown) await page.waitForTimeout(500);
+  if (shown) {
+    await page.locator(`[data-overlay="${shown}"]`).waitFor();
+    await settle(page);
+  }
   return shown ?? 'none';
 }
 
@@ -287,17 +298,17 @@ describe('the endless runner', () => {
     await page.getByTestId('runner-game').waitFor({ timeout: 15_000 });
     await gameLoaded(page);
     await page.locator('[data-overlay="MainMenu"] img').last().waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(page, FLOW, '11-runner-start');
     expect(await seriousViolations(page)).toEqual([]);
     // The system back does nothing on the game screen.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByTestId('runner-game').isVisible()).toBe(true);
 
     await play(page);
     await page.evaluate(() => window.__kuvoraGame!.advance(2));
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '12-runner-playing');
     expect(Number((await handleState(page))?.score)).toBeGreaterThan(100);
 
@@ -305,7 +316,7 @@ describe('the endless runner', () => {
     await setHidden(page, true);
     await expect.poll(async () => (await handleState(page))?.overlays).toEqual(['PauseMenu']);
     await setHidden(page, false);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect((await handleState(page))?.paused).toBe(true);
     await shot(page, FLOW, '13-runner-paused');
     expect(await seriousViolations(page)).toEqual([]);
