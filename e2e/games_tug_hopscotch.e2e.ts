@@ -8,6 +8,8 @@ import { shot } from './support/browser';
 import { flowBrowser } from './support/flow';
 import { closePopup, openHome } from './support/home';
 import { signedInPhone } from './support/phone';
+import { settle } from './support/settle';
+import { MASCOT_PATH, backgroundOf } from '../src/games/engklek/game/rounds';
 
 const FLOW = 'games_tug_hopscotch';
 
@@ -61,7 +63,7 @@ async function waitLoaded(page: Page): Promise<GameState> {
 async function waitOverlay(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await gameState(page))?.overlays ?? [], { timeout: 15_000 }).toEqual([name]);
   await page.locator(`[data-overlay="${name}"] img`).first().waitFor();
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 /** From the home tab through the tug of war's entry and level screens into a game of the first level. */
@@ -69,14 +71,14 @@ async function openTug(page: Page, shots: boolean): Promise<void> {
   await page.getByRole('button', { name: /^Tarik Tambang, / }).click();
   await page.getByRole('button', { name: 'Tarik' }).waitFor();
   if (shots) {
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '01-tug-entry');
     await noSeriousViolations(page);
   }
   await page.getByRole('button', { name: 'Tarik' }).click();
   await page.getByRole('button', { name: 'Mudah' }).waitFor();
   if (shots) {
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '02-tug-levels');
     await noSeriousViolations(page);
   }
@@ -95,14 +97,14 @@ async function openHopscotch(page: Page, shots: boolean): Promise<void> {
   await page.getByRole('button', { name: /^Engklek, / }).click();
   await page.getByRole('button', { name: 'Lompat' }).waitFor();
   if (shots) {
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '08-hop-entry');
     await noSeriousViolations(page);
   }
   await page.getByRole('button', { name: 'Lompat' }).click();
   await page.getByRole('button', { name: 'Mudah' }).waitFor();
   if (shots) {
-    await page.waitForTimeout(500);
+    await settle(page);
     await shot(page, FLOW, '09-hop-levels');
   }
   await page.getByRole('button', { name: 'Mudah' }).click();
@@ -129,6 +131,49 @@ const clearHopscotchRound = (page: Page) =>
     return handle.state()!.round as number;
   });
 
+/** The labels of the game's labelled pieces on show. */
+const labels = (state: GameState | null) => ((state?.components ?? []) as Box[]).map((c) => c.label);
+
+/** The hopscotch mascot's view and the y of its centre. */
+async function mascot(page: Page): Promise<{ view: string; y: number }> {
+  const state = (await gameState(page))!;
+  const view = state.view as string;
+  const box = (state.components as Box[]).find((c) => c.label === view)!;
+  return { view, y: box.y + box.height / 2 };
+}
+
+/**
+ * Waits for the mascot of `round` (the win phase after the last) to take its round's last view and
+ * set off from `from`, both wall-clock steps, then runs the game's clock until it stands at its square.
+ */
+async function walkToSquare(page: Page, round: number, from: number): Promise<void> {
+  const last = MASCOT_PATH[round - 1].views.at(-1)?.view;
+  await expect
+    .poll(async () => {
+      const m = await mascot(page);
+      return (last === undefined || m.view === last) && m.y !== from;
+    })
+    .toBe(true);
+  const frames = await page.evaluate(() => {
+    const handle = (window as unknown as { __kuvoraGame: Handle }).__kuvoraGame;
+    const y = () => {
+      const state = handle.state()!;
+      return (state.components as Box[]).find((c) => c.label === state.view)!.y;
+    };
+    for (let frame = 0; frame < 600; frame++) {
+      const before = y();
+      handle.advance(1 / 60);
+      if (y() === before) return frame;
+    }
+    return -1;
+  });
+  expect(frames).toBeGreaterThanOrEqual(0);
+}
+
+/** The depth the app's own history entry on show marks. */
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { kuvoraDepth?: number } | null)?.kuvoraDepth);
+
 const stamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
 
 describe('the tug of war and the hopscotch letter game', () => {
@@ -142,11 +187,12 @@ describe('the tug of war and the hopscotch letter game', () => {
     const plays0 = await playsLeft(page, 'Tarik Tambang');
 
     await openTug(page, true);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '03-tug-play');
     // Five taps pull the goblin onto its line before the drift can take the rope back.
     await tap(page, 6);
-    await page.waitForTimeout(120);
+    // The end sequence's first step: the pullers give way to the winner's and the loser's pictures.
+    await expect.poll(async () => labels(await gameState(page))).toContain('playerWin');
     await shot(page, FLOW, '04-tug-end-sequence');
     await waitOverlay(page, 'GameWinMenu');
     await shot(page, FLOW, '05-tug-win');
@@ -184,7 +230,7 @@ describe('the tug of war and the hopscotch letter game', () => {
     await waitOverlay(page, 'GameOverMenu');
     await page.getByRole('button', { name: 'Ulang' }).click();
     await page.getByRole('button', { name: 'Mudah' }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '07-tug-retry-levels');
     // The retried game starts again from its places.
     await page.getByRole('button', { name: 'Lumayan' }).click();
@@ -192,8 +238,10 @@ describe('the tug of war and the hopscotch letter game', () => {
     expect(state).toMatchObject({ level: 2, outcome: null, overlays: [] });
     expect(posts).toEqual([]);
     // Back on the game screen is refused; the home tile still has every play.
+    const depth = await historyDepth(page);
     await page.goBack().catch(() => {});
-    await page.waitForTimeout(300);
+    // The game screen puts its history entry back once it has refused the back.
+    await expect.poll(() => historyDepth(page)).toBe(depth);
     expect((await gameState(page))?.loaded).toBe(true);
     expect(posts).toEqual([]);
     await page.goto('/');
@@ -210,15 +258,17 @@ describe('the tug of war and the hopscotch letter game', () => {
     const plays0 = await playsLeft(page, 'Engklek');
 
     await openHopscotch(page, true);
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '10-hop-play');
     for (let round = 1; round <= 12; round++) {
       expect(await clearHopscotchRound(page)).toBe(round + 1);
-      await page.waitForTimeout(round === 4 || round === 9 ? 1200 : 150);
+      const from = (await mascot(page)).y;
+      // The next round's court, once its picture is in.
+      await expect.poll(async () => (await gameState(page))?.background).toBe(backgroundOf(round + 1));
+      await walkToSquare(page, round + 1, from);
       if (round === 4) await shot(page, FLOW, '11-hop-climbing');
       if (round === 9) await shot(page, FLOW, '12-hop-coming-down');
     }
-    await page.waitForTimeout(1800);
     await shot(page, FLOW, '13-hop-happy');
     await waitOverlay(page, 'GameWinMenu');
     await shot(page, FLOW, '14-hop-win');
@@ -250,7 +300,7 @@ describe('the tug of war and the hopscotch letter game', () => {
       const b = (handle.state()!.components as Box[]).find((c) => c.label === 'button1')!;
       handle.tap(b.x + b.width / 2, b.y + b.height / 2);
     });
-    await page.waitForTimeout(600);
+    await expect.poll(async () => (await gameState(page))?.view).toBe('tovrikSad');
     await shot(page, FLOW, '15-hop-sad');
     await waitOverlay(page, 'GameOverMenu');
     await shot(page, FLOW, '16-hop-lose');
@@ -285,7 +335,7 @@ describe('the tug of war and the hopscotch letter game', () => {
       await page.getByRole('button', { name: start }).dblclick();
       await page.getByRole('button', { name: 'Mudah' }).waitFor();
       // One level screen in the entry screen's place: back leaves for home.
-      await page.waitForTimeout(400);
+      await settle(page);
       await shot(page, FLOW, `20-small-${name}-levels`);
       for (const label of ['Mudah', 'Lumayan', 'Susah']) {
         const box = (await page.getByRole('button', { name: label }).boundingBox())!;
@@ -293,7 +343,7 @@ describe('the tug of war and the hopscotch letter game', () => {
       }
       await page.getByRole('button', { name: 'Mudah' }).dblclick();
       await waitLoaded(page);
-      await page.waitForTimeout(400);
+      await settle(page);
       await shot(page, FLOW, `21-small-${name}-play`);
       await waitOverlay(page, 'GameOverMenu');
       await shot(page, FLOW, `22-small-${name}-lose`);
@@ -317,7 +367,7 @@ describe('the tug of war and the hopscotch letter game', () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Mudah' }).click();
     await page.getByRole('alert').filter({ hasText: 'Gambar permainan tidak dapat dimuat' }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     await shot(page, FLOW, '23-tug-offline');
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor();
@@ -330,7 +380,7 @@ describe('the tug of war and the hopscotch letter game', () => {
     await page.reload();
     await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
     await closePopupIfShown(page);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(posts).toEqual([]);
     expect(await playsLeft(page, 'Tarik Tambang')).toBe(plays0);
     await context.close();
