@@ -186,16 +186,24 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 async function runUntil(
   page: Page,
   overlays: string[],
-  { seconds = 60, jump = false, score }: { seconds?: number; jump?: boolean; score?: number } = {},
+  {
+    seconds = 60,
+    jump = false,
+    score,
+    hold = false,
+  }: { seconds?: number; jump?: boolean; score?: number; hold?: boolean } = {},
 ): Promise<string> {
   const shown = await page.evaluate(
-    ({ names, limit, autopilot, from }) => {
+    ({ names, limit, autopilot, from, pinned }) => {
       type Box = { label: string; x: number; y: number; width: number; height: number };
       const handle = window.__kuvoraGame!;
       // Set in the same task as the frames, so no frame of the real clock comes between.
       if (from !== null) handle.setInputs({ score: from });
       const step = 1 / 60;
       for (let t = 0; t < limit; t += step) {
+        // Held: the score stays where it was set until the runner is hit, however many obstacles
+        // it takes (a bird may fly over a runner that does not jump).
+        if (pinned && from !== null) handle.setInputs({ score: from });
         handle.advance(step);
         const state = handle.state()!;
         const now = state.overlays as string[];
@@ -216,7 +224,7 @@ async function runUntil(
       }
       return null;
     },
-    { names: overlays, limit: seconds, autopilot: jump, from: score ?? null },
+    { names: overlays, limit: seconds, autopilot: jump, from: score ?? null, pinned: hold },
   );
   if (shown) {
     await page.locator(`[data-overlay="${shown}"]`).waitFor();
@@ -383,7 +391,7 @@ describe('the endless runner', () => {
         await shot(page, FLOW, '14-runner-checkpoint');
       }
       const ends = ['GameOverMenu', 'FirstWinMenu', 'SecondWinMenu', 'GameWinMenu'];
-      expect(await runUntil(page, ends, { score })).toBe(overlay);
+      expect(await runUntil(page, ends, { score, hold: true })).toBe(overlay);
       await shot(page, FLOW, name);
     }
     expect(await stackDepth(page)).toBe(depth);
