@@ -62,7 +62,7 @@ export async function openHome(page) {
   await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 60_000 });
   const close = page.getByRole('button', { name: 'Tutup' });
   await close.waitFor({ timeout: 30_000 }).then(
-    () => close.click(),
+    () => close.tap(),
     () => undefined,
   );
 }

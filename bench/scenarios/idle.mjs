@@ -68,6 +68,7 @@ export async function run(ctx) {
     reference: { label: 'blank React', value: reference },
     goal: '≤ 20 ms/s',
     met: perSecond == null ? null : perSecond <= 20,
+    note: 'the pop-up closed by a tap: no mouse left over the page to hit-test after each layout',
   });
   ctx.figure({
     name: 'home tab idle, share of one core',

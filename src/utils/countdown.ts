@@ -100,6 +100,11 @@ export interface CountdownOptions {
    * stays for a minute), so `seconds` may lag behind the true count by as much as the text hides.
    */
   shownAs?: (seconds: number) => string;
+  /**
+   * Takes each shown value in place of a re-render: the caller writes the count out itself (a text
+   * node, outside React), and the hook re-renders only when a count starts being shown.
+   */
+  onShow?: (seconds: number) => void;
 }
 
 /** One count of one target: its fixed end moment, set when the count starts and kept across pauses. */
@@ -136,6 +141,8 @@ export function useCountdown(
   backoffRef.current = backoff;
   const shownAsRef = useRef(shownAs);
   shownAsRef.current = shownAs;
+  const onShowRef = useRef(options.onShow);
+  onShowRef.current = options.onShow;
   const runRef = useRef<Run | null>(null);
 
   const initial = (): Countdown => {
@@ -152,6 +159,8 @@ export function useCountdown(
     setShownFor(targetMs);
     setState(current);
   }
+  const shownRef = useRef(current);
+  shownRef.current = current;
 
   useEffect(() => {
     if (targetMs === null) return;
@@ -191,6 +200,13 @@ export function useCountdown(
       const endAt = r.endAt;
       const show = (now: number): number => {
         const value = Math.min(r.first, Math.max(0, Math.ceil((endAt - now) / 1000)));
+        const write = onShowRef.current;
+        if (write) {
+          write(value);
+          const prev = shownRef.current;
+          if (prev.past || prev.seconds === null) setState({ seconds: value, past: false });
+          return value;
+        }
         setState((prev) => {
           if (prev.past || prev.seconds === null) return { seconds: value, past: false };
           const as = shownAsRef.current;

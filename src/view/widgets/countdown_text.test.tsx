@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatClock } from '../../utils/countdown';
+import { CountdownText } from './countdown_text';
+
+const at = (s: number) => new Date(new Date(2026, 7, 17, 19, 0, 0).getTime() + s * 1000);
+const box = () => screen.getByTestId('count').firstElementChild as HTMLElement;
+
+describe('CountdownText', () => {
+  let commits = 0;
+  const counted = (ui: React.ReactNode) => (
+    <Profiler id="count" onRender={() => void commits++}>
+      {ui}
+    </Profiler>
+  );
+  let measure: ReturnType<typeof vi.spyOn>;
+  let size = { width: 52, height: 18 };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'performance'] });
+    vi.setSystemTime(new Date(2026, 7, 17, 18, 59, 50));
+    commits = 0;
+    size = { width: 52, height: 18 };
+    measure = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ ...size, x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, toJSON() {} }));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    measure.mockRestore();
+  });
+
+  it('a second passing changes the text without a render', () => {
+    render(counted(<CountdownText target={at(0)} format={formatClock} testId="count" />), {
+      reactStrictMode: false,
+    });
+    expect(screen.getByTestId('count')).toHaveTextContent('0:00:10');
+    const node = box().firstChild;
+    const drawn = commits;
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(screen.getByTestId('count')).toHaveTextContent('0:00:07');
+    expect(commits).toBe(drawn);
+    // The same text node, changed in place.
+    expect(box().firstChild).toBe(node);
+  });
+
+  it('a new target or a new format shows at once, and the count runs on from it', () => {
+    const { rerender } = render(<CountdownText target={at(0)} format={formatClock} testId="count" />);
+    act(() => vi.advanceTimersByTime(2_000));
+    rerender(<CountdownText target={at(100)} format={formatClock} testId="count" />);
+    expect(screen.getByTestId('count')).toHaveTextContent('0:01:48');
+    rerender(<CountdownText target={at(100)} format={(s) => `${s} detik`} testId="count" />);
+    expect(screen.getByTestId('count')).toHaveTextContent('108 detik');
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('count')).toHaveTextContent('107 detik');
+    rerender(<CountdownText target={null} format={formatClock} testId="count" />);
+    expect(screen.queryByTestId('count')).toBeNull();
+  });
+
+  it('pins its box to the size measured for the text shape, and measures again when the shape changes', () => {
+    render(<CountdownText target={at(1)} format={(s) => String(s)} testId="count" />);
+    // "11": measured once, pinned.
+    expect(box()).toHaveClass('is-pinned');
+    expect(box().style.width).toBe('52px');
+    const measured = measure.mock.calls.length;
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(box()).toHaveTextContent('10');
+    expect(measure.mock.calls.length).toBe(measured);
+    // "9" is narrower: measured again.
+    size = { width: 26, height: 18 };
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(box()).toHaveTextContent('9');
+    expect(measure.mock.calls.length).toBe(measured + 1);
+    expect(box().style.width).toBe('26px');
+    // A new window size lets every box find its size again.
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(box()).not.toHaveClass('is-pinned');
+    expect(box().style.width).toBe('');
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(box()).toHaveClass('is-pinned');
+  });
+
+  it('a box not laid out (a hidden tab) stays free and is measured at its next text', () => {
+    size = { width: 0, height: 0 };
+    render(<CountdownText target={at(0)} format={formatClock} testId="count" />);
+    expect(box()).toHaveTextContent('0:00:10');
+    expect(box()).not.toHaveClass('is-pinned');
+    size = { width: 60, height: 18 };
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(box()).toHaveClass('is-pinned');
+    expect(box().style.height).toBe('18px');
+  });
+});
