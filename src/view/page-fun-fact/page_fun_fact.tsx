@@ -59,6 +59,24 @@ export function FunFactPage() {
     }
   }, [bloc, chttp]);
 
+  const pictureHeight = Math.round(height * 0.22);
+  const renderItem = useCallback(
+    (a: DataFunFact) => (
+      <button
+        type="button"
+        className="kv-ff-card"
+        onClick={() => {
+          if (a.id !== null) void nav.push(<DetailFunFactPage id={a.id} />);
+        }}
+      >
+        <NetworkPicture src={a.thumbnail} height={pictureHeight} radius={8} />
+        <span className="kv-ff-card__title">{a.title ?? ''}</span>
+        <span className="kv-ff-card__teaser">{a.contentThumbnail ?? ''}</span>
+      </button>
+    ),
+    [nav, pictureHeight],
+  );
+
   let body;
   if (state instanceof FunFactLoading || state instanceof FunFactInitial) {
     body = <LoadingWidget />;
@@ -69,25 +87,13 @@ export function FunFactPage() {
         <PagedListView
           items={list}
           itemKey={(a, i) => a.id ?? `i${i}`}
-          estimateSize={Math.round(height * 0.22) + 96}
+          estimateSize={pictureHeight + 96}
           gap={16}
           loadingMore={state instanceof FunFactMoreLoading}
           onEndReached={onEndReached}
           onRefresh={restart}
           ariaLabel="Daftar fun fact"
-          renderItem={(a) => (
-            <button
-              type="button"
-              className="kv-ff-card"
-              onClick={() => {
-                if (a.id !== null) void nav.push(<DetailFunFactPage id={a.id} />);
-              }}
-            >
-              <NetworkPicture src={a.thumbnail} height={Math.round(height * 0.22)} radius={8} />
-              <span className="kv-ff-card__title">{a.title ?? ''}</span>
-              <span className="kv-ff-card__teaser">{a.contentThumbnail ?? ''}</span>
-            </button>
-          )}
+          renderItem={renderItem}
         />
       );
   } else if (state instanceof FunFactError) {

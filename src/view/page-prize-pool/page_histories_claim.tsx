@@ -87,6 +87,8 @@ function HistoryCard({ coupon }: { coupon: ClaimFinishData }) {
   );
 }
 
+const renderCoupon = (coupon: ClaimFinishData) => <HistoryCard coupon={coupon} />;
+
 function ChoiceRow({ label, checked, onPick }: { label: string; checked: boolean; onPick: () => void }) {
   return (
     <button type="button" role="radio" aria-checked={checked} className="kv-choice" onClick={onPick}>
@@ -322,7 +324,7 @@ export function HistoriesClaimPage() {
           <PagedListView
             items={items}
             itemKey={(c, i) => c.id ?? `${c.code}-${i}`}
-            renderItem={(c) => <HistoryCard coupon={c} />}
+            renderItem={renderCoupon}
             estimateSize={150}
             gap={12}
             loadingMore={nextLoading || list.total !== items.length}

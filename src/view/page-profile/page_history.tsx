@@ -52,6 +52,8 @@ export function HistoryRow({ item }: { item: Data }) {
   );
 }
 
+const renderHistoryRow = (item: Data) => <HistoryRow item={item} />;
+
 function PeriodSheet({
   initial,
   onPick,
@@ -206,7 +208,7 @@ export function HistoryPage() {
             onRefresh={restart}
             footerSpace={40}
             ariaLabel="Riwayat star"
-            renderItem={(item) => <HistoryRow item={item} />}
+            renderItem={renderHistoryRow}
           />
         )}
       </>

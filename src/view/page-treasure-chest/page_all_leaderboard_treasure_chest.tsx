@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { LeaderboardTreasureChestBloc } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_bloc';
 import { GetLeaderboardTreasureChest } from '../../bloc/leaderboard-treasure-chest-bloc/leaderboard_treasure_chest_event';
 import {
@@ -27,7 +27,7 @@ import { usePushOnce } from '../widgets/push_once';
 import { useBoardRefresh, useEventDetail } from './use_event_detail';
 import { RefreshControl } from './widgets/refresh_control';
 import { TimeLeftWidget } from './widgets/time_left_widget';
-import { cardEntries, podiumEntries } from './widgets/board_entries';
+import { keptCardEntries, podiumEntries } from './widgets/board_entries';
 import { atListEnd, wantsNextPage } from '../widgets/list_end';
 import './page_leaderboard_treasure_chest.css';
 
@@ -79,6 +79,8 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
       ? state.rows
       : null;
   const openFriend = (userId: number) => pushOnce(<DetailFriendPage id={userId} />);
+  const cardsOf = useMemo(keptCardEntries, []);
+  const cards = useMemo(() => (rows === null ? [] : cardsOf(rows)), [cardsOf, rows]);
 
   return (
     <div className="kv-all-board" data-testid="all-board">
@@ -118,7 +120,7 @@ export function AllLeaderboardTreasureChestPage({ eventId }: { eventId: number |
               onOpen={openFriend}
             />
             <ol className="kv-all-board__list" aria-label="Semua rank">
-              {cardEntries(rows).map((entry) => (
+              {cards.map((entry) => (
                 <li key={entry.key} data-testid="board-card">
                   <RankRowWidget entry={entry} />
                 </li>

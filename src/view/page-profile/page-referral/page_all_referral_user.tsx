@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ReferralUserBloc } from '../../../bloc/referral-user-bloc/referral_user_bloc';
 import { GetReferralUser } from '../../../bloc/referral-user-bloc/referral_user_event';
 import {
@@ -20,7 +20,22 @@ import { PagedListView } from '../../widgets/paged_list_view';
 import { ReferralCountSentence, ReferralEmptyView, ReferralUserRow } from './referral_widgets';
 import './referral.css';
 
-type Line = { kind: 'sentence' } | { kind: 'user'; user: DataReferralUser };
+type Line = { kind: 'sentence'; totalReferral: number } | { kind: 'user'; user: DataReferralUser };
+type UserLine = Extract<Line, { kind: 'user' }>;
+
+const lineKey = (line: Line, i: number) =>
+  line.kind === 'sentence' ? 'sentence' : `u${line.user.id ?? ''}-${i}`;
+
+const renderLine = (line: Line) =>
+  line.kind === 'sentence' ? (
+    <div className="kv-ref-all__line kv-ref-all__line--first">
+      <ReferralCountSentence totalReferral={line.totalReferral} />
+    </div>
+  ) : (
+    <div className="kv-ref-all__line">
+      <ReferralUserRow user={line.user} full />
+    </div>
+  );
 
 /** Every referred friend, a page of 20 at a time as the list is scrolled towards its end. */
 export function AllReferralUserPage() {
@@ -62,6 +77,25 @@ export function AllReferralUserPage() {
     if (wantsNextPage(bloc.state instanceof ReferralUserLoaded, shown.current)) _loadMoreDataReferral(false);
   }, [bloc, _loadMoreDataReferral]);
 
+  // Each friend's line is made once, so a further page leaves the lines already shown alone.
+  const userLines = useRef(new WeakMap<DataReferralUser, UserLine>());
+  const { items: users, totalReferral } = shown.current;
+  const sentence = useMemo<Line>(() => ({ kind: 'sentence', totalReferral }), [totalReferral]);
+  const lines = useMemo<Line[]>(
+    () => [
+      sentence,
+      ...users.map((user) => {
+        let line = userLines.current.get(user);
+        if (!line) {
+          line = { kind: 'user', user };
+          userLines.current.set(user, line);
+        }
+        return line;
+      }),
+    ],
+    [sentence, users],
+  );
+
   let body;
   if (state instanceof ReferralUserInitial || state instanceof ReferralUserLoading) {
     body = <LoadingWidget />;
@@ -78,30 +112,16 @@ export function AllReferralUserPage() {
       </div>
     );
   } else {
-    const lines: Line[] = [
-      { kind: 'sentence' },
-      ...shown.current.items.map((user): Line => ({ kind: 'user', user })),
-    ];
     body = (
       <PagedListView<Line>
         items={lines}
-        itemKey={(line, i) => (line.kind === 'sentence' ? 'sentence' : `u${line.user.id ?? ''}-${i}`)}
+        itemKey={lineKey}
         estimateSize={68}
         gap={8}
         footerSpace={16}
         onEndReached={onEndReached}
         ariaLabel="Teman referral"
-        renderItem={(line) =>
-          line.kind === 'sentence' ? (
-            <div className="kv-ref-all__line kv-ref-all__line--first">
-              <ReferralCountSentence totalReferral={shown.current.totalReferral} />
-            </div>
-          ) : (
-            <div className="kv-ref-all__line">
-              <ReferralUserRow user={line.user} full />
-            </div>
-          )
-        }
+        renderItem={renderLine}
       />
     );
   }

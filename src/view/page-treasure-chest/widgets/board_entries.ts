@@ -21,9 +21,28 @@ export function podiumEntries(rows: readonly LeaderboardTreasureChestList[]): Po
   );
 }
 
+const cardEntryOf = (row: LeaderboardTreasureChestList, index: number) =>
+  entryOf(row, index, `${row.answer_correct ?? 0} Benar`);
+
 /** A card for every row the podium does not show, in list order; the count as a plain number. */
 export function cardEntries(rows: readonly LeaderboardTreasureChestList[]): PodiumEntry[] {
-  return rows
-    .map((row, i) => entryOf(row, i, `${row.answer_correct ?? 0} Benar`))
-    .filter((entry) => !isPodiumPlace(entry.place));
+  return rows.map(cardEntryOf).filter((entry) => !isPodiumPlace(entry.place));
+}
+
+/**
+ * `cardEntries` for a board that grows page by page: a row seen before at the same place gets the
+ * entry it got then, so the cards already shown are not drawn again when a further page arrives.
+ */
+export function keptCardEntries(): (rows: readonly LeaderboardTreasureChestList[]) => PodiumEntry[] {
+  const known = new WeakMap<LeaderboardTreasureChestList, { index: number; entry: PodiumEntry }>();
+  return (rows) =>
+    rows
+      .map((row, index) => {
+        const seen = known.get(row);
+        if (seen && seen.index === index) return seen.entry;
+        const entry = cardEntryOf(row, index);
+        known.set(row, { index, entry });
+        return entry;
+      })
+      .filter((entry) => !isPodiumPlace(entry.place));
 }
