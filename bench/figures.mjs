@@ -59,3 +59,24 @@ export function onboardingAfterSplash(marks, barMs = 2000) {
 /** Lighthouse's 0–1 category score as the 0–100 it prints, or null. */
 export const lighthouseScore = (lhr, category) =>
   lhr?.categories?.[category]?.score == null ? null : Math.round(lhr.categories[category].score * 100);
+
+/**
+ * Whether a window's frames count as 60 fps: the median frame comes at the next vsync (a gap of at
+ * most 17.5 ms) and at least `minFps` frames a second arrive over the window (55 of 60, a dropped
+ * frame now and then allowed). A single hitch does not decide it; the frames over 50 ms are a figure
+ * of their own. Null when no frames were timed.
+ */
+export function atSixtyFps(gaps, minFps = 55) {
+  const f = frameFigures(gaps);
+  if (f.fps == null) return null;
+  return median(gaps) <= 17.5 && f.fps >= minFps;
+}
+
+/**
+ * The clock shift that makes now read `time` ("HH:mm:ss") on the current day of a zone `gmt` hours
+ * from UTC: what to add to the machine's clock (ms).
+ */
+export function shiftTo(time, gmt, now = Date.now()) {
+  const day = new Date(now + gmt * 3600_000).toISOString().slice(0, 10);
+  return Date.parse(`${day}T${time}Z`) - gmt * 3600_000 - now;
+}

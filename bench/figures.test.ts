@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  atSixtyFps,
   busyMsPerSecond,
   frameFigures,
   lighthouseScore,
   median,
   onboardingAfterSplash,
   shareOfCore,
+  shiftTo,
 } from './figures.mjs';
 
 describe('bench figures', () => {
@@ -47,5 +49,30 @@ describe('bench figures', () => {
     expect(median([null])).toBeNull();
     expect(lighthouseScore({ categories: { performance: { score: 0.876 } } }, 'performance')).toBe(88);
     expect(lighthouseScore({ categories: { performance: { score: null } } }, 'performance')).toBeNull();
+  });
+
+  it.each([
+    // Every vsync met.
+    [Array(300).fill(1000 / 60), true],
+    // A dropped frame every second still delivers 55 a second.
+    [[...Array(250).fill(1000 / 60), ...Array(5).fill(2000 / 60)], true],
+    // Every other frame dropped: 30 fps.
+    [Array(150).fill(2000 / 60), false],
+    // Smooth but for one hitch of 70 ms (counted among the frames over 50 ms, not here).
+    [[...Array(299).fill(1000 / 60), 70], true],
+    // Most frames at vsync, but a hitch of 400 ms every second: 45 frames a second.
+    [[...Array(225).fill(1000 / 60), ...Array(5).fill(400)], false],
+    [[], null],
+  ])('judges 60 fps from frame gaps (%#)', (gaps, met) => {
+    expect(atSixtyFps(gaps)).toBe(met);
+  });
+
+  it("shifts the clock to a wall-clock time of the zone's current day", () => {
+    // 15:23 in Jakarta (08:23 UTC): 08:10 the same Jakarta day is 7 h 13 min earlier.
+    const now = Date.parse('2026-12-27T08:23:00Z');
+    expect(shiftTo('08:10:00', 7, now)).toBe(-(7 * 60 + 13) * 60_000);
+    // 01:00 in Jakarta is still the 27th there though it is the 26th in UTC.
+    const night = Date.parse('2026-12-26T18:00:00Z');
+    expect(new Date(night + shiftTo('08:10:00', 7, night)).toISOString()).toBe('2026-12-27T01:10:00.000Z');
   });
 });

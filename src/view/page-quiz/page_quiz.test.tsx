@@ -3,6 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataQuiz } from '../../model/play_quiz';
 import { QuizPage } from './page_quiz';
 import { envelope, flush, quizRig, fakeQuizClocks } from './quiz_test_rig';
+import { MediaBox } from './widgets/media_box';
+import { OptionRows } from './widgets/option_rows';
+
+// The renders of the question's parts are counted: they are not to be built again as the time runs.
+vi.mock('./widgets/option_rows', async (original) => {
+  const real = await original<typeof import('./widgets/option_rows')>();
+  return { ...real, OptionRows: vi.fn(real.OptionRows) };
+});
+vi.mock('./widgets/media_box', async (original) => {
+  const real = await original<typeof import('./widgets/media_box')>();
+  return { ...real, MediaBox: vi.fn(real.MediaBox) };
+});
 
 const question = (id: number, extra: Record<string, unknown> = {}) => ({
   quiz_detail_id: 100 + id,
@@ -261,5 +273,29 @@ describe('QuizPage pages', () => {
     await flush(500);
     expect(screen.getByText('LoginByEmailPage')).toBeInTheDocument();
     expect(rig.auth._deleteUserData).toHaveBeenCalled();
+  });
+});
+
+describe('QuizPage timer', () => {
+  it('steps the bar once a second and builds nothing but the timer again', async () => {
+    const rig = quizRig({});
+    rig.show(<QuizPage quiz={quizOf(question(1))} eventName={null} />);
+    await flush();
+    const bar = screen.getByRole('progressbar', { name: 'Sisa waktu' });
+    const fill = bar.firstElementChild as HTMLElement;
+    expect(bar).toHaveAttribute('aria-valuenow', '25');
+    expect(fill.style.clipPath).toBe('inset(0 0.000% 0 0 round 8px)');
+    const renders = () => [
+      vi.mocked(OptionRows).mock.calls.length,
+      vi.mocked(MediaBox).mock.calls.length,
+      vi.mocked(rig.auth.isLoggedIn).mock.calls.length,
+    ];
+    const before = renders();
+    await flush(3500);
+    expect(bar).toHaveAttribute('aria-valuenow', '21');
+    // 21 whole seconds of 25 left: the fill is cut back by 16 % of the bar.
+    expect(fill.style.clipPath).toBe('inset(0 16.000% 0 0 round 8px)');
+    // The options, the media box and the page around them (which checks the sign-in as it builds).
+    expect(renders()).toEqual(before);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import './scroll_cue.css';
 
 /** Pixels of content below the fold that still count as "all shown" (sub-pixel layouts). */
@@ -46,11 +46,50 @@ export function useMoreBelow(ref: RefObject<HTMLElement | null>): boolean {
   return more;
 }
 
+/** The chevron's nudge: up and down by a few pixels, easing both ways, over and over. */
+const NUDGE: Keyframe[] = [
+  { translate: '0 -3px', easing: 'ease-in-out' },
+  { translate: '0 2px', easing: 'ease-in-out' },
+  { translate: '0 -3px' },
+];
+const NUDGE_MS = 1400;
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/**
+ * Runs the nudge on `ref` unless the user asks for reduced motion. It is a script animation rather
+ * than a style sheet's: an endless style-sheet animation wakes the page's main thread at every turn
+ * (each turn is reported as an event), while this one runs on the compositor alone.
+ */
+function useNudge(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const reduced = typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED_MOTION) : null;
+    let nudge: Animation | null = null;
+    const follow = () => {
+      if (reduced?.matches) {
+        nudge?.cancel();
+        nudge = null;
+      } else if (!nudge) {
+        nudge = el.animate(NUDGE, { duration: NUDGE_MS, iterations: Infinity });
+      }
+    };
+    follow();
+    reduced?.addEventListener('change', follow);
+    return () => {
+      reduced?.removeEventListener('change', follow);
+      nudge?.cancel();
+    };
+  }, [ref]);
+}
+
 /**
  * The fade over the lower edge of a scrolling box while more lies below it. Place it beside the
  * box, inside a positioned parent whose lower edge is the box's; `color` is the box's background.
  */
 export function ScrollCue({ shown, color = '#ffffff' }: { shown: boolean; color?: string }) {
+  const chevron = useRef<HTMLSpanElement>(null);
+  useNudge(chevron);
   return (
     <div
       className="kv-scroll-cue"
@@ -59,7 +98,7 @@ export function ScrollCue({ shown, color = '#ffffff' }: { shown: boolean; color?
       aria-hidden="true"
       style={{ ['--kv-scroll-cue-color' as string]: color }}
     >
-      <span className="kv-scroll-cue__chevron" />
+      <span className="kv-scroll-cue__chevron" ref={chevron} />
     </div>
   );
 }

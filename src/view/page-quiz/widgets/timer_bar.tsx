@@ -3,10 +3,16 @@ import { useElapsed } from './use_elapsed';
 import { assetUrl } from '../../widgets/asset_url';
 import './quiz_widgets.css';
 
-/** The bar for `secondsLeft` of `duration`: colour by the whole seconds left, 16 high, rounded. */
+/**
+ * The bar for `secondsLeft` of `duration`: colour by the whole seconds left, 16 high, rounded. The
+ * fill spans the whole bar and is cut back to its share by a rounded clip (the same shape a fill of
+ * that width with the bar's rounding has), so a second's step repaints the bar alone and lays out
+ * nothing.
+ */
 export function TimerBar({ secondsLeft, duration }: { secondsLeft: number; duration: number }) {
   const fraction = timerFraction(secondsLeft, duration);
   const filled = Number.isFinite(fraction) ? Math.max(0, Math.min(1, fraction)) : 0;
+  const cut = `${((1 - filled) * 100).toFixed(3)}%`;
   return (
     <div
       className="kv-timer-bar"
@@ -19,7 +25,7 @@ export function TimerBar({ secondsLeft, duration }: { secondsLeft: number; durat
     >
       <div
         className="kv-timer-bar__fill"
-        style={{ width: `${filled * 100}%`, backgroundColor: timerColor(fraction) }}
+        style={{ clipPath: `inset(0 ${cut} 0 0 round 8px)`, backgroundColor: timerColor(fraction) }}
       />
     </div>
   );
