@@ -8,6 +8,7 @@ import type { LevelGame } from '../model/list_game';
 import { lazyPage, type LazyPage } from '../view/widgets/lazy_page';
 import { LoadingWidget } from '../view/widgets/loading_widget';
 import { firstPageShown } from '../view/splash_screen/splash_handover';
+import { networkService } from '../platform/network';
 
 const loadOnboarding = () => import('../view/page-intro/page_onboarding');
 const loadHomeShell = () => import('../view/page-home/widgets/home_widget');
@@ -95,18 +96,41 @@ export const GAME_ENTRY_SCREENS: Record<number, () => Promise<GameEntryScreen>> 
   4: () => import('../games/engklek/screens/main_menu').then((m) => m.MainMenuEngklek),
 };
 
+/** A picture the first screen shows: its address and, for icons drawn at several densities, the set. */
+export interface FirstPicture {
+  src: string;
+  srcSet?: string;
+}
+
 const warmed = new Set<string>();
 
-/** Starts fetching pictures into the browser's cache (each once); nothing waits for them. */
-function warmPictures(urls: readonly string[]): void {
+/**
+ * Starts fetching pictures into the browser's cache (each once); nothing waits for them. A picture with
+ * a density set is fetched at the density the screen's own <img> will choose.
+ */
+function warmPictures(pictures: readonly (string | FirstPicture)[]): void {
   if (typeof Image === 'undefined') return;
-  for (const url of urls) {
-    if (warmed.has(url)) continue;
-    warmed.add(url);
+  for (const picture of pictures) {
+    const { src, srcSet } = typeof picture === 'string' ? { src: picture, srcSet: undefined } : picture;
+    if (warmed.has(src)) continue;
+    warmed.add(src);
     const img = new Image();
     img.decoding = 'async';
-    img.src = url;
+    if (srcSet) img.srcset = srcSet;
+    img.src = src;
   }
+}
+
+/**
+ * The code a signed-in first screen runs before its first service call: the response cache every
+ * signed-in client is built with, and the connection check of the home tab. Fetched during the splash,
+ * so that the home's first requests go out at once instead of after two more file loads.
+ */
+function warmSignedInCode(): void {
+  void Promise.all([import('axios-cache-interceptor'), import('./http_cache')]).catch(() => undefined);
+  networkService()
+    .connectionKind()
+    .catch(() => undefined);
 }
 
 /**
@@ -116,6 +140,7 @@ function warmPictures(urls: readonly string[]): void {
  */
 export async function prefetchFirstScreen(auth: Auth): Promise<void> {
   if (await auth.isLoggedIn()) {
+    warmSignedInCode();
     const [, shell] = await Promise.all([HomeWidget.preload(), loadHomeShell()]);
     warmPictures(shell.FIRST_PICTURES);
   } else {

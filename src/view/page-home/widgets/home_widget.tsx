@@ -14,9 +14,7 @@ import type { DataPromo } from '../../../model/promo';
 import { assetSrcSet, assetUrl } from '../../widgets/asset_url';
 import { flushbarError } from '../../widgets/flushbar_widget';
 import { PromoPage } from '../../../utils/page_loader';
-import { RanksPage } from '../../page-ranks/page_ranks';
-import { PrizePoolPage } from '../../page-prize-pool/page_prize_pool';
-import { ProfilePage } from '../../page-profile/page_profile';
+import { lazyPage } from '../../widgets/lazy_page';
 import { HomePage, RESTRICTED_ACCOUNT_ID } from '../page_home';
 import { PromoPopup } from './promo_popup_widget';
 import { ShellTabContext, type ShellTab } from './shell_tab';
@@ -39,11 +37,26 @@ const TABS = [
   { label: 'Profil', icon: 'ic_profile' },
 ] as const;
 
-/** The pictures of the shell's first frame, fetched ahead while the splash runs. */
-export const FIRST_PICTURES: readonly string[] = [
-  assetUrl('assets/image/img_background_home.png'),
-  ...TABS.map((t, i) => assetUrl(`assets/icon/${t.icon}${i === 0 ? '_active' : ''}.png`)),
+/**
+ * The pictures of the shell's first frame, fetched ahead while the splash runs; the tab icons at the
+ * density their <img> picks.
+ */
+export const FIRST_PICTURES: readonly { src: string; srcSet?: string }[] = [
+  { src: assetUrl('assets/image/img_background_home.webp') },
+  ...TABS.map((t, i) => {
+    const path = `assets/icon/${t.icon}${i === 0 ? '_active' : ''}.png`;
+    return { src: assetUrl(path), srcSet: assetSrcSet(path) };
+  }),
 ];
+
+// The other tabs' pages arrive in chunks of their own, so that the home tab's first frame waits only
+// for its own code; they are fetched once the home has been drawn, before anyone can tap a tab.
+const RanksPage = lazyPage(() => import('../../page-ranks/page_ranks'), 'RanksPage');
+const PrizePoolPage = lazyPage(() => import('../../page-prize-pool/page_prize_pool'), 'PrizePoolPage');
+const ProfilePage = lazyPage(() => import('../../page-profile/page_profile'), 'ProfilePage');
+const OTHER_TABS = [RanksPage, PrizePoolPage, ProfilePage];
+/** How long after the shell's first frame the other tabs' code is fetched: after the home's own start-up. */
+export const OTHER_TABS_AFTER_MS = 1500;
 
 /** Opens an address in an outside application; fails with "Could not launch " + the address. */
 export const _launchInBrowser = launchInBrowser;
@@ -99,6 +112,13 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   useEffect(() => {
     if (promoState instanceof PromoPopupLoaded) setPopupOpen(true);
   }, [promoState]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of OTHER_TABS) tab.preload().catch(() => undefined);
+    }, OTHER_TABS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const noticeShown = useRef(false);
   useEffect(() => {
