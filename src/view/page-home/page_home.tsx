@@ -34,6 +34,7 @@ export const RESTRICTED_ACCOUNT_ID = 11;
 // still has them once the connection is gone (a browser would otherwise show broken images).
 const OFFLINE_PICTURES = ['assets/image/img_no_connection.png', 'assets/icon/ic_reload.png'];
 const heldPictures: HTMLImageElement[] = [];
+const OFFLINE_PICTURES_AFTER_MS = 3000;
 function holdOfflinePictures(): void {
   if (heldPictures.length > 0 || typeof Image === 'undefined') return;
   for (const path of OFFLINE_PICTURES) {
@@ -106,7 +107,10 @@ export function HomePage() {
   }, [auth, checkInternetConnection]);
 
   useEffect(() => {
-    if (isOnline) holdOfflinePictures();
+    if (!isOnline) return;
+    // After the page's own pictures and calls, which the first frame waits for.
+    const timer = setTimeout(holdOfflinePictures, OFFLINE_PICTURES_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [isOnline]);
 
   // Light status-bar icons over the dark header.
@@ -129,7 +133,7 @@ export function HomePage() {
     <div className="kv-home" data-testid="home-page">
       <AnimatedHeight
         className="kv-home-hero"
-        style={{ backgroundImage: `url(${assetUrl('assets/image/img_background_home.png')})` }}
+        style={{ backgroundImage: `url(${assetUrl('assets/image/img_background_home.webp')})` }}
       >
         <HomeHeaderWidget />
       </AnimatedHeight>
