@@ -9,6 +9,7 @@ import { splashFramePlugin } from './scripts/vite/splash_frame_plugin.js';
 import { precompressPlugin } from './scripts/vite/precompress_plugin.js';
 import { chunkName } from './scripts/vite/chunk_names.js';
 import { firstScreenChunks } from './scripts/vite/first_screen_chunks.js';
+import { axiosXhrOnly } from './scripts/vite/axios_xhr_only.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -74,6 +75,7 @@ export default defineConfig({
     ...splashFramePlugin(root),
     precompressPlugin(),
     firstScreens.plugin,
+    axiosXhrOnly(),
     bundleReport &&
       (visualizer({
         filename: path.join(root, 'bundle-report.html'),
