@@ -136,14 +136,20 @@ function warmSignedInCode(): void {
 /**
  * Fetches the code, styles and first pictures of the screen the root gate will show, as the stored
  * session says (the home shell when someone is signed in, else onboarding), so that the hand-over
- * from the splash shows it at once.
+ * from the splash shows it at once. Onboarding's are fetched once `onboardingAfter` has settled (the
+ * splash's rhyme has been shown): the splash stays up for longer than they take, and until then the
+ * connection is the rhyme's. The home's, on the longer way, go at once.
  */
-export async function prefetchFirstScreen(auth: Auth): Promise<void> {
+export async function prefetchFirstScreen(
+  auth: Auth,
+  onboardingAfter: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   if (await auth.isLoggedIn()) {
     warmSignedInCode();
     const [, shell] = await Promise.all([HomeWidget.preload(), loadHomeShell()]);
     warmPictures(shell.FIRST_PICTURES);
   } else {
+    await onboardingAfter.catch(() => undefined);
     const [, onboarding] = await Promise.all([OnBoardingPage.preload(), loadOnboarding()]);
     warmPictures(onboarding.FIRST_PICTURES);
   }
