@@ -34,7 +34,6 @@ export const RESTRICTED_ACCOUNT_ID = 11;
 // still has them once the connection is gone (a browser would otherwise show broken images).
 const OFFLINE_PICTURES = ['assets/image/img_no_connection.png', 'assets/icon/ic_reload.png'];
 const heldPictures: HTMLImageElement[] = [];
-const OFFLINE_PICTURES_AFTER_MS = 3000;
 function holdOfflinePictures(): void {
   if (heldPictures.length > 0 || typeof Image === 'undefined') return;
   for (const path of OFFLINE_PICTURES) {
@@ -107,10 +106,7 @@ export function HomePage() {
   }, [auth, checkInternetConnection]);
 
   useEffect(() => {
-    if (!isOnline) return;
-    // After the page's own pictures and calls, which the first frame waits for.
-    const timer = setTimeout(holdOfflinePictures, OFFLINE_PICTURES_AFTER_MS);
-    return () => clearTimeout(timer);
+    if (isOnline) holdOfflinePictures();
   }, [isOnline]);
 
   // Light status-bar icons over the dark header.

@@ -50,13 +50,14 @@ export const FIRST_PICTURES: readonly { src: string; srcSet?: string }[] = [
 ];
 
 // The other tabs' pages arrive in chunks of their own, so that the home tab's first frame waits only
-// for its own code; they are fetched once the home has been drawn, before anyone can tap a tab.
+// for its own code. They are fetched with the first touch or key press on the shell (on entry that is
+// mostly "Tutup" of the pop-up), before a tap on a tab can ask for one.
 const RanksPage = lazyPage(() => import('../../page-ranks/page_ranks'), 'RanksPage');
 const PrizePoolPage = lazyPage(() => import('../../page-prize-pool/page_prize_pool'), 'PrizePoolPage');
 const ProfilePage = lazyPage(() => import('../../page-profile/page_profile'), 'ProfilePage');
-const OTHER_TABS = [RanksPage, PrizePoolPage, ProfilePage];
-/** How long after the shell's first frame the other tabs' code is fetched: after the home's own start-up. */
-export const OTHER_TABS_AFTER_MS = 1500;
+function preloadOtherTabs(): void {
+  for (const tab of [RanksPage, PrizePoolPage, ProfilePage]) tab.preload().catch(() => undefined);
+}
 
 /** Opens an address in an outside application; fails with "Could not launch " + the address. */
 export const _launchInBrowser = launchInBrowser;
@@ -112,13 +113,6 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   useEffect(() => {
     if (promoState instanceof PromoPopupLoaded) setPopupOpen(true);
   }, [promoState]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const tab of OTHER_TABS) tab.preload().catch(() => undefined);
-    }, OTHER_TABS_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   const noticeShown = useRef(false);
   useEffect(() => {
@@ -177,7 +171,7 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   };
 
   return (
-    <div className="kv-shell">
+    <div className="kv-shell" onPointerDownCapture={preloadOtherTabs} onKeyDownCapture={preloadOtherTabs}>
       <div className="kv-shell-body" key={currentTab} inert={popupOpen}>
         <ShellTabContext.Provider value={shellTab}>{tabPage(currentTab)}</ShellTabContext.Provider>
       </div>
