@@ -8,6 +8,8 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { splashFramePlugin } from './scripts/vite/splash_frame_plugin.js';
 import { precompressPlugin } from './scripts/vite/precompress_plugin.js';
 import { chunkName } from './scripts/vite/chunk_names.js';
+import { firstScreenChunks } from './scripts/vite/first_screen_chunks.js';
+import { axiosXhrOnly } from './scripts/vite/axios_xhr_only.js';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 const apiTarget = process.env.KUVORA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -18,6 +20,35 @@ const bundleReport = process.env.KUVORA_BUNDLE_REPORT === '1';
 // the load average (other jobs, or the other test run beside this one), at least one. A machine
 // already busy gets fewer workers rather than every test slower than its time limit.
 // KUVORA_TEST_WORKERS sets the count of the unit and stand-in projects.
+// The first screens' own code in one chunk each (see first_screen_chunks.ts): the home shell and
+// onboarding, beside what the start-up already brings.
+const firstScreens = firstScreenChunks(
+  root,
+  [
+    { name: 'home-screen', page: 'src/view/page-home/widgets/home_widget.tsx' },
+    { name: 'onboarding-screen', page: 'src/view/page-intro/page_onboarding.tsx' },
+  ],
+  // The entry, and what it fetches during the splash for every start: the rhyme's request and the
+  // app's shell.
+  ['src/main.tsx', 'src/view/splash_screen/splash_rhyme_source.tsx', 'src/my_app.tsx'],
+);
+
+// Files that the start-up fetches one after another in the same moments, one request each unless
+// grouped: the browser halves of the device services the splash and the home use first (each arrives
+// with its service's first call), and the response cache with its library (both with the first
+// signed-in call).
+const startGroups = [
+  {
+    name: 'platform-web',
+    test: /node_modules[\\/]@capacitor[\\/](app|device|geolocation|network|preferences|screen-orientation|splash-screen)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  },
+  {
+    name: 'http-cache',
+    test: /src[\\/]utils[\\/]http_cache\.ts$|node_modules[\\/](axios-cache-interceptor|cache-parser|fast-defer|http-vary|object-code|try)[\\/]/,
+  },
+].map((g) => ({ ...g, priority: 10 }));
+const groupNames = new Set([...firstScreens.names, ...startGroups.map((g) => g.name)]);
+
 function freeCores(): number {
   return Math.max(1, Math.floor(os.availableParallelism() - os.loadavg()[0]));
 }
@@ -43,6 +74,8 @@ export default defineConfig({
     react(),
     ...splashFramePlugin(root),
     precompressPlugin(),
+    firstScreens.plugin,
+    axiosXhrOnly(),
     bundleReport &&
       (visualizer({
         filename: path.join(root, 'bundle-report.html'),
@@ -56,7 +89,20 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       output: {
-        chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
+        chunkFileNames: (chunk) =>
+          `assets/${groupNames.has(chunk.name) ? chunk.name : chunkName(chunk)}-[hash].js`,
+        codeSplitting: {
+          groups: [
+            // What the entry loads before it runs stays in the entry: without this group the bundler
+            // would split it into shared chunks around the first screens' chunks, one request each.
+            { name: 'index', tags: ['$initial' as const], priority: 20 },
+            // Only the modules listed: what they import stays in the chunks it was in.
+            ...[...firstScreens.groups, ...startGroups].map((g) => ({
+              ...g,
+              includeDependenciesRecursively: false,
+            })),
+          ],
+        },
       },
     },
   },

@@ -95,7 +95,7 @@ describe('speed', () => {
         late: code
           .filter((e) => e.startTime >= leftAt && !/\/assets\/[\w-]+-web-[\w-]{8}\.js$/.test(e.name))
           .map((e) => e.name),
-        onboarding: code.filter((e) => /page_onboarding-/.test(e.name)).map((e) => e.startTime),
+        onboarding: code.filter((e) => /\/onboarding-screen-/.test(e.name)).map((e) => e.startTime),
       };
     });
     expect(left).toBeGreaterThan(1900);

@@ -221,7 +221,7 @@ function decorations(rnd, w, h, style) {
  */
 export function pictureSvg(entry, phase = null) {
   const { width: w, height: h } = entry;
-  const rnd = seeded(entry.path);
+  const rnd = seeded(entry.seed ?? entry.path);
   const base = entry.color ?? THEME.pink;
   const [g0, g1] = entry.gradient ?? [mixHex(base, '#FFFFFF', 0.28), mixHex(base, '#000000', 0.18)];
   const transparent = entry.background === 'none';

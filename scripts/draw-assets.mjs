@@ -14,6 +14,8 @@
 //             crop? [minAspect, maxAspect] the widget shows, shapes? 'bubbles'|'confetti'|'rays'|'none',
 //             background? 'none' (transparent, art only), radius?
 //   'ground'  a plain gradient with soft shapes
+// A picture's or ground's shapes are placed by a generator seeded from its path, or from `seed` when
+// given (a picture that changes format keeps its look).
 //   'logo'    the word mark
 //   'gif'     an animated picture (same fields as 'picture'), frames: { count }, delayMs?
 //   'sound'   a synthesised WAV: notes [{ freq, ms, wave?, gain?, slide? }], wave?, gain?

@@ -13,7 +13,7 @@ import {
   type LocalNotifications,
 } from './platform/local_notifications';
 import { boxStore } from './platform/box_store/box_store';
-import type { ByteStorage } from './platform/box_store/byte_storage';
+import { PreferencesByteStorage, type ByteStorage } from './platform/box_store/byte_storage';
 import { SettingsAdapter } from './games/dashrun/models/settings.g';
 import { preloadRhymeSource, SplashCover, SplashScreen } from './view/splash_screen/splash_screen';
 import { lazyPage } from './view/widgets/lazy_page';
@@ -82,6 +82,9 @@ export async function main(): Promise<void> {
   const Splash = chooseSplash(new Date());
   // The rhyme's request starts with the splash: its code is asked for before React draws anything.
   if (Splash === SplashScreen) preloadRhymeSource().catch(() => undefined);
+  // The preferences plugin's browser code arrives with its first call. The stored session is read
+  // through it as soon as the rhyme's code has run; asked now, it arrives beside that code.
+  void new PreferencesByteStorage().keys().catch(() => undefined);
   await step('settings store', () => initSettingsStore());
   // index.html already shows the splash's first frame; React replaces it with the same frame. The
   // app-wide services arrive with the splash's rhyme request, in a chunk of their own, so that the

@@ -12,6 +12,11 @@ import puppeteer from 'puppeteer-core';
 import { lighthouseScore, median } from '../figures.mjs';
 import { signedInState } from '../support.mjs';
 
+// BENCH_LH_SAVE=<dir> keeps each run's report there (`<screen>-<run>.json`), to read its audits.
+const saveDir = process.env.BENCH_LH_SAVE;
+// BENCH_LH_SCREENS=home audits only the screens named (comma-separated) beside the plain page.
+const onlyScreens = (process.env.BENCH_LH_SCREENS ?? '').split(',').filter(Boolean);
+
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 /** The audits of the three categories that fail most, by their weight. */
@@ -92,10 +97,19 @@ export async function run(ctx) {
   const runs = ctx.quick ? 1 : 3;
   const goals = { performance: { onboarding: 90, home: 80 }, accessibility: 95, 'best-practices': 95 };
   let plain = null;
-  for (const screen of screens.slice(0, ctx.quick ? 2 : screens.length)) {
+  const chosen = screens
+    .slice(0, ctx.quick ? 2 : screens.length)
+    .filter((s) => s.reference || onlyScreens.length === 0 || onlyScreens.includes(s.name));
+  for (const screen of chosen) {
     const audits = [];
     for (let i = 0; i < runs; i++) {
-      audits.push(await auditOnce(ctx, screen));
+      const one = await auditOnce(ctx, screen);
+      audits.push(one);
+      if (saveDir && one.lhr) {
+        fs.mkdirSync(saveDir, { recursive: true });
+        const file = `${screen.name.replace(/\W+/g, '-')}-${i + 1}.json`;
+        fs.writeFileSync(path.join(saveDir, file), JSON.stringify(one.lhr));
+      }
       process.stdout.write('.');
     }
     const score = (c) => median(audits.map((a) => lighthouseScore(a.lhr, c)));

@@ -64,7 +64,11 @@ export default [
   icon('assets/icon/ic_siang.png', 'sun', 15, W, { weight: 'fill' }),
   icon('assets/icon/ic_sore.png', 'moon-stars', 15, W, { weight: 'fill' }),
   icon('assets/icon/ic_heart.png', 'heart', 15, '#FF4D6D', { weight: 'fill' }),
-  ground('assets/image/img_background_home.png', 780, 900, [THEME.navy, '#2B3390'], { shapes: 'bubbles' }),
+  // A WebP of a tenth of the PNG's size, with the PNG's bubbles.
+  ground('assets/image/img_background_home.webp', 780, 900, [THEME.navy, '#2B3390'], {
+    shapes: 'bubbles',
+    seed: 'assets/image/img_background_home.png',
+  }),
   // Treasure-chest card corners: a ring, a yellow diamond and two sets of waves, clean shapes that
   // read as decoration when the card clips them.
   ...[

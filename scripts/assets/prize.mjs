@@ -76,7 +76,9 @@ export default [
     shapes: 'rays',
   })),
   ...draws.map(([label, color, emoji], i) => ({
-    path: `server/static/undian/draw_${i + 1}.png`,
+    // WebP, a quarter of the PNG each was, with the PNG's shapes.
+    path: `server/static/undian/draw_${i + 1}.webp`,
+    seed: `server/static/undian/draw_${i + 1}.png`,
     width: 600,
     height: 330,
     crop: [1, 1.85],

@@ -36,6 +36,20 @@ export function sheetsAfterFrame(html: string): string {
   return head.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
 }
 
+/** The face the splash's rhyme is set in: the regular weight of the app font. */
+const RHYME_FONT = /(^|\/)plus-jakarta-sans-latin-400-normal-[\w-]+\.woff2$/;
+
+/**
+ * A preload of the rhyme's font in the page's head: the rhyme then appears in its own face rather than
+ * a fallback that the font replaces a moment later (moving its lines).
+ */
+export function preloadRhymeFont(html: string, files: readonly string[], base = '/'): string {
+  const font = files.find((f) => RHYME_FONT.test(f));
+  if (!font) return html;
+  const link = `<link rel="preload" href="${base}${font}" as="font" type="font/woff2" crossorigin>`;
+  return html.replace('</head>', `  ${link}\n  </head>`);
+}
+
 const LOGO_MODULE = 'virtual:splash-logo';
 
 export function splashFramePlugin(root: string): Plugin[] {
@@ -51,7 +65,10 @@ export function splashFramePlugin(root: string): Plugin[] {
     {
       name: 'kuvora-splash-frame-sheets',
       apply: 'build',
-      transformIndexHtml: { order: 'post', handler: sheetsAfterFrame },
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html, ctx) => preloadRhymeFont(sheetsAfterFrame(html), Object.keys(ctx.bundle ?? {})),
+      },
     },
     {
       name: 'kuvora-splash-frame',

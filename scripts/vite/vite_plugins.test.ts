@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { chunkName } from './chunk_names';
 import { precompressDir } from './precompress_plugin';
-import { sheetsAfterFrame } from './splash_frame_plugin';
+import { preloadRhymeFont, sheetsAfterFrame } from './splash_frame_plugin';
 
 describe('precompressDir', () => {
   it('writes brotli and gzip beside text files that gain, and leaves pictures and tiny files alone', () => {
@@ -66,4 +66,20 @@ it.each([
   ],
 ])('chunk %# is named %s', (chunk, name) => {
   expect(chunkName(chunk)).toBe(name);
+});
+
+describe('the rhyme font preload', () => {
+  const html = '<html><head><title>K</title></head><body></body></html>';
+  it('names the regular face of the build in the head, and nothing without it', () => {
+    const out = preloadRhymeFont(html, [
+      'assets/plus-jakarta-sans-latin-700-normal-CfpNZvy6.woff2',
+      'assets/plus-jakarta-sans-latin-400-normal-Dhut76fR.woff2',
+      'assets/index-Cbg2qoRT.js',
+    ]);
+    expect(out).toContain(
+      '<link rel="preload" href="/assets/plus-jakarta-sans-latin-400-normal-Dhut76fR.woff2" as="font" type="font/woff2" crossorigin>\n  </head>',
+    );
+    expect(out.match(/rel="preload"/g)).toHaveLength(1);
+    expect(preloadRhymeFont(html, ['assets/plus-jakarta-sans-latin-700-normal-CfpNZvy6.woff2'])).toBe(html);
+  });
 });

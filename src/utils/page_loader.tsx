@@ -8,6 +8,7 @@ import type { LevelGame } from '../model/list_game';
 import { lazyPage, type LazyPage } from '../view/widgets/lazy_page';
 import { LoadingWidget } from '../view/widgets/loading_widget';
 import { firstPageShown } from '../view/splash_screen/splash_handover';
+import { networkService } from '../platform/network';
 
 const loadOnboarding = () => import('../view/page-intro/page_onboarding');
 const loadHomeShell = () => import('../view/page-home/widgets/home_widget');
@@ -95,30 +96,60 @@ export const GAME_ENTRY_SCREENS: Record<number, () => Promise<GameEntryScreen>> 
   4: () => import('../games/engklek/screens/main_menu').then((m) => m.MainMenuEngklek),
 };
 
+/** A picture the first screen shows: its address and, for icons drawn at several densities, the set. */
+export interface FirstPicture {
+  src: string;
+  srcSet?: string;
+}
+
 const warmed = new Set<string>();
 
-/** Starts fetching pictures into the browser's cache (each once); nothing waits for them. */
-function warmPictures(urls: readonly string[]): void {
+/**
+ * Starts fetching pictures into the browser's cache (each once); nothing waits for them. A picture with
+ * a density set is fetched at the density the screen's own <img> will choose.
+ */
+function warmPictures(pictures: readonly (string | FirstPicture)[]): void {
   if (typeof Image === 'undefined') return;
-  for (const url of urls) {
-    if (warmed.has(url)) continue;
-    warmed.add(url);
+  for (const picture of pictures) {
+    const { src, srcSet } = typeof picture === 'string' ? { src: picture, srcSet: undefined } : picture;
+    if (warmed.has(src)) continue;
+    warmed.add(src);
     const img = new Image();
     img.decoding = 'async';
-    img.src = url;
+    if (srcSet) img.srcset = srcSet;
+    img.src = src;
   }
+}
+
+/**
+ * The code a signed-in first screen runs before its first service call: the response cache every
+ * signed-in client is built with, and the connection check of the home tab. Fetched during the splash,
+ * so that the home's first requests go out at once instead of after two more file loads.
+ */
+function warmSignedInCode(): void {
+  void Promise.all([import('axios-cache-interceptor'), import('./http_cache')]).catch(() => undefined);
+  networkService()
+    .connectionKind()
+    .catch(() => undefined);
 }
 
 /**
  * Fetches the code, styles and first pictures of the screen the root gate will show, as the stored
  * session says (the home shell when someone is signed in, else onboarding), so that the hand-over
- * from the splash shows it at once.
+ * from the splash shows it at once. Onboarding's are fetched once `onboardingAfter` has settled (the
+ * splash's rhyme has been shown): the splash stays up for longer than they take, and until then the
+ * connection is the rhyme's. The home's, on the longer way, go at once.
  */
-export async function prefetchFirstScreen(auth: Auth): Promise<void> {
+export async function prefetchFirstScreen(
+  auth: Auth,
+  onboardingAfter: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   if (await auth.isLoggedIn()) {
+    warmSignedInCode();
     const [, shell] = await Promise.all([HomeWidget.preload(), loadHomeShell()]);
     warmPictures(shell.FIRST_PICTURES);
   } else {
+    await onboardingAfter.catch(() => undefined);
     const [, onboarding] = await Promise.all([OnBoardingPage.preload(), loadOnboarding()]);
     warmPictures(onboarding.FIRST_PICTURES);
   }

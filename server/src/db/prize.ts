@@ -406,14 +406,14 @@ function seedPrizes(db: Database.Database, env: SeedEnv): void {
   insDraw.run({
     id: 1,
     drawnOn: null,
-    photo: '/storage/undian/draw_1.png',
+    photo: '/storage/undian/draw_1.webp',
     description: 'Undian spesial akhir tahun. Tanggal undian segera diumumkan.',
     status: 0,
   });
   insDraw.run({
     id: 2,
     drawnOn: upcoming,
-    photo: '/storage/undian/draw_2.png',
+    photo: '/storage/undian/draw_2.webp',
     description: 'Undian mingguan diadakan setiap Sabtu pukul 20.00 WIB. Pemenang diumumkan di sini.',
     status: 0,
   });
@@ -431,7 +431,7 @@ function seedPrizes(db: Database.Database, env: SeedEnv): void {
     insDraw.run({
       id,
       drawnOn,
-      photo: `/storage/undian/draw_${id}.png`,
+      photo: `/storage/undian/draw_${id}.webp`,
       description: DRAW_DESCRIPTIONS[k % DRAW_DESCRIPTIONS.length],
       status: 1,
     });

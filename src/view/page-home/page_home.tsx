@@ -129,7 +129,7 @@ export function HomePage() {
     <div className="kv-home" data-testid="home-page">
       <AnimatedHeight
         className="kv-home-hero"
-        style={{ backgroundImage: `url(${assetUrl('assets/image/img_background_home.png')})` }}
+        style={{ backgroundImage: `url(${assetUrl('assets/image/img_background_home.webp')})` }}
       >
         <HomeHeaderWidget />
       </AnimatedHeight>

@@ -2,7 +2,7 @@
 // HTTP access and signing code every later screen needs), asks for the rhyme, and meanwhile fetches
 // the code and first pictures of the screen that follows the splash.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc } from '../../utils/bloc';
 import { logger } from '../../utils/logger';
 import { prefetchFirstScreen } from '../../utils/page_loader';
@@ -40,14 +40,25 @@ function Source({ fallback, onText }: RhymeSourceProps) {
     bloc.add(new GetFunFactsPantun(chttp));
   }, [bloc, chttp]);
 
+  // Settles once the splash has its text, the rhyme or the fallback.
+  const [shown] = useState(() => {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => (settle = resolve));
+    return { promise, settle };
+  });
+
   useEffect(() => {
-    prefetchFirstScreen(auth).catch((error: unknown) => logger.debug('Prefetching the first screen:', error));
-  }, [auth]);
+    prefetchFirstScreen(auth, shown.promise).catch((error: unknown) =>
+      logger.debug('Prefetching the first screen:', error),
+    );
+  }, [auth, shown]);
 
   const text = rhymeText(state, fallback);
   useEffect(() => {
-    if (text !== null) onText(text);
-  }, [text, onText]);
+    if (text === null) return;
+    onText(text);
+    shown.settle();
+  }, [text, onText, shown]);
   return null;
 }
 

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { launchInBrowser } from '../../utils/launch_in_browser';
 import { logger } from '../../utils/logger';
-import { settings } from '../../utils/settings';
+import { isWebAddress, servicePictureUrl } from './service_picture_url';
 import './html_view.css';
 
 // The one component that renders HTML from the service. Everything passes an allowlist: no scripts,
@@ -59,25 +59,12 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 // imports, bindings, and escapes that could spell one of these.
 const UNSAFE_STYLE = /url\s*\(|image-set|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding|\\/i;
 
-function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** A path without a scheme ("/storage/x.png"); it is always joined to the service's web root. */
 function isRelativePath(value: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(value) && !/^[/\\]{2}/.test(value);
 }
 
-/** Joins a relative picture path of the service to its web root; web addresses stay as they are. */
-export function servicePictureUrl(path: string): string {
-  if (isWebAddress(path)) return path;
-  return `${settings.webRoot}/${path.replace(/^\/+/, '')}`;
-}
+export { servicePictureUrl };
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 

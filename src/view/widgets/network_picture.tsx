@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from './asset_url';
-import { servicePictureUrl } from './html_view';
+import { servicePictureUrl } from './service_picture_url';
 import { shimmerRef } from './near_viewport';
 import './network_picture.css';
 

@@ -138,7 +138,8 @@ describe('HomeWidget', () => {
     const { paths } = await shell({ showPromo: false });
     const before = paths().filter((p) => p === '/game').length;
     fireEvent.click(screen.getByRole('button', { name: 'Ranking' }));
-    expect(screen.getByRole('heading', { name: 'Ranking' })).toBeInTheDocument();
+    // The other tabs' code arrives on its own (fetched ahead once the shell has been drawn).
+    expect(await screen.findByRole('heading', { name: 'Ranking' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));

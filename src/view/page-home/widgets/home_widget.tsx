@@ -14,9 +14,7 @@ import type { DataPromo } from '../../../model/promo';
 import { assetSrcSet, assetUrl } from '../../widgets/asset_url';
 import { flushbarError } from '../../widgets/flushbar_widget';
 import { PromoPage } from '../../../utils/page_loader';
-import { RanksPage } from '../../page-ranks/page_ranks';
-import { PrizePoolPage } from '../../page-prize-pool/page_prize_pool';
-import { ProfilePage } from '../../page-profile/page_profile';
+import { lazyPage } from '../../widgets/lazy_page';
 import { HomePage, RESTRICTED_ACCOUNT_ID } from '../page_home';
 import { PromoPopup } from './promo_popup_widget';
 import { ShellTabContext, type ShellTab } from './shell_tab';
@@ -39,11 +37,27 @@ const TABS = [
   { label: 'Profil', icon: 'ic_profile' },
 ] as const;
 
-/** The pictures of the shell's first frame, fetched ahead while the splash runs. */
-export const FIRST_PICTURES: readonly string[] = [
-  assetUrl('assets/image/img_background_home.png'),
-  ...TABS.map((t, i) => assetUrl(`assets/icon/${t.icon}${i === 0 ? '_active' : ''}.png`)),
+/**
+ * The pictures of the shell's first frame, fetched ahead while the splash runs; the tab icons at the
+ * density their <img> picks.
+ */
+export const FIRST_PICTURES: readonly { src: string; srcSet?: string }[] = [
+  { src: assetUrl('assets/image/img_background_home.webp') },
+  ...TABS.map((t, i) => {
+    const path = `assets/icon/${t.icon}${i === 0 ? '_active' : ''}.png`;
+    return { src: assetUrl(path), srcSet: assetSrcSet(path) };
+  }),
 ];
+
+// The other tabs' pages arrive in chunks of their own, so that the home tab's first frame waits only
+// for its own code. They are fetched with the first touch or key press on the shell (on entry that is
+// mostly "Tutup" of the pop-up), before a tap on a tab can ask for one.
+const RanksPage = lazyPage(() => import('../../page-ranks/page_ranks'), 'RanksPage');
+const PrizePoolPage = lazyPage(() => import('../../page-prize-pool/page_prize_pool'), 'PrizePoolPage');
+const ProfilePage = lazyPage(() => import('../../page-profile/page_profile'), 'ProfilePage');
+function preloadOtherTabs(): void {
+  for (const tab of [RanksPage, PrizePoolPage, ProfilePage]) tab.preload().catch(() => undefined);
+}
 
 /** Opens an address in an outside application; fails with "Could not launch " + the address. */
 export const _launchInBrowser = launchInBrowser;
@@ -157,7 +171,7 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   };
 
   return (
-    <div className="kv-shell">
+    <div className="kv-shell" onPointerDownCapture={preloadOtherTabs} onKeyDownCapture={preloadOtherTabs}>
       <div className="kv-shell-body" key={currentTab} inert={popupOpen}>
         <ShellTabContext.Provider value={shellTab}>{tabPage(currentTab)}</ShellTabContext.Provider>
       </div>

@@ -58,7 +58,7 @@ export function PromoPopup({
           <div className="kv-promo-container">
             {promos.map((promo, i) => (
               <div className="kv-promo-slide" key={`${promo.id ?? 'p'}-${i}`}>
-                <PromoPicture promo={promo} onTap={() => onTap(promo)} />
+                <PromoPicture promo={promo} first={i === 0} onTap={() => onTap(promo)} />
               </div>
             ))}
           </div>
@@ -79,7 +79,7 @@ export function PromoPopup({
   );
 }
 
-function PromoPicture({ promo, onTap }: { promo: DataPromo; onTap: () => void }) {
+function PromoPicture({ promo, first, onTap }: { promo: DataPromo; first: boolean; onTap: () => void }) {
   const src = pictureUrl(promo.thumbnail);
   const [status, setStatus] = useState<'loading' | 'ok' | 'failed'>(src ? 'loading' : 'failed');
   return (
@@ -90,6 +90,8 @@ function PromoPicture({ promo, onTap }: { promo: DataPromo; onTap: () => void })
         <img
           src={src}
           alt=""
+          // The first promo is the largest picture of the home's first frame: it goes before the rest.
+          fetchPriority={first ? 'high' : undefined}
           style={{ opacity: status === 'ok' ? 1 : 0 }}
           onLoad={() => setStatus('ok')}
           onError={() => setStatus('failed')}

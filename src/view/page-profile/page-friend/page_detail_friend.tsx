@@ -89,7 +89,7 @@ export function DetailFriendPage({ id }: { id: number }) {
           height: openHeight,
           marginTop: -BAR,
           // A navy veil keeps the white names readable over the picture's light shapes.
-          backgroundImage: `linear-gradient(rgba(26, 33, 103, 0.72), rgba(26, 33, 103, 0.72)), url("${assetUrl('assets/image/img_background_home.png')}")`,
+          backgroundImage: `linear-gradient(rgba(26, 33, 103, 0.72), rgba(26, 33, 103, 0.72)), url("${assetUrl('assets/image/img_background_home.webp')}")`,
         }}
       >
         <div className="kv-friend__who">
