@@ -64,7 +64,9 @@ export default [
   icon('assets/icon/ic_siang.png', 'sun', 15, W, { weight: 'fill' }),
   icon('assets/icon/ic_sore.png', 'moon-stars', 15, W, { weight: 'fill' }),
   icon('assets/icon/ic_heart.png', 'heart', 15, '#FF4D6D', { weight: 'fill' }),
-  // A WebP of a tenth of the PNG's size, with the PNG's bubbles.
+  ground('assets/image/img_background_home.png', 780, 900, [THEME.navy, '#2B3390'], { shapes: 'bubbles' }),
+  // Its WebP twin, a tenth of the PNG's size with the PNG's bubbles: what the screens load where the
+  // browser takes WebP (the PNG stays the named picture and the fallback).
   ground('assets/image/img_background_home.webp', 780, 900, [THEME.navy, '#2B3390'], {
     shapes: 'bubbles',
     seed: 'assets/image/img_background_home.png',

@@ -84,6 +84,7 @@ const PICTURES: [string, number, number][] = [
   ['assets/image/img_update.png', 360, 320],
   ['assets/image/img_verify_success.png', 500, 400],
   ['assets/image/img_background_appbar.png', 390, 56],
+  ['assets/image/img_background_home.png', 780, 900],
   ['assets/image/img_background_home.webp', 780, 900],
   ['assets/image/img_semi_circle_3.png', 120, 120],
   ['assets/image/img_rectangle_yellow.png', 50, 50],

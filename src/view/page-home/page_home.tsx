@@ -19,7 +19,7 @@ import { systemBars } from '../../platform/system_bars';
 import { logger } from '../../utils/logger';
 import { getPushToken } from '../../platform/push';
 import { NoInternetConnectionWidget } from '../widgets/no_internet_connection_widget';
-import { assetSrcSet, assetUrl } from '../widgets/asset_url';
+import { assetBackground, assetSrcSet, assetUrl } from '../widgets/asset_url';
 import { HomeHeaderWidget } from './widgets/home_header_widget';
 import { MiniGamesWidget } from './widgets/mini_games_widget';
 import { FunFactWidget } from './widgets/fun_fact_widget';
@@ -129,7 +129,7 @@ export function HomePage() {
     <div className="kv-home" data-testid="home-page">
       <AnimatedHeight
         className="kv-home-hero"
-        style={{ backgroundImage: `url(${assetUrl('assets/image/img_background_home.webp')})` }}
+        style={{ backgroundImage: assetBackground('assets/image/img_background_home.png') }}
       >
         <HomeHeaderWidget />
       </AnimatedHeight>

@@ -5,6 +5,16 @@ export function assetUrl(path: string): string {
 }
 
 /**
+ * A CSS background of a picture that has a WebP twin beside it ("x.png" and "x.webp"): the twin where
+ * the browser takes WebP, else the named picture.
+ */
+export function assetBackground(path: string): string {
+  const url = assetUrl(path);
+  const webp = url.replace(/\.png$/i, '.webp');
+  return `image-set(url("${webp}") type("image/webp"), url("${url}") type("image/png"))`;
+}
+
+/**
  * The `srcSet` of an icon drawn at 1x, 2x and 3x ("ic_x.png", "ic_x@2x.png", "ic_x@3x.png"), so dense
  * screens get sharp icons while the named file keeps its size.
  */

@@ -15,7 +15,7 @@ import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { useCHttp } from '../../../utils/providers';
 import { systemBars } from '../../../platform/system_bars';
 import { BackArrowIcon } from '../../widgets/app_bar';
-import { assetUrl } from '../../widgets/asset_url';
+import { assetBackground, assetUrl } from '../../widgets/asset_url';
 import { EmptyStateWidget } from '../../widgets/empty_state';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useScreenSize } from '../../widgets/screen_size';
@@ -89,7 +89,7 @@ export function DetailFriendPage({ id }: { id: number }) {
           height: openHeight,
           marginTop: -BAR,
           // A navy veil keeps the white names readable over the picture's light shapes.
-          backgroundImage: `linear-gradient(rgba(26, 33, 103, 0.72), rgba(26, 33, 103, 0.72)), url("${assetUrl('assets/image/img_background_home.webp')}")`,
+          backgroundImage: `linear-gradient(rgba(26, 33, 103, 0.72), rgba(26, 33, 103, 0.72)), ${assetBackground('assets/image/img_background_home.png')}`,
         }}
       >
         <div className="kv-friend__who">
