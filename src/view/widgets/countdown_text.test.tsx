@@ -14,21 +14,46 @@ describe('CountdownText', () => {
       {ui}
     </Profiler>
   );
-  let measure: ReturnType<typeof vi.spyOn>;
+  // The boxes the page's resize observer watches; `layOut` reports their sizes as a layout would.
+  const watched = new Set<Element>();
+  let report: ResizeObserverCallback = () => {};
   let size = { width: 52, height: 18 };
+  const layOut = () =>
+    act(() =>
+      report(
+        [...watched].map(
+          (target) =>
+            ({ target, borderBoxSize: [{ inlineSize: size.width, blockSize: size.height }] }) as never,
+        ),
+        {} as ResizeObserver,
+      ),
+    );
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'performance'] });
     vi.setSystemTime(new Date(2026, 7, 17, 18, 59, 50));
     commits = 0;
     size = { width: 52, height: 18 };
-    measure = vi
-      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockImplementation(() => ({ ...size, x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, toJSON() {} }));
+    watched.clear();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(el: Element) {
+          watched.add(el);
+        }
+        unobserve(el: Element) {
+          watched.delete(el);
+        }
+        disconnect() {}
+      },
+    );
   });
   afterEach(() => {
     vi.useRealTimers();
-    measure.mockRestore();
+    vi.unstubAllGlobals();
   });
 
   it('a second passing changes the text without a render', () => {
@@ -58,37 +83,49 @@ describe('CountdownText', () => {
     expect(screen.queryByTestId('count')).toBeNull();
   });
 
-  it('pins its box to the size measured for the text shape, and measures again when the shape changes', () => {
+  it('pins its box to the size it is laid out at for its text shape, and again when the shape changes', () => {
     render(<CountdownText target={at(1)} format={(s) => String(s)} testId="count" />);
-    // "11": measured once, pinned.
+    // "11": measured by the next layout, then pinned and no longer watched.
+    expect(watched.has(box())).toBe(true);
+    expect(box()).not.toHaveClass('is-pinned');
+    layOut();
     expect(box()).toHaveClass('is-pinned');
     expect(box().style.width).toBe('52px');
-    const measured = measure.mock.calls.length;
+    expect(watched.size).toBe(0);
     act(() => vi.advanceTimersByTime(1_000));
     expect(box()).toHaveTextContent('10');
-    expect(measure.mock.calls.length).toBe(measured);
-    // "9" is narrower: measured again.
-    size = { width: 26, height: 18 };
+    expect(watched.size).toBe(0);
+    // "9" is narrower: freed and measured again.
     act(() => vi.advanceTimersByTime(1_000));
     expect(box()).toHaveTextContent('9');
-    expect(measure.mock.calls.length).toBe(measured + 1);
+    expect(box()).not.toHaveClass('is-pinned');
+    expect(box().style.width).toBe('');
+    size = { width: 26, height: 18 };
+    layOut();
     expect(box().style.width).toBe('26px');
     // A new window size lets every box find its size again.
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(box()).not.toHaveClass('is-pinned');
-    expect(box().style.width).toBe('');
-    act(() => vi.advanceTimersByTime(1_000));
+    layOut();
     expect(box()).toHaveClass('is-pinned');
   });
 
-  it('a box not laid out (a hidden tab) stays free and is measured at its next text', () => {
+  it('a box not laid out (a hidden tab) stays free until it is', () => {
     size = { width: 0, height: 0 };
     render(<CountdownText target={at(0)} format={formatClock} testId="count" />);
+    layOut();
     expect(box()).toHaveTextContent('0:00:10');
     expect(box()).not.toHaveClass('is-pinned');
     size = { width: 60, height: 18 };
-    act(() => vi.advanceTimersByTime(1_000));
+    layOut();
     expect(box()).toHaveClass('is-pinned');
     expect(box().style.height).toBe('18px');
+  });
+
+  it('an unmounted count is no longer watched', () => {
+    const { unmount } = render(<CountdownText target={at(0)} format={formatClock} testId="count" />);
+    expect(watched.size).toBe(1);
+    unmount();
+    expect(watched.size).toBe(0);
   });
 });

@@ -1,33 +1,71 @@
 // The text of one countdown. Each shown second is written straight into its span: a second passing
 // costs no render at all, of the card around it or of this component (React draws the span only when
-// a count starts or ends). The text sits in an inner box pinned to the size it measured for its
-// shape (the text with every digit as 0; the digits are all one width): a new second lays out that
-// box alone, not the page around it.
+// a count starts or ends). The text sits in an inner box pinned to the size it was measured at for
+// its shape (the text with every digit as 0; the digits are all one width): a new second lays out
+// that box alone, not the page around it.
 
 import { useLayoutEffect, useRef } from 'react';
 import { type RetryBackoff, useCountdown } from '../../utils/countdown';
 import './countdown_text.css';
 
-/** The size each pinned box was measured for, by the shape of its text. */
+/** The shape each pinned box was measured for. */
 const pinnedShape = new WeakMap<HTMLElement, string>();
+/** The shape a box waits to be measured for. */
+const waitingShape = new WeakMap<HTMLElement, string>();
 const pinned = new Set<HTMLElement>();
 
-function unpin(el: HTMLElement): void {
+/**
+ * Boxes are measured by one observer, which hears each box's size after the browser's own layout:
+ * measuring never forces a layout of its own (at start-up, several boxes each forcing one would lay
+ * the whole page out again and again).
+ */
+let sizes: ResizeObserver | null = null;
+function observer(): ResizeObserver | null {
+  if (sizes === null && typeof ResizeObserver !== 'undefined') {
+    sizes = new ResizeObserver((entries) => {
+      for (const entry of entries) pin(entry.target as HTMLElement, entry.borderBoxSize?.[0]);
+    });
+    // A font arriving or the window changing size may change a text's size: every box measures again.
+    const unpinAll = () => [...pinned].forEach((el) => measureAgain(el, pinnedShape.get(el) ?? ''));
+    window.addEventListener('resize', unpinAll);
+    document.fonts?.addEventListener?.('loadingdone', unpinAll);
+  }
+  return sizes;
+}
+
+function pin(el: HTMLElement, size: ResizeObserverSize | undefined): void {
+  const shape = waitingShape.get(el);
+  // A box not laid out (a hidden tab) waits until it is.
+  if (shape === undefined || !size || size.inlineSize === 0 || size.blockSize === 0) return;
+  sizes?.unobserve(el);
+  waitingShape.delete(el);
+  el.style.width = `${size.inlineSize}px`;
+  el.style.height = `${size.blockSize}px`;
+  el.classList.add('is-pinned');
+  pinnedShape.set(el, shape);
+  pinned.add(el);
+}
+
+/** Frees `el` to its text's own size and has it measured for `shape`. */
+function measureAgain(el: HTMLElement, shape: string): void {
   el.classList.remove('is-pinned');
   el.style.width = '';
   el.style.height = '';
   pinnedShape.delete(el);
   pinned.delete(el);
+  const o = observer();
+  if (o === null) return;
+  waitingShape.set(el, shape);
+  // Observing anew reports the box's size after the next layout.
+  o.unobserve(el);
+  o.observe(el);
 }
 
-let watching = false;
-/** A font arriving or the window changing size may change a text's size: every box measures again. */
-function watchSizes(): void {
-  if (watching || typeof window === 'undefined') return;
-  watching = true;
-  const unpinAll = () => [...pinned].forEach(unpin);
-  window.addEventListener('resize', unpinAll);
-  document.fonts?.addEventListener?.('loadingdone', unpinAll);
+function forget(el: HTMLElement): void {
+  sizes?.unobserve(el);
+  waitingShape.delete(el);
+  pinnedShape.delete(el);
+  pinned.delete(el);
 }
 
 /** Changes the text node in place: a new node each second would be styled and laid out anew. */
@@ -40,24 +78,11 @@ function setText(el: HTMLElement, text: string): void {
   }
 }
 
-/** Shows `text` in `el`; a text of a new shape is measured once and its box pinned to that size. */
+/** Shows `text` in `el`; a text of a new shape frees the box and has it measured and pinned again. */
 function showText(el: HTMLElement, text: string): void {
-  const shape = text.replace(/\d/g, '0');
-  if (pinnedShape.get(el) === shape) {
-    setText(el, text);
-    return;
-  }
-  unpin(el);
   setText(el, text);
-  const { width, height } = el.getBoundingClientRect();
-  // A box not laid out (a hidden tab) is measured at its next text.
-  if (width === 0 || height === 0) return;
-  el.style.width = `${width}px`;
-  el.style.height = `${height}px`;
-  el.classList.add('is-pinned');
-  pinnedShape.set(el, shape);
-  pinned.add(el);
-  watchSizes();
+  const shape = text.replace(/\d/g, '0');
+  if (pinnedShape.get(el) !== shape && waitingShape.get(el) !== shape) measureAgain(el, shape);
 }
 
 export interface CountdownTextProps {
@@ -101,7 +126,7 @@ export function CountdownText({
   useLayoutEffect(() => {
     const el = spanRef.current;
     return () => {
-      if (el) unpin(el);
+      if (el) forget(el);
     };
   }, [showing]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useAuth, useCHttp } from '../../../utils/providers';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
@@ -97,18 +97,24 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
     [nav],
   );
 
-  // Entry: the promo pop-up (at most once per shell), the portrait lock, the status bar back on.
-  useEffect(() => {
+  // Entry: the promo pop-up (at most once per shell). Its request goes out first, ahead of the tab's
+  // own (a layout effect runs before the passive effects of the tab below): the pop-up covers the
+  // whole entry screen, so its pictures are what the user waits for.
+  useLayoutEffect(() => {
     const record = auth.user?.data?.user;
     if (!asked.current && auth.user && record?.id !== RESTRICTED_ACCOUNT_ID && showPromo !== false) {
       asked.current = true;
       promoBloc.add(new GetPromoPopup(chttp));
     }
+  }, [auth, chttp, promoBloc, showPromo]);
+
+  // The portrait lock and the status bar back on.
+  useEffect(() => {
     void orientation().lockPortrait();
     systemBars()
       .show()
       .catch((e: unknown) => logger.debug(e));
-  }, [auth, chttp, promoBloc, showPromo]);
+  }, []);
 
   useEffect(() => {
     if (promoState instanceof PromoPopupLoaded) setPopupOpen(true);
