@@ -39,18 +39,29 @@ export async function newPhone(ctx, { slow = true, storageState } = {}) {
   return { context, page, cdp };
 }
 
-let session = null;
-
-/** The browser storage of a signed-in demo user, made once by signing in through the app. */
-export async function signedInState(ctx) {
-  if (session) return session;
-  const { context, page } = await newPhone(ctx, { slow: false });
+/** Signs the demo user in through the app's own sign-in page, from its start page. */
+export async function signInThroughApp(page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
   await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill(DEMO_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+}
+
+/** The page's own main-thread time so far, in seconds (the DevTools protocol's Performance domain). */
+export async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+let session = null;
+
+/** The browser storage of a signed-in demo user, made once by signing in through the app. */
+export async function signedInState(ctx) {
+  if (session) return session;
+  const { context, page } = await newPhone(ctx, { slow: false });
+  await signInThroughApp(page);
   session = await context.storageState();
   await context.close();
   return session;

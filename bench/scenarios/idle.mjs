@@ -2,17 +2,12 @@
 // The home tab left alone: main-thread milliseconds per second over 10 s, and the longest task, on the
 // slow phone, beside a blank React page left alone the same way.
 import { busyMsPerSecond, shareOfCore } from '../figures.mjs';
-import { median, newPhone, openHome, signedInState } from '../support.mjs';
+import { median, newPhone, openHome, signedInState, taskSeconds } from '../support.mjs';
 
 const WINDOW_MS = 10_000;
 // The bench's quick mode (BENCH_QUICK=1) only checks that the scenario runs: shorter windows do.
 const windowMs = (ctx) => (ctx.quick ? 2_000 : WINDOW_MS);
 const settleMs = (ctx) => (ctx.quick ? 1_000 : 4_000);
-
-async function taskSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
 
 /** Starts noting the page's long tasks; `longestTask` answers the longest since. */
 async function watchLongTasks(page) {

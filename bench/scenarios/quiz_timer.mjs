@@ -17,7 +17,7 @@ import path from 'node:path';
 import { buildApp } from '../../server/src/app.ts';
 import { createClock } from '../../server/src/clock.ts';
 import { atSixtyFps, busyMsPerSecond, frameFigures, shiftTo } from '../figures.mjs';
-import { DEMO_EMAIL, DEMO_PASSWORD, median, newPhone, openHome } from '../support.mjs';
+import { median, newPhone, openHome, signInThroughApp, taskSeconds } from '../support.mjs';
 
 const JAKARTA_GMT = 7;
 // Ten minutes into the morning session: the whole bench run fits in what is left of it.
@@ -83,20 +83,10 @@ async function quizPhone(ctx, options) {
 /** The demo user signed in through the app on the scenario's stand-in. */
 async function signIn(ctx) {
   const { context, page } = await quizPhone(ctx, { slow: false });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
-  await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  await signInThroughApp(page);
   const state = await context.storageState();
   await context.close();
   return state;
-}
-
-async function taskSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /** Swipes the home carousel to its last card, the daily quiz's, one card a swipe. */
