@@ -9,7 +9,7 @@ type SpriteOptions = NonNullable<ConstructorParameters<typeof SpriteComponent>[0
  * several buttons at a point only the top-most takes the tap.
  */
 export class SpriteButtonComponent extends SpriteComponent {
-  onPressed: () => void;
+  declare onPressed: () => void;
   /** The picture while a tap is down on it (the up picture when absent). */
   declare buttonDown: Sprite | null;
   declare private $up: Sprite | null;

@@ -6,10 +6,14 @@ import { Vector2 } from './vector';
  * empty). The viewfinder names the world point shown at the centre.
  */
 export class CameraComponent extends Component {
-  readonly world = new Component();
-  readonly viewfinder = new Vector2();
-  constructor(readonly resolution: { readonly x: number; readonly y: number }) {
+  declare readonly world: Component;
+  declare readonly viewfinder: Vector2;
+  declare readonly resolution: { readonly x: number; readonly y: number };
+  constructor(resolution: { readonly x: number; readonly y: number }) {
     super();
+    this.resolution = resolution;
+    this.world = new Component();
+    this.viewfinder = new Vector2();
     this.add(this.world);
   }
   static withFixedResolution(width: number, height: number): CameraComponent {

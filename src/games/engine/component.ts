@@ -8,16 +8,27 @@ import type { Game } from './game';
 export const drawMatrix: number[] = [1, 0, 0, 1, 0, 0];
 
 /**
+ * The lists of children being updated, one for each depth of the tree, kept from frame to frame so
+ * that an update copies its children into a list it already has instead of making a new one.
+ */
+const updating: Component[][] = [];
+let depth = 0;
+
+/**
  * A node of the component tree. Children are updated and drawn in the order they were added, so a
  * later child is drawn over an earlier one; what is added or removed during a frame takes effect at
  * once for drawing and from the next frame for updates.
  */
 export class Component {
   declare parent?: Component | null;
-  readonly children: Component[] = [];
+  declare readonly children: Component[];
   /** A name the test handle reports the component under. */
   declare label?: string;
   declare private $mountedIn?: Game | null;
+
+  constructor() {
+    this.children = [];
+  }
 
   get isMounted(): boolean {
     return !!this.$mountedIn;
@@ -69,15 +80,27 @@ export class Component {
     this.updateChildren(dt);
   }
   updateChildren(dt: number): void {
-    const n = this.children.length;
+    const { children } = this;
+    const n = children.length;
     if (n === 0) return;
-    const list = n === 1 ? [this.children[0]] : this.children.slice();
-    for (const c of list) if (c.parent === this) c.updateTree(dt);
+    // The children as they were when the update began (the list itself may change meanwhile).
+    const list = (updating[depth] ??= []);
+    for (let i = 0; i < n; i++) list[i] = children[i];
+    depth++;
+    try {
+      for (let i = 0; i < n; i++) if (list[i].parent === this) list[i].updateTree(dt);
+    } finally {
+      depth--;
+    }
   }
   renderTree(ctx: CanvasRenderingContext2D): void {
-    const m = drawMatrix;
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-    this.render(ctx);
+    // A component that draws nothing of its own (a group, a hitbox) leaves the canvas as it is:
+    // each child sets the transform it draws under.
+    if (this.render !== Component.prototype.render) {
+      const m = drawMatrix;
+      ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      this.render(ctx);
+    }
     for (const c of this.children) c.renderTree(ctx);
   }
 

@@ -27,13 +27,13 @@ export type GameTestHooks = {
  * game's fields of any other name never hide them.
  */
 export class Game extends Component {
-  readonly size = new Vector2();
-  readonly overlays = new OverlayManager();
+  declare readonly size: Vector2;
+  declare readonly overlays: OverlayManager;
   /** A CSS colour filled behind the components; null leaves the canvas transparent. */
-  backgroundColor: string | null = null;
+  declare backgroundColor: string | null;
   /** The frame length, in seconds, the test handle runs the game's clock by. */
-  frameStep = 1 / 60;
-  testHooks: GameTestHooks = {};
+  declare frameStep: number;
+  declare testHooks: GameTestHooks;
 
   // Left undefined until set (as false or null would be), which keeps the shipped code small.
   declare private $paused?: boolean;
@@ -44,9 +44,21 @@ export class Game extends Component {
   declare private $ctx?: CanvasRenderingContext2D | null;
   declare private $pixelRatio?: number;
   declare private $attached?: boolean;
-  private readonly $contacts = new ContactDetector();
-  private readonly $pressed = new Map<number, SpriteButtonComponent>();
-  private readonly $loop = new GameLoop((dt) => this.$frame(dt));
+  declare private readonly $contacts: ContactDetector;
+  declare private readonly $pressed: Map<number, SpriteButtonComponent>;
+  declare private readonly $loop: GameLoop;
+
+  constructor() {
+    super();
+    this.size = new Vector2();
+    this.overlays = new OverlayManager();
+    this.backgroundColor = null;
+    this.frameStep = 1 / 60;
+    this.testHooks = {};
+    this.$contacts = new ContactDetector();
+    this.$pressed = new Map();
+    this.$loop = new GameLoop((dt) => this.$frame(dt));
+  }
 
   /** The pictures of the screen showing this game (one of its own until a view shows it). */
   get images(): ImageHolder {

@@ -14,11 +14,12 @@ export interface ContactListener {
  * owner's size as that changes. The owner is the parent component.
  */
 export class RectangleHitbox extends Component {
-  constructor(
-    readonly relativeSize: Point = { x: 1, y: 1 },
-    readonly relativePosition: Point = { x: 0, y: 0 },
-  ) {
+  declare readonly relativeSize: Point;
+  declare readonly relativePosition: Point;
+  constructor(relativeSize: Point = { x: 1, y: 1 }, relativePosition: Point = { x: 0, y: 0 }) {
     super();
+    this.relativeSize = relativeSize;
+    this.relativePosition = relativePosition;
   }
   /** A hitbox of the given fraction of the owner's size, centred on it. */
   static centred(fx: number, fy: number): RectangleHitbox {
@@ -56,7 +57,10 @@ export function overlap(a: Rect, b: Rect): Point[] | null {
 
 /** Finds the overlapping pairs of hitboxes each frame and tells both owners, every frame of contact. */
 export class ContactDetector {
-  private readonly boxes = new Set<RectangleHitbox>();
+  declare private readonly boxes: Set<RectangleHitbox>;
+  constructor() {
+    this.boxes = new Set();
+  }
 
   add(box: RectangleHitbox): void {
     this.boxes.add(box);

@@ -124,7 +124,10 @@ function letGo(name: string, entry: Entry): void {
 
 /** One screen's hold on the pictures it shows. */
 export class ImageHolder {
-  private readonly held = new Map<string, Entry>();
+  declare private readonly held: Map<string, Entry>;
+  constructor() {
+    this.held = new Map();
+  }
 
   /** Loads a picture (decoding it only if no one holds it yet). */
   load(name: string): Promise<GameImage> {

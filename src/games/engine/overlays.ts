@@ -1,7 +1,11 @@
 /** The names of a game's overlays that are shown now, in the order they were added. */
 export class OverlayManager {
-  private list: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  declare private list: string[];
+  declare private readonly listeners: Set<() => void>;
+  constructor() {
+    this.list = [];
+    this.listeners = new Set();
+  }
 
   get active(): readonly string[] {
     return this.list;

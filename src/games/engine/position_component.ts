@@ -26,6 +26,15 @@ function compose(m: number[], p: PositionComponent): void {
   m[5] += pb * le + pd * lf;
 }
 
+/** Multiplies `m` by the transforms of `c`'s positioned ancestors and of `c` itself, the outermost first. */
+function toWorld(c: Component | null | undefined, m: number[]): number[] {
+  if (c) {
+    toWorld(c.parent, m);
+    if (c instanceof PositionComponent) compose(m, c);
+  }
+  return m;
+}
+
 /**
  * A component with a place, a size, an anchor (the point of its box that `position` names, as
  * fractions of the size) and an angle in radians around that anchor. Children are placed relative
@@ -92,12 +101,7 @@ export class PositionComponent extends Component {
 
   /** The transform from this component's own space (top-left at 0, 0) to the game's. */
   worldTransform(): number[] {
-    const chain: PositionComponent[] = [];
-    for (let c: Component | null | undefined = this as Component; c; c = c.parent)
-      if (c instanceof PositionComponent) chain.push(c);
-    const m = [1, 0, 0, 1, 0, 0];
-    for (let i = chain.length - 1; i >= 0; i--) compose(m, chain[i]);
-    return m;
+    return toWorld(this, [1, 0, 0, 1, 0, 0]);
   }
   /** A point of the game's space in this component's own space. */
   toLocal(p: Point): Point {
@@ -115,9 +119,21 @@ export class PositionComponent extends Component {
   /** A box of this component's own space in the game's space (its corners' bounds, when turned). */
   boundsOf(x: number, y: number, w: number, h: number): Rect {
     const [a, b, c, d, e, f] = this.worldTransform();
-    const xs = [0, w, 0, w].map((dx, i) => a * (x + dx) + c * (y + (i > 1 ? h : 0)) + e);
-    const ys = [0, w, 0, w].map((dx, i) => b * (x + dx) + d * (y + (i > 1 ? h : 0)) + f);
-    return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const px = x + (i & 1 ? w : 0);
+      const py = y + (i > 1 ? h : 0);
+      const gx = a * px + c * py + e;
+      const gy = b * px + d * py + f;
+      left = Math.min(left, gx);
+      top = Math.min(top, gy);
+      right = Math.max(right, gx);
+      bottom = Math.max(bottom, gy);
+    }
+    return { left, top, right, bottom };
   }
   /** The whole box in the game's space. */
   absoluteRect(): Rect {

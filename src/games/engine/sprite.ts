@@ -4,14 +4,13 @@ import type { Point } from './vector';
 
 /** A rectangle of a picture, in the picture's game pixels. */
 export class Sprite {
+  declare readonly image: GameImage;
   declare readonly srcX: number;
   declare readonly srcY: number;
   declare readonly srcWidth: number;
   declare readonly srcHeight: number;
-  constructor(
-    readonly image: GameImage,
-    options: { srcPosition?: Point; srcSize?: Point } = {},
-  ) {
+  constructor(image: GameImage, options: { srcPosition?: Point; srcSize?: Point } = {}) {
+    this.image = image;
     this.srcX = options.srcPosition?.x ?? 0;
     this.srcY = options.srcPosition?.y ?? 0;
     this.srcWidth = options.srcSize?.x ?? image.width - this.srcX;

@@ -19,11 +19,13 @@ export type FrameData = {
 
 /** Equal frames cut from one sheet, row by row, left to right. */
 export class SpriteAnimation {
-  constructor(
-    readonly frames: readonly Sprite[],
-    readonly stepTime: number,
-    readonly loop = true,
-  ) {
+  declare readonly frames: readonly Sprite[];
+  declare readonly stepTime: number;
+  declare readonly loop: boolean;
+  constructor(frames: readonly Sprite[], stepTime: number, loop = true) {
+    this.frames = frames;
+    this.stepTime = stepTime;
+    this.loop = loop;
     if (!frames.length || !(stepTime > 0)) throw new RangeError('no frames or no step time');
   }
 
@@ -43,9 +45,14 @@ export class SpriteAnimation {
 
 /** The playing state of one animation: which frame shows, advanced by elapsed time. */
 export class AnimationTicker {
-  index = 0;
-  clock = 0;
-  constructor(readonly animation: SpriteAnimation) {}
+  declare readonly animation: SpriteAnimation;
+  declare index: number;
+  declare clock: number;
+  constructor(animation: SpriteAnimation) {
+    this.animation = animation;
+    this.index = 0;
+    this.clock = 0;
+  }
   get done(): boolean {
     return !this.animation.loop && this.index === this.animation.frames.length - 1;
   }
@@ -76,10 +83,12 @@ type PositionOptions = ConstructorParameters<typeof PositionComponent>[0];
 
 /** A component that plays one animation over its box (its size, by default a frame's). */
 export class SpriteAnimationComponent extends PositionComponent {
-  private $ticker: AnimationTicker | null = null;
-  playing = true;
+  declare private $ticker: AnimationTicker | null;
+  declare playing: boolean;
   constructor(options: PositionOptions & { animation?: SpriteAnimation | null } = {}) {
     super(options);
+    this.$ticker = null;
+    this.playing = true;
     if (options.animation) {
       this.animation = options.animation;
       if (!options.size)
@@ -106,13 +115,16 @@ export class SpriteAnimationComponent extends PositionComponent {
 
 /** A component with several animations by key, one of which (`current`) plays. */
 export class SpriteAnimationGroupComponent<K extends string> extends PositionComponent {
-  private readonly $tickers = new Map<K, AnimationTicker>();
-  private $key: K | null = null;
-  playing = true;
+  declare private readonly $tickers: Map<K, AnimationTicker>;
+  declare private $key: K | null;
+  declare playing: boolean;
   constructor(
     options: PositionOptions & { animations?: Partial<Record<K, SpriteAnimation>>; current?: K } = {},
   ) {
     super(options);
+    this.$tickers = new Map();
+    this.$key = null;
+    this.playing = true;
     if (options.animations) this.animations = options.animations;
     if (options.current !== undefined) this.current = options.current;
   }

@@ -36,7 +36,7 @@ const advances = new Map<string, Map<string, number>>();
  * The width of a line as the sum of its characters' advances, each measured once per font: a text
  * that changes every frame (a score) costs no measuring of the canvas then.
  */
-function measureWidth(text: string, style: TextStyle): number {
+function measureWidth(text: string, font: string, size: number): number {
   if (measurer === undefined) {
     try {
       // A document without a canvas of its own (a test's) gets an estimate.
@@ -46,9 +46,7 @@ function measureWidth(text: string, style: TextStyle): number {
       measurer = null;
     }
   }
-  const size = style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
   if (!measurer) return text.length * size * 0.6;
-  const font = cssFont(style);
   let table = advances.get(font);
   if (!table) advances.set(font, (table = new Map()));
   let width = 0;
@@ -115,7 +113,7 @@ export class TextComponent extends PositionComponent {
   declare private $color: string;
   private $measure(): void {
     const size = this.$style.fontSize ?? DEFAULT_TEXT_STYLE.fontSize;
-    this.size.set(measureWidth(this.$text, this.$style), size * 1.2);
+    this.size.set(measureWidth(this.$text, this.$font, size), size * 1.2);
   }
   override render(ctx: CanvasRenderingContext2D): void {
     if (!this.$text) return;

@@ -7,15 +7,16 @@ import { Component } from './component';
  */
 export class Timer {
   /** Seconds run since the last tick (or the start). */
-  current = 0;
+  declare current: number;
   declare running: boolean;
-  finished = false;
-  onTick: () => void;
+  declare finished: boolean;
+  declare onTick: () => void;
+  declare readonly limit: number;
 
-  constructor(
-    readonly limit: number,
-    options: { repeat?: boolean; onTick?: () => void; autoStart?: boolean } = {},
-  ) {
+  constructor(limit: number, options: { repeat?: boolean; onTick?: () => void; autoStart?: boolean } = {}) {
+    this.limit = limit;
+    this.current = 0;
+    this.finished = false;
     if (!(limit > 0)) throw new RangeError('period <= 0');
     this.repeat = options.repeat ?? false;
     this.onTick = options.onTick ?? (() => {});

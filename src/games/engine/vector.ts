@@ -1,9 +1,11 @@
 /** A mutable 2D point or size. */
 export class Vector2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
   set(x: number, y: number): this {
     this.x = x;
     this.y = y;
