@@ -10,6 +10,12 @@ async function load(ctx, url, waitFor) {
   const { context, page } = await newPhone(ctx);
   await page.addInitScript(startupProbe);
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  // A small page may paint after its load event: its first paint is waited for, not raced.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 30_000,
+    })
+    .catch(() => undefined);
   if (waitFor) {
     await page.waitForFunction((key) => (window.__benchMarks?.[key] ?? -1) > 0, waitFor, {
       timeout: 120_000,
