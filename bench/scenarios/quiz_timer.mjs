@@ -111,6 +111,8 @@ async function swipeToDailyCard(page) {
  * Waits until the screen stands still: no short animation or transition running (endless ones such
  * as spinners and the timer's bar are left out), the pictures in view loaded, the fonts in, and no
  * element moved for three frames.
+ * The end-to-end flows' own settle is not imported: under tsx its page function would carry a naming
+ * helper the page does not define.
  */
 async function settled(page) {
   await page.evaluate(async () => {
