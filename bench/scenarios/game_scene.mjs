@@ -1,26 +1,12 @@
 /* global window */
 // The games' engine on one 40-sprite scene (bench/game_scene/scene.ts): the engine's size, minified
 // and gzipped, and the JavaScript time of one frame's update and draw on the slow phone (4x CPU).
-import fs from 'node:fs';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { fontBeside, writeScenePage } from '../game_page.mjs';
 import { median, newPhone } from '../support.mjs';
 
 const GOAL_GZ = 6 * 1024;
-
-// The font file is the only asset the engine imports: the scene page serves it beside itself.
-const FONT = 'game-font.woff2';
-const fontBeside = {
-  name: 'font-beside',
-  setup(b) {
-    b.onResolve({ filter: /\?url$/ }, (args) => ({ path: args.path, namespace: 'asset-url' }));
-    b.onLoad({ filter: /.*/, namespace: 'asset-url' }, () => ({
-      contents: `export default "./${FONT}";`,
-      loader: 'js',
-    }));
-  },
-};
 const GOAL_FRAME_MS = 1.5;
 
 /** The whole engine (every export but the React view and the font file), minified and gzipped. */
@@ -43,33 +29,6 @@ async function engineGzBytes(root) {
   return gzipSync(result.outputFiles[0].contents, { level: 9 }).length;
 }
 
-async function scenePage(ctx) {
-  const dir = path.join(ctx.outDir, 'bench-ref', 'game');
-  fs.mkdirSync(dir, { recursive: true });
-  await build({
-    entryPoints: [path.join(ctx.root, 'bench/game_scene/scene.ts')],
-    bundle: true,
-    minify: true,
-    format: 'esm',
-    target: 'es2020',
-    outfile: path.join(dir, 'scene.js'),
-    plugins: [fontBeside],
-    define: { 'import.meta.env': '{}' },
-    logLevel: 'silent',
-  });
-  fs.copyFileSync(
-    path.join(ctx.root, 'node_modules/@fontsource/lilita-one/files/lilita-one-latin-400-normal.woff2'),
-    path.join(dir, FONT),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-      '<title>Scene</title><style>html,body{margin:0;height:100%;background:#1a2167;overflow:hidden}' +
-      'canvas{display:block;width:100%;height:100%}</style></head>' +
-      '<body><canvas id="scene"></canvas><script type="module" src="./scene.js"></script></body></html>',
-  );
-}
-
 export async function run(ctx) {
   const gz = await engineGzBytes(ctx.root);
   ctx.figure({
@@ -80,7 +39,12 @@ export async function run(ctx) {
     met: gz <= GOAL_GZ,
   });
 
-  await scenePage(ctx);
+  await writeScenePage(ctx, {
+    folder: 'game',
+    entry: 'bench/game_scene/scene.ts',
+    title: 'Scene',
+    background: '#1a2167',
+  });
   const frames = ctx.quick ? 240 : 600;
   const perFrame = [];
   for (let i = 0; i < ctx.runs; i++) {

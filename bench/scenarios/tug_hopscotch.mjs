@@ -3,57 +3,21 @@
 // JavaScript time of a frame's update and draw, the frame rate, and the most decoded picture bytes the
 // game held (bench/tug_hopscotch/scene.ts drives both with scripted taps). BENCH_GAMES=tug or
 // BENCH_GAMES=hop runs one of the two.
-import fs from 'node:fs';
-import path from 'node:path';
-import { build } from 'esbuild';
+import { writeScenePage } from '../game_page.mjs';
 import { median, newPhone } from '../support.mjs';
 
 const GOAL_FRAME_MS = 4;
 const GOAL_FPS = 58;
 const GOAL_DECODED = 100e6;
 
-const FONT = 'game-font.woff2';
-const fontBeside = {
-  name: 'font-beside',
-  setup(b) {
-    b.onResolve({ filter: /\?url$/ }, (args) => ({ path: args.path, namespace: 'asset-url' }));
-    b.onLoad({ filter: /.*/, namespace: 'asset-url' }, () => ({
-      contents: `export default "./${FONT}";`,
-      loader: 'js',
-    }));
-  },
-};
-
-async function scenePage(ctx) {
-  const dir = path.join(ctx.outDir, 'bench-ref', 'games');
-  fs.mkdirSync(dir, { recursive: true });
-  await build({
-    entryPoints: [path.join(ctx.root, 'bench/tug_hopscotch/scene.ts')],
-    bundle: true,
-    minify: true,
-    format: 'esm',
-    target: 'es2020',
-    outfile: path.join(dir, 'scene.js'),
-    plugins: [fontBeside],
-    // The pictures are the app's own, served from the site's root.
-    define: { 'import.meta.env': '{"BASE_URL":"/"}' },
-    logLevel: 'silent',
-  });
-  fs.copyFileSync(
-    path.join(ctx.root, 'node_modules/@fontsource/lilita-one/files/lilita-one-latin-400-normal.woff2'),
-    path.join(dir, FONT),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-      '<title>Games</title><style>html,body{margin:0;height:100%;overflow:hidden}' +
-      'canvas{display:block;width:100%;height:100%}</style></head>' +
-      '<body><canvas id="scene"></canvas><script type="module" src="./scene.js"></script></body></html>',
-  );
-}
-
 export async function run(ctx) {
-  await scenePage(ctx);
+  // The pictures are the app's own, served from the site's root.
+  await writeScenePage(ctx, {
+    folder: 'games',
+    entry: 'bench/tug_hopscotch/scene.ts',
+    title: 'Games',
+    env: { BASE_URL: '/' },
+  });
   const frames = ctx.quick ? 240 : 600;
   const only = (process.env.BENCH_GAMES ?? 'tug,hop').split(',');
   for (const [game, label] of [
