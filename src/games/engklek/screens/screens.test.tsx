@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LevelGame } from '../../../model/list_game';
 import type { Auth } from '../../../utils/auth';
 import type { CHttp } from '../../../utils/api_helper';
-import { Navigator, type NavigatorApi, useNavigator } from '../../../utils/navigator';
-import { ServicesProvider } from '../../../utils/providers';
+import type { NavigatorApi } from '../../../utils/navigator';
+import { renderPage } from '../../../view/widgets/widgets_test_support';
 import { DifficultyMenu } from './difficulty_menu';
 import { MainMenuEngklek } from './main_menu';
 
@@ -25,11 +25,7 @@ vi.mock('./game_play', () => ({
 const item = (id: number, level: number | null) =>
   LevelGame.fromJson({ game_level_id: id, game_id: 4, level, label: 'x', point_win: 10 });
 
-let nav: NavigatorApi;
-function Grab() {
-  nav = useNavigator();
-  return <div data-testid="home" />;
-}
+let nav: () => NavigatorApi;
 
 function show(page: React.ReactElement) {
   const services = {
@@ -37,13 +33,8 @@ function show(page: React.ReactElement) {
     chttp: {} as CHttp,
     appScratchMap: new Map<string, unknown>(),
   };
-  render(
-    <ServicesProvider services={services}>
-      <Navigator routes={{ '/': () => <Grab /> }} initialRoute="/" history={false} />
-    </ServicesProvider>,
-    { reactStrictMode: true },
-  );
-  act(() => void nav.push(page));
+  ({ nav } = renderPage(<div data-testid="home" />, services));
+  act(() => void nav().push(page));
 }
 
 const shownPictures = () =>
@@ -89,7 +80,7 @@ describe('hopscotch level screen', () => {
     } else {
       expect(JSON.parse((await screen.findByTestId('play')).textContent ?? '')).toEqual(play);
       // The game screen took the level screen's place: back leaves for home.
-      act(() => void nav.back());
+      act(() => void nav().back());
       expect(await screen.findByTestId('home')).toBeTruthy();
     }
   });
@@ -107,7 +98,7 @@ describe('hopscotch entry screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lompat' }));
     expect(await screen.findByRole('img', { name: 'Level kesulitan' })).toBeTruthy();
     expect(shownPictures()).toEqual(['mudah.png', 'lumayan.png']);
-    act(() => void nav.back());
+    act(() => void nav().back());
     expect(await screen.findByTestId('home')).toBeTruthy();
     expect(screen.queryByRole('img', { name: 'Level kesulitan' })).toBeNull();
   });

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LevelGame } from '../../../model/list_game';
 import { setSoundService } from '../../../platform/sound';
 import { FakeSoundService } from '../../../platform/sound/sound_fake';
 import type { Auth } from '../../../utils/auth';
 import type { CHttp } from '../../../utils/api_helper';
-import { Navigator, type NavigatorApi, useNavigator } from '../../../utils/navigator';
-import { ServicesProvider } from '../../../utils/providers';
+import type { NavigatorApi } from '../../../utils/navigator';
+import { renderPage } from '../../../view/widgets/widgets_test_support';
 import { resetImageCacheForTests, setImageDecoderForTests } from '../../engine/image_cache';
 import { GamePlay } from './game_play';
 
@@ -16,11 +16,7 @@ const levels = [1, 2, 3].map((level) =>
   LevelGame.fromJson({ game_level_id: level, game_id: 1, level, label: 'x', point_win: level * 10 }),
 );
 
-let nav: NavigatorApi;
-function Grab() {
-  nav = useNavigator();
-  return <div data-testid="home" />;
-}
+let nav: () => NavigatorApi;
 
 let failing: Set<string>;
 let post: ReturnType<typeof vi.fn>;
@@ -42,13 +38,8 @@ afterEach(() => {
 function show() {
   const map = new Map<string, unknown>([['draft', 'kept']]);
   const chttp = { getClient: async () => ({ post }) } as unknown as CHttp;
-  render(
-    <ServicesProvider services={{ auth: {} as Auth, chttp, appScratchMap: map }}>
-      <Navigator routes={{ '/': () => <Grab /> }} initialRoute="/" history={false} />
-    </ServicesProvider>,
-    { reactStrictMode: true },
-  );
-  act(() => void nav.push(<GamePlay speed={50} level={2} levelGame={levels[1]} levels={levels} />));
+  ({ nav } = renderPage(<div data-testid="home" />, { auth: {} as Auth, chttp, appScratchMap: map }));
+  act(() => void nav().push(<GamePlay speed={50} level={2} levelGame={levels[1]} levels={levels} />));
   return map;
 }
 
@@ -63,10 +54,10 @@ describe('tug of war game screen', () => {
     const start = String(map.get('start'));
     expect(start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
     expect(String(map.get('end')) >= start).toBe(true);
-    act(() => void nav.back());
+    act(() => void nav().back());
     await settle();
     expect(screen.getByTestId('tug-play')).toBeTruthy();
-    expect(nav.canPop()).toBe(true);
+    expect(nav().canPop()).toBe(true);
   });
 
   it.each(['goblin_tariktambang_kalah.png', 'monas.png', 'talitambang.png'])(
