@@ -86,11 +86,27 @@ async function openTug(page: Page, shots: boolean): Promise<void> {
   await waitLoaded(page);
 }
 
-const tap = (page: Page, times: number) =>
-  page.evaluate((n) => {
+const hold = (page: Page, held: boolean) =>
+  page.evaluate((h) => (window as unknown as { __kuvoraGame: Handle }).__kuvoraGame.hold(h), held);
+
+/** A settled screenshot of a game in play, its frames held meanwhile so its round clock stands still. */
+async function heldShot(page: Page, name: string): Promise<void> {
+  await hold(page, true);
+  await settle(page);
+  await shot(page, FLOW, name);
+  await hold(page, false);
+}
+
+/** Taps the tug of war with a frame after each until the game has decided; answers its outcome. */
+const tapUntilDecided = (page: Page) =>
+  page.evaluate(() => {
     const handle = (window as unknown as { __kuvoraGame: Handle }).__kuvoraGame;
-    for (let i = 0; i < n; i++) handle.tap(10, 10);
-  }, times);
+    for (let i = 0; i < 40 && !handle.state()!.outcome; i++) {
+      handle.tap(10, 10);
+      handle.advance(1 / 60);
+    }
+    return handle.state()!.outcome as string | null;
+  });
 
 /** From the home tab through the hopscotch entry and level screens into a game of the first level. */
 async function openHopscotch(page: Page, shots: boolean): Promise<void> {
@@ -187,10 +203,13 @@ describe('the tug of war and the hopscotch letter game', () => {
     const plays0 = await playsLeft(page, 'Tarik Tambang');
 
     await openTug(page, true);
+    // The rope drifts on wall-clock frames; held, a slow screenshot cannot lose the game for it.
+    await hold(page, true);
     await settle(page);
     await shot(page, FLOW, '03-tug-play');
-    // Five taps pull the goblin onto its line before the drift can take the rope back.
-    await tap(page, 6);
+    // Taps pull the goblin onto its line; a frame after each lets the game see it there.
+    expect(await tapUntilDecided(page)).toBe('won');
+    await hold(page, false);
     // The end sequence's first step: the pullers give way to the winner's and the loser's pictures.
     await expect.poll(async () => labels(await gameState(page))).toContain('playerWin');
     await shot(page, FLOW, '04-tug-end-sequence');
@@ -258,16 +277,15 @@ describe('the tug of war and the hopscotch letter game', () => {
     const plays0 = await playsLeft(page, 'Engklek');
 
     await openHopscotch(page, true);
-    await settle(page);
-    await shot(page, FLOW, '10-hop-play');
+    await heldShot(page, '10-hop-play');
     for (let round = 1; round <= 12; round++) {
       expect(await clearHopscotchRound(page)).toBe(round + 1);
       const from = (await mascot(page)).y;
       // The next round's court, once its picture is in.
       await expect.poll(async () => (await gameState(page))?.background).toBe(backgroundOf(round + 1));
       await walkToSquare(page, round + 1, from);
-      if (round === 4) await shot(page, FLOW, '11-hop-climbing');
-      if (round === 9) await shot(page, FLOW, '12-hop-coming-down');
+      if (round === 4) await heldShot(page, '11-hop-climbing');
+      if (round === 9) await heldShot(page, '12-hop-coming-down');
     }
     await shot(page, FLOW, '13-hop-happy');
     await waitOverlay(page, 'GameWinMenu');

@@ -122,6 +122,32 @@ describe('Game: pause', () => {
     expect(ran).toBe(false);
   });
 
+  it('held frames: the clock moves only by step, and neither a resume nor a release undoes a pause', async () => {
+    const game = await shownGame(new CountdownGame());
+    clock.advance(160);
+    game.holdFrames(true);
+    const framesBefore = game.counter.seen.length;
+    clock.advance(5000);
+    expect(game.counter.seen.length).toBe(framesBefore);
+    game.step(1 / 60);
+    expect(game.counter.seen.length).toBe(framesBefore + 1);
+    // A pause and resume while held leave the frames held.
+    game.pauseEngine();
+    game.resumeEngine();
+    clock.advance(500);
+    expect(game.counter.seen.length).toBe(framesBefore + 1);
+    game.holdFrames(false);
+    clock.advance(160);
+    expect(game.counter.seen.length).toBeGreaterThan(framesBefore + 5);
+    // Released while the game has paused itself, the frames stay stopped.
+    game.pauseEngine();
+    game.holdFrames(true);
+    game.holdFrames(false);
+    const paused = game.counter.seen.length;
+    clock.advance(500);
+    expect(game.counter.seen.length).toBe(paused);
+  });
+
   it('a detached game stops its frames but its started steps still run', async () => {
     const game = await shownGame(new CountdownGame());
     let ran = false;

@@ -37,6 +37,7 @@ export class Game extends Component {
 
   // Left undefined until set (as false or null would be), which keeps the shipped code small.
   declare private $paused?: boolean;
+  declare private $held?: boolean;
   declare private $loading?: Promise<void>;
   declare private $loaded?: boolean;
   declare private $holder?: ImageHolder;
@@ -82,7 +83,20 @@ export class Game extends Component {
   }
   resumeEngine(): void {
     this.$paused = false;
-    if (this.$attached && this.$loaded) this.$loop.start();
+    this.$run();
+  }
+  /**
+   * Stops the frames alone, or lets them run again: while held the game's clock moves only by
+   * `step`, and wall-clock steps run on. For the end-to-end test handle.
+   */
+  holdFrames(held: boolean): void {
+    this.$held = held;
+    if (held) this.$loop.stop();
+    else this.$run();
+  }
+  /** Starts the frames when the game is shown, loaded, and neither paused nor held. */
+  private $run(): void {
+    if (this.$attached && this.$loaded && !this.$paused && !this.$held) this.$loop.start();
   }
 
   /** Run once before the first frame; may wait for pictures. */
@@ -93,7 +107,7 @@ export class Game extends Component {
       .then(() => this.onLoad())
       .then(() => {
         this.$loaded = true;
-        if (this.$attached && !this.$paused) this.$loop.start();
+        this.$run();
       });
     return this.$loading;
   }
@@ -170,7 +184,7 @@ export class Game extends Component {
     this.$ctx = view.ctx;
     this.$pixelRatio = view.pixelRatio;
     this.$attached = true;
-    if (this.$loaded && !this.$paused) this.$loop.start();
+    this.$run();
   }
   /** @internal The view no longer shows it: the frames stop; its wall-clock steps do not. */
   detach(): void {

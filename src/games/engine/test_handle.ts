@@ -12,6 +12,11 @@ export type GameTestHandle = {
   toPage(x: number, y: number): { x: number; y: number } | null;
   /** Runs the game's clock `seconds` ahead in whole frames of its step; answers the frames run. */
   advance(seconds: number): number;
+  /**
+   * Stops the game's own frames (true) or lets them run again (false). While held, its clock moves
+   * only by `advance`, so a slow step of a flow (a screenshot on a busy machine) costs the game nothing.
+   */
+  hold(held: boolean): void;
   /** Hands the game its test inputs. */
   setInputs(inputs: Record<string, unknown>): void;
 };
@@ -67,6 +72,10 @@ export const gameTestHandle: GameTestHandle = {
     for (let i = 0; i < frames; i++) game.step(game.frameStep);
     game.draw();
     return frames;
+  },
+  hold(held) {
+    if (!shown) throw new Error('no game is shown');
+    shown.game.holdFrames(held);
   },
   setInputs(inputs) {
     if (!shown) throw new Error('no game is shown');
