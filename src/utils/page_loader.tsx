@@ -4,6 +4,8 @@
 
 import { useEffect, type ComponentType } from 'react';
 import type { Auth } from './auth';
+import type { CHttp } from './api_helper';
+import { rootChoice } from './root_choice';
 import type { LevelGame } from '../model/list_game';
 import { lazyPage, type LazyPage } from '../view/widgets/lazy_page';
 import { LoadingWidget } from '../view/widgets/loading_widget';
@@ -121,6 +123,41 @@ function warmPictures(pictures: readonly (string | FirstPicture)[]): void {
   }
 }
 
+/** The weights of the app's face each first screen sets text in, beside the rhyme's 400 (fetched by the page's head). */
+const HOME_WEIGHTS = [500, 600, 700] as const;
+const ONBOARDING_WEIGHTS = [600, 700] as const;
+
+/**
+ * Fetches the faces the first screen sets its text in. Asked for only when that text is first laid out,
+ * they would arrive after the screen, and every text block would be laid out a second time.
+ */
+function warmFonts(weights: readonly number[]): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const weight of weights) {
+    document.fonts.load(`${weight} 16px "Plus Jakarta Sans"`).catch(() => undefined);
+  }
+}
+
+/**
+ * Lays signs out once, hidden, each in the class that sets it on the first screen, so that the faces
+ * they need are read while the splash runs rather than in that screen's first layout. They go again
+ * two frames later.
+ */
+function warmSigns(signs: readonly { text: string; className: string }[]): void {
+  if (typeof document === 'undefined' || signs.length === 0) return;
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.className = 'kv-sign-warm';
+  for (const { text, className } of signs) {
+    const sign = document.createElement('span');
+    sign.className = className;
+    sign.textContent = text;
+    probe.appendChild(sign);
+  }
+  document.body.appendChild(probe);
+  requestAnimationFrame(() => requestAnimationFrame(() => probe.remove()));
+}
+
 /**
  * The code a signed-in first screen runs before its first service call: the response cache every
  * signed-in client is built with, and the connection check of the home tab. Fetched during the splash,
@@ -138,18 +175,26 @@ function warmSignedInCode(): void {
  * session says (the home shell when someone is signed in, else onboarding), so that the hand-over
  * from the splash shows it at once. Onboarding's are fetched once `onboardingAfter` has settled (the
  * splash's rhyme has been shown): the splash stays up for longer than they take, and until then the
- * connection is the rhyme's. The home's, on the longer way, go at once.
+ * connection is the rhyme's. The home's, on the longer way, go at once, and with a `chttp` the home's
+ * promo pop-up, which covers its first frame, is asked for too, with its first picture.
  */
 export async function prefetchFirstScreen(
   auth: Auth,
   onboardingAfter: Promise<unknown> = Promise.resolve(),
+  chttp?: CHttp,
 ): Promise<void> {
   if (await auth.isLoggedIn()) {
     warmSignedInCode();
+    warmFonts(HOME_WEIGHTS);
     const [, shell] = await Promise.all([HomeWidget.preload(), loadHomeShell()]);
     warmPictures(shell.FIRST_PICTURES);
+    warmSigns(shell.FIRST_SIGNS);
+    if (chttp && rootChoice(true, auth.user, auth.user?.data?.user.status) === 'home') {
+      warmPictures(await shell.prefetchPromoPopup(auth, chttp));
+    }
   } else {
     await onboardingAfter.catch(() => undefined);
+    warmFonts(ONBOARDING_WEIGHTS);
     const [, onboarding] = await Promise.all([OnBoardingPage.preload(), loadOnboarding()]);
     warmPictures(onboarding.FIRST_PICTURES);
   }

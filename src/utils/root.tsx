@@ -8,23 +8,14 @@ import { useAuth } from './providers';
 import type { Auth } from './auth';
 import { HomeWidget, OnBoardingPage } from './page_loader';
 import { lazyPage } from '../view/widgets/lazy_page';
+import { rootChoice } from './root_choice';
+
+export { rootChoice, type RootChoice } from './root_choice';
 
 const DeleteAccountStateWidget = lazyPage(
   () => import('../view/widgets/delete_account_state_widget'),
   'DeleteAccountStateWidget',
 );
-
-export type RootChoice = 'onboarding' | 'home' | 'deleting';
-
-/** Which page the gate shows for what the check found. */
-export function rootChoice(
-  visited: boolean,
-  user: User | null,
-  status: number | null | undefined,
-): RootChoice {
-  if (!visited || user === null) return 'onboarding';
-  return status == null || status > 0 ? 'home' : 'deleting';
-}
 
 /**
  * Stores the session just loaded again. Every value was read from the key it would be written to, and

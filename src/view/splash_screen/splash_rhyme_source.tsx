@@ -48,10 +48,10 @@ function Source({ fallback, onText }: RhymeSourceProps) {
   });
 
   useEffect(() => {
-    prefetchFirstScreen(auth, shown.promise).catch((error: unknown) =>
+    prefetchFirstScreen(auth, shown.promise, chttp).catch((error: unknown) =>
       logger.debug('Prefetching the first screen:', error),
     );
-  }, [auth, shown]);
+  }, [auth, shown, chttp]);
 
   const text = rhymeText(state, fallback);
   useEffect(() => {

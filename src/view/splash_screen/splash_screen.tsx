@@ -1,6 +1,7 @@
 import {
   Component,
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -83,7 +84,9 @@ export function SplashScreen() {
     if (text !== null && barFull && !left.current) {
       left.current = true;
       coverUntilFirstPage(text);
-      nav.replaceNamed('/MyApp');
+      // The first page is built under the cover as a transition, in slices between which the page
+      // stays responsive, rather than in one long task.
+      startTransition(() => nav.replaceNamed('/MyApp'));
     }
   }, [text, barFull, nav]);
 

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '../../../utils/bloc';
 import { useAuth, useCHttp } from '../../../utils/providers';
+import type { Auth } from '../../../utils/auth';
+import type { CHttp } from '../../../utils/api_helper';
 import { useBackHandler, useNavigator } from '../../../utils/navigator';
 import { launchInBrowser } from '../../../utils/launch_in_browser';
 import { logger } from '../../../utils/logger';
 import { orientation } from '../../../platform/orientation';
 import { systemBars } from '../../../platform/system_bars';
 import { appEvents } from '../../../platform/app_events';
-import { PromoPopupBloc } from '../../../bloc/promo-popup-bloc/promo_popup_bloc';
-import { GetPromoPopup } from '../../../bloc/promo-popup-bloc/promo_popup_event';
+import { PromoPopupBloc, answeredAhead, askPromosAhead } from '../../../bloc/promo-popup-bloc/promo_popup_bloc';
 import { PromoPopupLoaded, type PromoPopupState } from '../../../bloc/promo-popup-bloc/promo_popup_state';
 import type { DataPromo } from '../../../model/promo';
 import { assetSrcSet, assetUrl } from '../../widgets/asset_url';
@@ -17,6 +18,8 @@ import { PromoPage } from '../../../utils/page_loader';
 import { lazyPage } from '../../widgets/lazy_page';
 import { HomePage, RESTRICTED_ACCOUNT_ID } from '../page_home';
 import { PromoPopup } from './promo_popup_widget';
+import { pictureUrl } from './format';
+import { WAITING_SIGN } from './treasure_chest_widget';
 import { ShellTabContext, type ShellTab } from './shell_tab';
 import './home_widget.css';
 
@@ -48,6 +51,31 @@ export const FIRST_PICTURES: readonly { src: string; srcSet?: string }[] = [
     return { src: assetUrl(path), srcSet: assetSrcSet(path) };
   }),
 ];
+
+/**
+ * The signs of the shell's first frame that the system draws from its emoji face, each with the class
+ * that sets its text. That face is read from the device, at each weight and size, when text first
+ * needs it, which makes that layout long; the splash lays them out ahead, hidden.
+ */
+export const FIRST_SIGNS: readonly { text: string; className: string }[] = [
+  { text: WAITING_SIGN, className: 'kv-tc-status' },
+];
+
+/** Whether a shell shows the promo pop-up on entry: to every signed-in account but the restricted one. */
+function showsPromoPopup(auth: Auth, showPromo: boolean | null | undefined): boolean {
+  return auth.user !== null && auth.user.data?.user.id !== RESTRICTED_ACCOUNT_ID && showPromo !== false;
+}
+
+/**
+ * Asks for the promo list while the splash runs, when the shell about to be shown will pop it up;
+ * answers the first promo's picture, for the splash to fetch ahead too (none when there is no list).
+ */
+export async function prefetchPromoPopup(auth: Auth, chttp: CHttp): Promise<string[]> {
+  if (!showsPromoPopup(auth, undefined)) return [];
+  const model = await askPromosAhead(chttp);
+  const first = pictureUrl(model.data.data?.[0]?.thumbnail);
+  return first ? [first] : [];
+}
 
 // The other tabs' pages arrive in chunks of their own, so that the home tab's first frame waits only
 // for its own code. They are fetched with the first touch or key press on the shell (on entry that is
@@ -83,8 +111,14 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   const [currentTab, setCurrentTab] = useState(() =>
     initialTab !== null && initialTab !== undefined && initialTab >= 0 && initialTab <= 3 ? initialTab : 0,
   );
-  const [promoBloc, promoState] = useBloc<PromoPopupState, PromoPopupBloc>(() => new PromoPopupBloc());
-  const [popupOpen, setPopupOpen] = useState(false);
+  // A list asked for during the splash and already in is on show from the shell's first frame.
+  const [promoBloc, promoState] = useBloc<PromoPopupState, PromoPopupBloc>(
+    () => new PromoPopupBloc(showsPromoPopup(auth, showPromo) ? answeredAhead() : null),
+  );
+  // The pop-up shows as soon as its list is in (in that same render), until it is closed.
+  const [popupClosed, setPopupClosed] = useState(false);
+  const popupOpen = promoState instanceof PromoPopupLoaded && !popupClosed;
+  const closePopup = useCallback(() => setPopupClosed(true), []);
   const asked = useRef(false);
   const tabBack = useRef<(() => void) | null>(null);
   const shellTab = useMemo<ShellTab>(
@@ -101,10 +135,9 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   // own (a layout effect runs before the passive effects of the tab below): the pop-up covers the
   // whole entry screen, so its pictures are what the user waits for.
   useLayoutEffect(() => {
-    const record = auth.user?.data?.user;
-    if (!asked.current && auth.user && record?.id !== RESTRICTED_ACCOUNT_ID && showPromo !== false) {
+    if (!asked.current && showsPromoPopup(auth, showPromo)) {
       asked.current = true;
-      promoBloc.add(new GetPromoPopup(chttp));
+      promoBloc.ask(chttp);
     }
   }, [auth, chttp, promoBloc, showPromo]);
 
@@ -115,10 +148,6 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
       .show()
       .catch((e: unknown) => logger.debug(e));
   }, []);
-
-  useEffect(() => {
-    if (promoState instanceof PromoPopupLoaded) setPopupOpen(true);
-  }, [promoState]);
 
   const noticeShown = useRef(false);
   useEffect(() => {
@@ -147,7 +176,7 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
 
   useBackHandler(() => {
     if (popupOpen) {
-      setPopupOpen(false);
+      closePopup();
       return true;
     }
     if (tabBack.current) {
@@ -167,7 +196,7 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
   const onTabTapped = useCallback((index: number) => setCurrentTab(index), []);
 
   const onPromoTap = (promo: DataPromo) => {
-    setPopupOpen(false);
+    closePopup();
     const link = promo.external_link;
     if (link) {
       launchInBrowser(link).catch((e: unknown) => logger.debug(e));
@@ -205,7 +234,7 @@ export function HomeWidget({ initialTab, showPromo, notice }: HomeWidgetProps) {
         })}
       </nav>
       {popupOpen && promoState instanceof PromoPopupLoaded && (
-        <PromoPopup promos={promoState.promos} onClose={() => setPopupOpen(false)} onTap={onPromoTap} />
+        <PromoPopup promos={promoState.promos} onClose={closePopup} onTap={onPromoTap} />
       )}
     </div>
   );

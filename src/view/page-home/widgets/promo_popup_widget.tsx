@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import type { DataPromo } from '../../../model/promo';
 import { assetUrl } from '../../widgets/asset_url';
 import { shieldTaps } from '../../widgets/tap_shield';
 import { pictureUrl } from './format';
 import './home_widget.css';
+import { useCarousel } from '../../widgets/use_carousel';
 
 /** The promo pop-up over the home shell: "Tutup", an endless carousel of promo pictures and its dots. */
 export function PromoPopup({
@@ -16,7 +16,7 @@ export function PromoPopup({
   onClose: () => void;
   onTap: (promo: DataPromo) => void;
 }) {
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 0 });
+  const [emblaRef, emblaApi] = useCarousel({ loop: true, startIndex: 0 });
   const [promoIndex, setPromoIndex] = useState(0);
   const closeButton = useRef<HTMLButtonElement>(null);
   // The pop-up goes at once; the second tap of a double tap on "Tutup" must not reach the card beneath.

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useBloc } from '../../../utils/bloc';
 import { useCHttp } from '../../../utils/providers';
 import { useNavigator } from '../../../utils/navigator';
@@ -24,8 +23,11 @@ import { DailyEventWidget } from './daily_event_widget';
 import { PageDots } from './page_dots';
 import { formatThousands } from './format';
 import './home_cards.css';
+import { useCarousel } from '../../widgets/use_carousel';
 
-const waitingText = () => 'Belum dimulai \u23F3';
+/** The sign a card not yet started shows after its text. */
+export const WAITING_SIGN = '\u23F3';
+const waitingText = () => `Belum dimulai ${WAITING_SIGN}`;
 
 // The event pages come with their own code; the rank room also leads back to the home shell.
 const loadCaraBermainPage = async () =>
@@ -108,7 +110,7 @@ function Carousel({
   onPage: (index: number) => void;
   children: React.ReactNode[] | React.ReactNode;
 }) {
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop, startIndex, align: 'start', containScroll: false });
+  const [emblaRef, emblaApi] = useCarousel({ loop, startIndex, align: 'start', containScroll: false });
   const onPageRef = useRef(onPage);
   onPageRef.current = onPage;
   useEffect(() => {

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+
+type Options = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+
+/**
+ * Embla's carousel, started once its slides have been drawn. Embla measures its viewport and slides
+ * as it starts: started in the commit that built them, those reads make the browser lay the whole new
+ * screen out inside that task, where after the next frame it has been laid out already. Until then the
+ * slides stand where the styles put them, the first one in view, so a carousel that starts elsewhere
+ * (`startIndex` other than 0) starts at once.
+ *
+ * Answers the ref for the viewport element and the carousel's handle (undefined until started).
+ */
+export function useCarousel(options: Options) {
+  const [emblaRef, emblaApi] = useEmblaCarousel(options);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const atOnce = (options.startIndex ?? 0) !== 0;
+
+  useEffect(() => {
+    if (!viewport) return;
+    if (atOnce) {
+      emblaRef(viewport);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the next frame: that frame's layout has been done by then.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => emblaRef(viewport), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [viewport, atOnce, emblaRef]);
+
+  // A viewport that goes takes its carousel with it.
+  useEffect(() => {
+    if (!viewport) emblaRef(null);
+  }, [viewport, emblaRef]);
+
+  return [setViewport, emblaApi] as const;
+}
