@@ -123,9 +123,11 @@ function warmPictures(pictures: readonly (string | FirstPicture)[]): void {
   }
 }
 
-/** The weights of the app's face each first screen sets text in, beside the rhyme's 400 (fetched by the page's head). */
+/**
+ * The weights of the app's face the home shell sets text in, beside the rhyme's 400 (fetched by the
+ * page's head). Onboarding's are left to it: on its shorter way they would hold up its own files.
+ */
 const HOME_WEIGHTS = [500, 600, 700] as const;
-const ONBOARDING_WEIGHTS = [600, 700] as const;
 
 /**
  * Fetches the faces the first screen sets its text in. Asked for only when that text is first laid out,
@@ -194,7 +196,6 @@ export async function prefetchFirstScreen(
     }
   } else {
     await onboardingAfter.catch(() => undefined);
-    warmFonts(ONBOARDING_WEIGHTS);
     const [, onboarding] = await Promise.all([OnBoardingPage.preload(), loadOnboarding()]);
     warmPictures(onboarding.FIRST_PICTURES);
   }

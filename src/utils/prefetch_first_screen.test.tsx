@@ -44,7 +44,7 @@ describe('prefetchFirstScreen', () => {
     { name: 'a session in good standing', signedIn: true, status: 1, promo: true, weights: ['500', '600', '700'] },
     { name: 'a session without a status', signedIn: true, status: null, promo: true, weights: ['500', '600', '700'] },
     { name: 'an account waiting for deletion', signedIn: true, status: 0, promo: false, weights: ['500', '600', '700'] },
-    { name: 'no session', signedIn: false, status: null, promo: false, weights: ['600', '700'] },
+    { name: 'no session', signedIn: false, status: null, promo: false, weights: [] },
   ])('$name: the promo list asked ahead $promo, faces $weights', async ({ signedIn, status, promo, weights }) => {
     await prefetchFirstScreen(authWith(signedIn, status), Promise.resolve(), chttp);
     expect(askPromosAhead).toHaveBeenCalledTimes(promo ? 1 : 0);
