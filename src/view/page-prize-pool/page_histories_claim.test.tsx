@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage, scriptedChttp, signedInAuth, stubCarouselEnvironment } from '../page-home/test_support';
 import { closeTopBottomSheet } from '../widgets/bottom_sheet';
 import { HistoriesClaimPage } from './page_histories_claim';
+import { coupon } from './claim_test_support';
 
 stubCarouselEnvironment();
 
@@ -20,16 +21,6 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const coupon = (n: number, over: Record<string, unknown> = {}) => ({
-  id: n,
-  prize: `Hadiah ${n}`,
-  code: `KV-${n}`,
-  price_point: '1500',
-  date: '2023-08-10 10:00:00',
-  drawn_on: '2023-08-17 20:00:00',
-  status: 0,
-  ...over,
-});
 const reply = (items: unknown[], total: number) => ({
   status: 1,
   message: { title: 'Berhasil', body: null },

@@ -6,6 +6,7 @@ import { FunFactPage } from '../page-fun-fact/page_fun_fact';
 import { HistoryPage } from '../page-profile/page_history';
 import { AllReferralUserPage } from '../page-profile/page-referral/page_all_referral_user';
 import { HistoriesClaimPage } from '../page-prize-pool/page_histories_claim';
+import { coupon } from '../page-prize-pool/claim_test_support';
 import { closeTopBottomSheet } from './bottom_sheet';
 import type { PagedListViewProps } from './paged_list_view';
 
@@ -153,15 +154,7 @@ const SCREENS: Screen[] = [
     firstRows: 10,
     nextRows: 6,
     dots: true,
-    reply: pages(10, 16, pageBody(16), (n) => ({
-      id: n,
-      prize: `Hadiah ${n}`,
-      code: `KV-${n}`,
-      price_point: '1500',
-      date: '2023-08-10 10:00:00',
-      drawn_on: '2023-08-17 20:00:00',
-      status: 0,
-    })),
+    reply: pages(10, 16, pageBody(16), (n) => coupon(n)),
   },
 ];
 
