@@ -31,16 +31,19 @@ export function askPromosAhead(chttp: CHttp): Promise<PromoModel> {
   return reply;
 }
 
+/** The request asked for ahead, while it is fresh. */
+const freshAhead = () => (ahead && Date.now() - ahead.at <= AHEAD_FRESH_MS ? ahead : null);
+
 /** The list asked for ahead, once, while it is fresh: answered already, or still on its way. */
 function takeAhead(): { list?: PromoModel; reply: Promise<PromoModel> } | null {
-  const taken = ahead;
+  const taken = freshAhead();
   ahead = null;
-  return taken && Date.now() - taken.at <= AHEAD_FRESH_MS ? taken : null;
+  return taken;
 }
 
 /** The list asked for ahead when it has been answered and is fresh, left for `ask` to take. */
 export function answeredAhead(): PromoModel | null {
-  return ahead?.list && Date.now() - ahead.at <= AHEAD_FRESH_MS ? ahead.list : null;
+  return freshAhead()?.list ?? null;
 }
 
 const stateOf = (model: PromoModel): PromoPopupState => {
