@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Bloc, STALE, useBloc } from './bloc';
+import { Bloc, STALE, useBloc, useBlocState, useOwnedBloc } from './bloc';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -67,6 +67,31 @@ describe('useBloc', () => {
     await act(async () => {});
     expect(seen!.isClosed).toBe(false);
     await act(async () => screen.getByText('off').click());
+    expect(seen!.isClosed).toBe(true);
+  });
+});
+
+describe('useOwnedBloc', () => {
+  it('renders its states in the children that watch it, never in the owner; closes it when the owner goes', async () => {
+    const renders = { owner: 0, child: 0 };
+    let seen: CounterBloc | null = null;
+    function Child({ bloc }: { bloc: CounterBloc }) {
+      renders.child++;
+      return <p>{useBlocState(bloc)}</p>;
+    }
+    function Owner() {
+      renders.owner++;
+      const bloc = useOwnedBloc(() => new CounterBloc());
+      seen = bloc;
+      useEffect(() => bloc.add('load'), [bloc]);
+      return <Child bloc={bloc} />;
+    }
+    const view = render(<Owner />, { reactStrictMode: false });
+    expect(await screen.findByText('loaded')).toBeInTheDocument();
+    expect(renders.owner).toBe(1);
+    expect(renders.child).toBeGreaterThan(1);
+    view.unmount();
+    await act(async () => {});
     expect(seen!.isClosed).toBe(true);
   });
 });

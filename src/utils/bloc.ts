@@ -94,15 +94,20 @@ export function useBloc<B extends AnyBloc>(factory: () => B): [B, StateOf<B>];
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBloc<S, B extends Bloc<any, S>>(factory: () => B): [B, S];
 export function useBloc(factory: () => AnyBloc): [AnyBloc, unknown] {
+  const bloc = useOwnedBloc(factory);
+  return [bloc, useBlocState(bloc)];
+}
+
+/**
+ * The bloc alone, owned the same way as by `useBloc` (made on first render, closed on unmount), for a
+ * component that only hands it to children or sends it events: its states render only the children
+ * that subscribe to it, never the owner and everything below it.
+ */
+export function useOwnedBloc<B extends AnyBloc>(factory: () => B): B {
   const factoryRef = useRef(factory);
   factoryRef.current = factory;
-  const [bloc, setBloc] = useState<AnyBloc>(() => factory());
+  const [bloc, setBloc] = useState<B>(() => factory());
   const mounts = useRef(0);
-  const state = useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
   useEffect(() => {
     if (bloc.isClosed) {
       setBloc(factoryRef.current());
@@ -117,7 +122,7 @@ export function useBloc(factory: () => AnyBloc): [AnyBloc, unknown] {
       });
     };
   }, [bloc]);
-  return [bloc, state];
+  return bloc;
 }
 
 /** Subscribes to a bloc that someone else owns (a state holder passed down to a child widget). */

@@ -4,14 +4,14 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useBloc } from '../../utils/bloc';
+import { useOwnedBloc } from '../../utils/bloc';
 import { useAuth } from '../../utils/providers';
 import { SingleUserBloc } from '../../bloc/single-user-bloc/single_user_bloc';
 import { GetSingleUser } from '../../bloc/single-user-bloc/single_user_event';
-import type { SingleUserState } from '../../bloc/single-user-bloc/single_user_state';
 import { networkService } from '../../platform/network';
 import { deviceService } from '../../platform/device';
 import { locationService } from '../../platform/location';
@@ -80,7 +80,14 @@ function AnimatedHeight({
 export function HomePage() {
   const auth = useAuth();
   const [isOnline, setIsOnline] = useState(true);
-  const [singleUserBloc] = useBloc<SingleUserState, SingleUserBloc>(() => new SingleUserBloc());
+  const singleUserBloc = useOwnedBloc(() => new SingleUserBloc());
+  // Of the session this tab reads only whether one is held and whose it is: a refreshed record renders
+  // the whole tab again only when one of those has changed, not on every state of the refresh.
+  const subscribe = useCallback(
+    (onChange: () => void) => singleUserBloc.subscribe(onChange),
+    [singleUserBloc],
+  );
+  useSyncExternalStore(subscribe, () => (auth.user === null ? null : (auth.user.data?.user.id ?? -1)));
 
   const checkInternetConnection = useCallback(async () => {
     const kind = await networkService()

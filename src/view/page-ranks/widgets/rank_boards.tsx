@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLastingEffect } from '../../../utils/lasting_effect';
-import { useBloc } from '../../../utils/bloc';
+import { useBloc, useOwnedBloc } from '../../../utils/bloc';
 import type { CHttp } from '../../../utils/api_helper';
 import { useAuth, useCHttp } from '../../../utils/providers';
 import { logger } from '../../../utils/logger';
@@ -233,7 +233,7 @@ function PeriodBoard<B extends RankPeriodBloc>({
 }) {
   const chttp = useCHttp();
   const [bloc, state] = useBloc<RankPeriodState, B>(makeBloc);
-  const [ownBloc] = useBloc(() => new SingleUserRankBloc());
+  const ownBloc = useOwnedBloc(() => new SingleUserRankBloc());
   const loadUserRank = useCallback(
     () => ownBloc.add(new GetSingleUserRank(chttp, type)),
     [ownBloc, chttp, type],
@@ -270,7 +270,7 @@ export function RankMonthlyWidget() {
 export function RankAllTimeWidget() {
   const auth = useAuth();
   const [bloc, state] = useBloc<RankPeriodState, RankAllTimeBloc>(() => new RankAllTimeBloc());
-  const [userBloc] = useBloc(() => new SingleUserBloc());
+  const userBloc = useOwnedBloc(() => new SingleUserBloc());
   const loadUserRank = useCallback(() => userBloc.add(new GetSingleUser(auth)), [userBloc, auth]);
   return (
     <RankBoard
