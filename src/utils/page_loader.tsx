@@ -9,7 +9,7 @@ import { rootChoice } from './root_choice';
 import type { LevelGame } from '../model/list_game';
 import { lazyPage, type LazyPage } from '../view/widgets/lazy_page';
 import { LoadingWidget } from '../view/widgets/loading_widget';
-import { firstPageShown } from '../view/splash_screen/splash_handover';
+import { buildFirstPageInSlices, firstPageShown } from '../view/splash_screen/splash_handover';
 import { networkService } from '../platform/network';
 
 const loadOnboarding = () => import('../view/page-intro/page_onboarding');
@@ -186,6 +186,7 @@ export async function prefetchFirstScreen(
   chttp?: CHttp,
 ): Promise<void> {
   if (await auth.isLoggedIn()) {
+    buildFirstPageInSlices();
     warmSignedInCode();
     warmFonts(HOME_WEIGHTS);
     const [, shell] = await Promise.all([HomeWidget.preload(), loadHomeShell()]);

@@ -1,10 +1,12 @@
 // What the splash fetches ahead for the screen after it: the home's promo list only when the home will
-// be shown, the faces each first screen sets its text in, and the home's emoji signs laid out once.
+// be shown, the faces each first screen sets its text in, the home's emoji signs laid out once, and
+// whether the splash builds the first page in slices.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PromoModel } from '../model/promo';
 import type { Auth } from './auth';
 import type { CHttp } from './api_helper';
 import { prefetchFirstScreen } from './page_loader';
+import { firstPageInSlices, resetHandoverForTests } from '../view/splash_screen/splash_handover';
 
 const askPromosAhead = vi.hoisted(() => vi.fn());
 vi.mock('../bloc/promo-popup-bloc/promo_popup_bloc', async (original) => ({
@@ -23,6 +25,7 @@ const authWith = (signedIn: boolean, status: number | null) =>
 const weightsAsked = () => fontsLoad.mock.calls.map((c) => (c as unknown as [string])[0].split(' ')[0]);
 
 beforeEach(() => {
+  resetHandoverForTests();
   Object.defineProperty(document, 'fonts', { value: { load: fontsLoad }, configurable: true });
   fontsLoad.mockClear();
   askPromosAhead.mockReset();
@@ -41,18 +44,41 @@ afterEach(() => {
 
 describe('prefetchFirstScreen', () => {
   it.each([
-    { name: 'a session in good standing', signedIn: true, status: 1, promo: true, weights: ['500', '600', '700'] },
-    { name: 'a session without a status', signedIn: true, status: null, promo: true, weights: ['500', '600', '700'] },
-    { name: 'an account waiting for deletion', signedIn: true, status: 0, promo: false, weights: ['500', '600', '700'] },
+    {
+      name: 'a session in good standing',
+      signedIn: true,
+      status: 1,
+      promo: true,
+      weights: ['500', '600', '700'],
+    },
+    {
+      name: 'a session without a status',
+      signedIn: true,
+      status: null,
+      promo: true,
+      weights: ['500', '600', '700'],
+    },
+    {
+      name: 'an account waiting for deletion',
+      signedIn: true,
+      status: 0,
+      promo: false,
+      weights: ['500', '600', '700'],
+    },
     { name: 'no session', signedIn: false, status: null, promo: false, weights: [] },
-  ])('$name: the promo list asked ahead $promo, faces $weights', async ({ signedIn, status, promo, weights }) => {
-    await prefetchFirstScreen(authWith(signedIn, status), Promise.resolve(), chttp);
-    expect(askPromosAhead).toHaveBeenCalledTimes(promo ? 1 : 0);
-    expect(weightsAsked()).toEqual(weights);
-    expect(fontsLoad.mock.calls.every((c) => (c as unknown as [string])[0].endsWith('"Plus Jakarta Sans"'))).toBe(
-      true,
-    );
-  });
+  ])(
+    '$name: the promo list asked ahead $promo, faces $weights',
+    async ({ signedIn, status, promo, weights }) => {
+      await prefetchFirstScreen(authWith(signedIn, status), Promise.resolve(), chttp);
+      expect(askPromosAhead).toHaveBeenCalledTimes(promo ? 1 : 0);
+      expect(weightsAsked()).toEqual(weights);
+      // Only a signed-in start builds its (larger) first page in slices.
+      expect(firstPageInSlices()).toBe(signedIn);
+      expect(
+        fontsLoad.mock.calls.every((c) => (c as unknown as [string])[0].endsWith('"Plus Jakarta Sans"')),
+      ).toBe(true);
+    },
+  );
 
   it('asks no promo list without a client', async () => {
     await prefetchFirstScreen(authWith(true, 1), Promise.resolve());

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { usePageActive } from '../../utils/page_active';
+import { useCarousel } from '../widgets/use_carousel';
 import { INTRO_SLIDES } from './slides';
 import './onboarding.css';
 
@@ -16,7 +16,7 @@ export const AUTO_TURN_MS = 4000;
 export const IntroCarousel = memo(function IntroCarousel({ onIndex }: { onIndex: (index: number) => void }) {
   const active = usePageActive();
   // Embla's duration is not in milliseconds; 40 gives a turn of roughly 800 ms.
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: 40 });
+  const [viewportRef, embla] = useCarousel({ loop: true, duration: 40 });
   const touching = useRef(false);
   const onIndexRef = useRef(onIndex);
   onIndexRef.current = onIndex;

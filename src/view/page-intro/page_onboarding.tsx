@@ -17,7 +17,11 @@ import { assetSrcSet } from '../widgets/asset_url';
 const GOOGLE_LOGO = '/assets/logo/ic_google.png';
 
 /** The pictures of this page's first frame, fetched ahead while the splash runs. */
-export const FIRST_PICTURES: readonly string[] = [...INTRO_SLIDES.map((s) => s.image), GOOGLE_LOGO];
+export const FIRST_PICTURES: readonly (string | { src: string; srcSet: string })[] = [
+  ...INTRO_SLIDES.map((s) => s.image),
+  // At the density the button's <img> picks from its set.
+  { src: GOOGLE_LOGO, srcSet: assetSrcSet('assets/logo/ic_google.png') },
+];
 
 /** The token digest of a Google sign-in: MD5 of "<client tag>;<e-mail>;<Google id>". */
 export function googleTokenDigest(

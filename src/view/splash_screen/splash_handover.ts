@@ -13,6 +13,17 @@ export interface Handover {
 }
 
 let state: Handover = { cover: null, firstShown: false };
+let inSlices = false;
+
+/**
+ * The first page is a large one (the home shell): the splash builds it as a transition, in slices
+ * between which the page stays responsive, rather than in one long task. A small first page
+ * (onboarding) is built at once: slicing it would only add frames before it shows.
+ */
+export function buildFirstPageInSlices(): void {
+  inSlices = true;
+}
+export const firstPageInSlices = (): boolean => inSlices;
 const listeners = new Set<() => void>();
 
 function set(next: Handover): void {
@@ -39,4 +50,5 @@ export function subscribeHandover(listener: () => void): () => void {
 
 export function resetHandoverForTests(): void {
   state = { cover: null, firstShown: false };
+  inSlices = false;
 }

@@ -17,7 +17,13 @@ import { BackgroundSplashWidget } from '../widgets/background_splash_widget';
 import { SPLASH_LOGO } from '../widgets/splash_frame';
 import logoSrc from 'virtual:splash-logo';
 import { FALLBACK_SENTENCES } from './fallback_sentences';
-import { COVER_MAX_MS, coverUntilFirstPage, handover, subscribeHandover } from './splash_handover';
+import {
+  COVER_MAX_MS,
+  coverUntilFirstPage,
+  firstPageInSlices,
+  handover,
+  subscribeHandover,
+} from './splash_handover';
 import './splash_screen.css';
 
 /** The progress bar's run time. */
@@ -84,9 +90,9 @@ export function SplashScreen() {
     if (text !== null && barFull && !left.current) {
       left.current = true;
       coverUntilFirstPage(text);
-      // The first page is built under the cover as a transition, in slices between which the page
-      // stays responsive, rather than in one long task.
-      startTransition(() => nav.replaceNamed('/MyApp'));
+      const leave = () => nav.replaceNamed('/MyApp');
+      if (firstPageInSlices()) startTransition(leave);
+      else leave();
     }
   }, [text, barFull, nav]);
 

@@ -32,10 +32,15 @@ afterEach(() => {
 });
 
 describe('useCarousel', () => {
-  it('starts once the next frame has been drawn, not in the commit that built it', async () => {
+  it('starts once its first frames have been drawn, not in the commit that built it', async () => {
     vi.useFakeTimers({ toFake: [...CLOCKS] });
     let api: unknown;
     render(<Strip startIndex={0} onApi={(a) => (api = a)} />);
+    expect(started).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    // One frame in, it has not started yet.
     expect(started).toEqual([]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);

@@ -6,7 +6,7 @@ type Options = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 /**
  * Embla's carousel, started once its slides have been drawn. Embla measures its viewport and slides
  * as it starts: started in the commit that built them, those reads make the browser lay the whole new
- * screen out inside that task, where after the next frame it has been laid out already. Until then the
+ * screen out inside that task, where two frames later it has been laid out and painted already. Until then the
  * slides stand where the styles put them, the first one in view, so a carousel that starts elsewhere
  * (`startIndex` other than 0) starts at once.
  *
@@ -24,9 +24,12 @@ export function useCarousel(options: Options) {
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the next frame: that frame's layout has been done by then.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => emblaRef(viewport), 0);
+    // A task after the frame that follows the first one: the slides have been laid out and painted,
+    // and the start's own work (tens of milliseconds on a slow phone) holds up no frame of theirs.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => emblaRef(viewport), 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
