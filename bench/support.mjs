@@ -39,14 +39,19 @@ export async function newPhone(ctx, { slow = true, storageState } = {}) {
   return { context, page, cdp };
 }
 
+// The sign-in's waits hold on a busy machine: CI runs the bench's quick mode beside the whole test
+// suite, and the load scenario keeps the stand-in busy at the same time.
+const SIGN_IN_WAIT_MS = 60_000;
+
 /** Signs the demo user in through the app's own sign-in page, from its start page. */
 export async function signInThroughApp(page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20_000 });
-  await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor({ timeout: 20_000 });
+  await page.goto('/', { timeout: SIGN_IN_WAIT_MS });
+  const wait = { timeout: SIGN_IN_WAIT_MS };
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click(wait);
+  await page.getByLabel('Username / Email / Nomor HP', { exact: true }).fill(DEMO_EMAIL, wait);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD, wait);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click(wait);
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).waitFor(wait);
 }
 
 /** The page's own main-thread time so far, in seconds (the DevTools protocol's Performance domain). */
@@ -57,13 +62,20 @@ export async function taskSeconds(cdp) {
 
 let session = null;
 
-/** The browser storage of a signed-in demo user, made once by signing in through the app. */
-export async function signedInState(ctx) {
-  if (session) return session;
-  const { context, page } = await newPhone(ctx, { slow: false });
-  await signInThroughApp(page);
-  session = await context.storageState();
-  await context.close();
+/**
+ * The browser storage of a signed-in demo user, made once by signing in through the app; scenarios
+ * that start side by side share the one sign-in.
+ */
+export function signedInState(ctx) {
+  session ??= (async () => {
+    const { context, page } = await newPhone(ctx, { slow: false });
+    try {
+      await signInThroughApp(page);
+      return await context.storageState();
+    } finally {
+      await context.close();
+    }
+  })();
   return session;
 }
 
