@@ -124,10 +124,12 @@ function warmPictures(pictures: readonly (string | FirstPicture)[]): void {
 }
 
 /**
- * The weights of the app's face the home shell sets text in, beside the rhyme's 400 (fetched by the
- * page's head). Onboarding's are left to it: on its shorter way they would hold up its own files.
+ * The weights of the app's face each first screen sets text in, beside the rhyme's 400 (fetched by the
+ * page's head). Onboarding's are asked for once its code is in, after its pictures: asked earlier, on
+ * its shorter way, they would hold up its files; they still arrive while the splash's bar runs.
  */
 const HOME_WEIGHTS = [500, 600, 700] as const;
+const ONBOARDING_WEIGHTS = [600, 700] as const;
 
 /**
  * Fetches the faces the first screen sets its text in. Asked for only when that text is first laid out,
@@ -175,9 +177,9 @@ function warmSignedInCode(): void {
 /**
  * Fetches the code, styles and first pictures of the screen the root gate will show, as the stored
  * session says (the home shell when someone is signed in, else onboarding), so that the hand-over
- * from the splash shows it at once. Onboarding's are fetched once `onboardingAfter` has settled (the
- * splash's rhyme has been shown): the splash stays up for longer than they take, and until then the
- * connection is the rhyme's. The home's, on the longer way, go at once, and with a `chttp` the home's
+ * from the splash shows it at once. Onboarding's (and its faces) are fetched once `onboardingAfter` has
+ * settled (the splash's rhyme has been shown): the splash stays up for longer than they take, and
+ * until then the connection is the rhyme's. The home's, on the longer way, go at once, and with a `chttp` the home's
  * promo pop-up, which covers its first frame, is asked for too, with its first picture.
  */
 export async function prefetchFirstScreen(
@@ -199,5 +201,6 @@ export async function prefetchFirstScreen(
     await onboardingAfter.catch(() => undefined);
     const [, onboarding] = await Promise.all([OnBoardingPage.preload(), loadOnboarding()]);
     warmPictures(onboarding.FIRST_PICTURES);
+    warmFonts(ONBOARDING_WEIGHTS);
   }
 }

@@ -65,7 +65,7 @@ describe('prefetchFirstScreen', () => {
       promo: false,
       weights: ['500', '600', '700'],
     },
-    { name: 'no session', signedIn: false, status: null, promo: false, weights: [] },
+    { name: 'no session', signedIn: false, status: null, promo: false, weights: ['600', '700'] },
   ])(
     '$name: the promo list asked ahead $promo, faces $weights',
     async ({ signedIn, status, promo, weights }) => {
@@ -79,6 +79,20 @@ describe('prefetchFirstScreen', () => {
       ).toBe(true);
     },
   );
+
+  it('asks for onboarding’s faces only once the splash has its rhyme: until then the line is the rhyme’s', async () => {
+    let shown!: () => void;
+    const prefetch = prefetchFirstScreen(
+      authWith(false, null),
+      new Promise<void>((resolve) => (shown = resolve)),
+      chttp,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fontsLoad).not.toHaveBeenCalled();
+    shown();
+    await prefetch;
+    expect(weightsAsked()).toEqual(['600', '700']);
+  });
 
   it('asks no promo list without a client', async () => {
     await prefetchFirstScreen(authWith(true, 1), Promise.resolve());

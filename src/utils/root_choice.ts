@@ -14,4 +14,3 @@ export function rootChoice(
   if (!visited || user === null) return 'onboarding';
   return status == null || status > 0 ? 'home' : 'deleting';
 }
-
