@@ -53,6 +53,11 @@ export class Auth extends AccountCalls {
    * that change is applied, so it must not put its older session back into `user`.
    */
   private sessionChanges = 0;
+  /**
+   * Whether `user` says what the store holds: a read of the stored session has finished with no
+   * sign-in or sign-out after it began, or a sign-in or sign-out has set `user` itself.
+   */
+  private sessionKnown = false;
 
   constructor(options: AuthOptions = {}) {
     super();
@@ -94,7 +99,10 @@ export class Auth extends AccountCalls {
       const prefs = this.preferences;
       const id = await prefs.getInt('id');
       if (id === null) {
-        if (this.sessionChanges === asked) this.user = null;
+        if (this.sessionChanges === asked) {
+          this.user = null;
+          this.sessionKnown = true;
+        }
         return null;
       }
       let token = await this.tokenStore.get(TOKEN_KEY);
@@ -126,7 +134,10 @@ export class Auth extends AccountCalls {
         data: new DataUser({ token, user: new UserClass(fields) }),
         status: null,
       });
-      if (this.sessionChanges === asked) this.user = user;
+      if (this.sessionChanges === asked) {
+        this.user = user;
+        this.sessionKnown = true;
+      }
       return user;
     });
   }
@@ -142,6 +153,15 @@ export class Auth extends AccountCalls {
   async session(): Promise<User | null> {
     if (this.user?.data) return this.user;
     return this.loadUserAuth();
+  }
+
+  /**
+   * The stored session as far as it is known without reading the store again: null when nobody is
+   * signed in, undefined while the store has not been read (or holds a reply without a session).
+   */
+  get knownSession(): User | null | undefined {
+    if (!this.sessionKnown) return undefined;
+    return this.user === null || this.user.data !== null ? this.user : undefined;
   }
 
   /** The bearer token of the session held in memory, if any. */
@@ -163,6 +183,7 @@ export class Auth extends AccountCalls {
     if (reply.data !== null && !isStorableSession(reply.data)) return Promise.reject(INCOMPLETE_RECORD);
     this.sessionChanges++;
     this.user = reply;
+    this.sessionKnown = true;
     return this._writeUserData();
   }
 
@@ -206,6 +227,7 @@ export class Auth extends AccountCalls {
   _deleteUserData(): Promise<void> {
     this.sessionChanges++;
     this.user = null;
+    this.sessionKnown = true;
     return this.serial(async () => {
       const prefs = this.preferences;
       await prefs.setBool('visited', false);

@@ -173,6 +173,26 @@ describe('the stored session', () => {
     expect(await auth.isLoggedIn()).toBe(false);
   });
 
+  it('knows the session without a read only once a read, a sign-in or a sign-out has set it', async () => {
+    const { auth, prefs, tokens } = setup();
+    expect(auth.knownSession).toBeUndefined();
+    await auth.loadUserAuth();
+    expect(auth.knownSession).toBeNull();
+    await store(auth, replyJson());
+    expect(auth.knownSession?.data?.user.id).toBe(7);
+    // A reply without a session says nothing of what the store holds.
+    await store(auth, { message: { title: 'Password salah' }, data: null, status: 0 });
+    expect(auth.knownSession).toBeUndefined();
+
+    const fresh = new Auth({ preferences: prefs, tokenStore: tokens });
+    const reading = fresh.isLoggedIn();
+    expect(fresh.knownSession).toBeUndefined();
+    await reading;
+    expect(fresh.knownSession?.data?.user.id).toBe(7);
+    await fresh._deleteUserData();
+    expect(fresh.knownSession).toBeNull();
+  });
+
   it('writes and deletions do not interleave', async () => {
     const { auth, prefs } = setup();
     auth.user = User.fromJson(replyJson());

@@ -1,13 +1,25 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Root } from './root';
+import { HomeWidget, OnBoardingPage } from './page_loader';
 import { Navigator } from './navigator';
 import { ServicesProvider } from './providers';
 import { DataUser, User, UserClass } from '../model/user';
 import type { Auth } from './auth';
 
-vi.mock('../view/page-intro/page_onboarding', () => ({ OnBoardingPage: () => <h1>onboarding</h1> }));
-vi.mock('../view/page-home/widgets/home_widget', () => ({ HomeWidget: () => <h1>home</h1> }));
+const drawn = vi.hoisted(() => ({ onboarding: 0, home: 0 }));
+vi.mock('../view/page-intro/page_onboarding', () => ({
+  OnBoardingPage: () => {
+    drawn.onboarding++;
+    return <h1>onboarding</h1>;
+  },
+}));
+vi.mock('../view/page-home/widgets/home_widget', () => ({
+  HomeWidget: () => {
+    drawn.home++;
+    return <h1>home</h1>;
+  },
+}));
 vi.mock('../view/widgets/delete_account_state_widget', () => ({
   DeleteAccountStateWidget: () => <h1>DeleteAccountStateWidget</h1>,
 }));
@@ -16,6 +28,7 @@ vi.mock('../view/widgets/delete_account_state_widget', () => ({
 function fakeAuth(stored: User | null, prefs = new Map<string, unknown>()) {
   const auth = {
     user: null as User | null,
+    knownSession: undefined as User | null | undefined,
     visited: null as boolean | null,
     prefs,
     async loadUserAuth() {
@@ -88,5 +101,32 @@ describe('the root gate', () => {
     await screen.findByRole('heading', { name: 'home' });
     await vi.waitFor(() => expect(auth.prefs.get('visited')).toBe(false));
     expect([...auth.prefs.keys()].sort()).toEqual(['id', 'visited']);
+  });
+
+  describe('with the session the start-up already read', () => {
+    it.each([
+      ['nobody signed in', null, 'onboarding'],
+      ['a signed-in record', record({ status: 1 }), 'home'],
+    ] as const)('%s: its page in the first frame, drawn once', async (_case, stored, page) => {
+      await Promise.all([OnBoardingPage.preload(), HomeWidget.preload()]);
+      const auth = fakeAuth(stored);
+      // What the start-up read: the same session, though not the same object as the check's.
+      auth.knownSession = auth.user = stored && record({ status: 1 });
+      drawn.onboarding = drawn.home = 0;
+      const { container } = gate(auth);
+      expect(screen.getByRole('heading', { name: page })).toBeInTheDocument();
+      expect(container.querySelector('.kv-root-wait')).toBeNull();
+      // The check still runs, with its write, and confirming the page draws nothing again.
+      await vi.waitFor(() => expect(auth.prefs.get('visited')).toBe(false));
+      expect(drawn[page]).toBe(1);
+    });
+
+    it('a session the store no longer holds gives way to onboarding', async () => {
+      await OnBoardingPage.preload();
+      const auth = fakeAuth(null, new Map<string, unknown>([['visited', true]]));
+      auth.knownSession = auth.user = record({ status: 1 });
+      gate(auth);
+      expect(await screen.findByRole('heading', { name: 'onboarding' })).toBeInTheDocument();
+    });
   });
 });

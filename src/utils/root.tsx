@@ -1,14 +1,14 @@
 // The root gate, route "/": onboarding without a stored session, else the home shell, or the
 // deletion-state page while the stored account waits for deletion (status 0 or less).
 
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { User } from '../model/user';
 import { logger } from './logger';
 import { useAuth } from './providers';
 import type { Auth } from './auth';
 import { HomeWidget, OnBoardingPage } from './page_loader';
 import { lazyPage } from '../view/widgets/lazy_page';
-import { rootChoice } from './root_choice';
+import { rootChoice, type RootChoice } from './root_choice';
 
 export { rootChoice, type RootChoice } from './root_choice';
 
@@ -26,11 +26,29 @@ async function writeUserData(auth: Auth): Promise<void> {
   await auth.isOnboardVisited();
 }
 
+function pageFor(choice: RootChoice | null): ReactNode {
+  switch (choice) {
+    case null:
+      return <div className="kv-root-wait" style={{ flex: 1, minHeight: '100%', background: '#fff' }} />;
+    case 'onboarding':
+      return <OnBoardingPage />;
+    case 'home':
+      return <HomeWidget />;
+    case 'deleting':
+      // The deletion-state page opened by the gate: the same screen as after a request in the settings.
+      return <DeleteAccountStateWidget fromSettings={false} />;
+  }
+}
+
 export function Root() {
   const auth = useAuth();
-  const [isLoading, setLoading] = useState(true);
+  // The start-up has usually read the stored session already (to fetch the first page ahead), and a
+  // sign-in or sign-out sets it: the gate then shows its page in its first frame, and the check below
+  // confirms it. Only a session nobody has read yet leaves a blank frame while it is read.
+  const [known] = useState(() => auth.knownSession);
+  const [isLoading, setLoading] = useState(known === undefined);
   const [visited, setVisited] = useState(true);
-  const [user, setUser] = useState<User | null>(null);
+  const [user, setUser] = useState<User | null>(known ?? null);
 
   useEffect(() => {
     let alive = true;
@@ -63,6 +81,7 @@ export function Root() {
           logger.error('Reading the onboarding flag failed:', error);
         }
         if (!alive) return;
+        setUser(null);
         setVisited(seen);
         setLoading(false);
       }
@@ -72,15 +91,7 @@ export function Root() {
     };
   }, [auth]);
 
-  if (isLoading)
-    return <div className="kv-root-wait" style={{ flex: 1, minHeight: '100%', background: '#fff' }} />;
-  switch (rootChoice(visited, user, auth.user?.data?.user.status)) {
-    case 'onboarding':
-      return <OnBoardingPage />;
-    case 'home':
-      return <HomeWidget />;
-    case 'deleting':
-      // The deletion-state page opened by the gate: the same screen as after a request in the settings.
-      return <DeleteAccountStateWidget fromSettings={false} />;
-  }
+  const choice = isLoading ? null : rootChoice(visited, user, auth.user?.data?.user.status);
+  // The same page stays the same element: a check that confirms the first choice draws nothing again.
+  return useMemo(() => pageFor(choice), [choice]);
 }
