@@ -9,6 +9,7 @@ import { logger } from './utils/logger';
 import { pushService, type PushMessage } from './platform/push';
 import { localNotificationsPlugin, type LocalNotifications } from './platform/local_notifications';
 import { orientation } from './platform/orientation';
+import { afterNextPaint } from './utils/after_paint';
 import './view/theme.css';
 
 function hashCode(text: string): number {
@@ -41,33 +42,41 @@ export async function showForegroundMessage(
 
 export function MyApp() {
   useEffect(() => {
-    const notifications = localNotificationsPlugin();
-    // Asked once; the answers are not used.
-    notifications.areNotificationsEnabled().catch(() => undefined);
-    notifications.requestPermission().catch(() => undefined);
-    void orientation().lockPortrait();
-
     let alive = true;
     const stops: (() => void)[] = [];
-    void pushService()
-      .then(async (push) => {
-        if (!alive) return;
-        stops.push(
-          push.onMessage((message) => {
-            showForegroundMessage(message, notifications).catch((error: unknown) =>
-              logger.error('Showing a push message failed:', error),
-            );
-          }),
-        );
-        // The message that launched the app and taps on notifications only bring the app up.
-        await push.getInitialMessage();
-        if (!alive) return;
-        stops.push(push.onMessageOpenedApp(() => {}));
-      })
-      .catch((error: unknown) => logger.error('Listening to push messages failed:', error));
+
+    const listenToPush = (notifications: LocalNotifications) =>
+      pushService()
+        .then(async (push) => {
+          if (!alive) return;
+          stops.push(
+            push.onMessage((message) => {
+              showForegroundMessage(message, notifications).catch((error: unknown) =>
+                logger.error('Showing a push message failed:', error),
+              );
+            }),
+          );
+          // The message that launched the app and taps on notifications only bring the app up.
+          await push.getInitialMessage();
+          if (!alive) return;
+          stops.push(push.onMessageOpenedApp(() => {}));
+        })
+        .catch((error: unknown) => logger.error('Listening to push messages failed:', error));
+
+    // The device services start once the first page has been drawn: it needs none of them, and started
+    // in the task that builds it they would hold up its first frame.
+    const cancel = afterNextPaint(() => {
+      const notifications = localNotificationsPlugin();
+      // Asked once; the answers are not used.
+      notifications.areNotificationsEnabled().catch(() => undefined);
+      notifications.requestPermission().catch(() => undefined);
+      void orientation().lockPortrait();
+      void listenToPush(notifications);
+    });
 
     return () => {
       alive = false;
+      cancel();
       for (const stop of stops) stop();
       void orientation().lockPortrait();
     };

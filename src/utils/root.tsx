@@ -9,6 +9,7 @@ import type { Auth } from './auth';
 import { HomeWidget, OnBoardingPage } from './page_loader';
 import { lazyPage } from '../view/widgets/lazy_page';
 import { rootChoice, type RootChoice } from './root_choice';
+import { afterNextPaint } from './after_paint';
 
 export { rootChoice, type RootChoice } from './root_choice';
 
@@ -52,7 +53,7 @@ export function Root() {
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    const check = async () => {
       let loggedIn = false;
       try {
         loggedIn = await auth.isLoggedIn();
@@ -85,11 +86,16 @@ export function Root() {
         setVisited(seen);
         setLoading(false);
       }
-    })();
+    };
+    let cancel = () => {};
+    if (known === undefined) void check();
+    // A page already shown is only confirmed: its check waits until that page has been drawn.
+    else cancel = afterNextPaint(() => void check());
     return () => {
       alive = false;
+      cancel();
     };
-  }, [auth]);
+  }, [auth, known]);
 
   const choice = isLoading ? null : rootChoice(visited, user, auth.user?.data?.user.status);
   // The same page stays the same element: a check that confirms the first choice draws nothing again.
