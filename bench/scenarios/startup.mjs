@@ -5,20 +5,24 @@ import { onboardingAfterSplash } from '../figures.mjs';
 import { bytesBefore, median, newPhone, ratio, startupProbe } from '../support.mjs';
 
 const SPLASH_BAR_MS = 2000;
+const POLL_MS = 100;
 
 async function load(ctx, url, waitFor) {
   const { context, page } = await newPhone(ctx);
   await page.addInitScript(startupProbe);
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  // A small page may paint after its load event: its first paint is waited for, not raced.
+  // A small page may paint after its load event: its first paint is waited for, not raced. The waits
+  // poll on a timer: polled in every frame, they would add their own work to the frames they time.
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
       timeout: 30_000,
+      polling: POLL_MS,
     })
     .catch(() => undefined);
   if (waitFor) {
     await page.waitForFunction((key) => (window.__benchMarks?.[key] ?? -1) > 0, waitFor, {
       timeout: 120_000,
+      polling: POLL_MS,
     });
     // Time for the work that follows the first frame to show up as long tasks.
     await page.waitForTimeout(2500);
