@@ -179,8 +179,9 @@ function warmSignedInCode(): void {
  * session says (the home shell when someone is signed in, else onboarding), so that the hand-over
  * from the splash shows it at once. Onboarding's (and its faces) are fetched once `onboardingAfter` has
  * settled (the splash's rhyme has been shown): the splash stays up for longer than they take, and
- * until then the connection is the rhyme's. The home's, on the longer way, go at once, and with a `chttp` the home's
- * promo pop-up, which covers its first frame, is asked for too, with its first picture.
+ * until then the connection is the rhyme's. The home's, on the longer way, go at once, and with a
+ * `chttp` the home's promo pop-up, which covers its first frame, is asked for too, with its first
+ * picture.
  */
 export async function prefetchFirstScreen(
   auth: Auth,
