@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { afterNextPaint } from '../../utils/after_paint';
 
 type Options = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
 
 /**
  * Embla's carousel, started once its slides have been drawn. Embla measures its viewport and slides
  * as it starts: started in the commit that built them, those reads make the browser lay the whole new
- * screen out inside that task, where two frames later it has been laid out and painted already. Until then the
- * slides stand where the styles put them, the first one in view, so a carousel that starts elsewhere
- * (`startIndex` other than 0) starts at once.
+ * screen out inside that task, where two frames later it has been laid out and painted already. Until
+ * then the slides stand where the styles put them, the first one in view, so a carousel that starts
+ * elsewhere (`startIndex` other than 0) starts at once.
  *
  * Answers the ref for the viewport element and the carousel's handle (undefined until started).
  */
@@ -23,17 +24,15 @@ export function useCarousel(options: Options) {
       emblaRef(viewport);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     // A task after the frame that follows the first one: the slides have been laid out and painted,
     // and the start's own work (tens of milliseconds on a slow phone) holds up no frame of theirs.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => emblaRef(viewport), 0);
-      });
+    const frame = requestAnimationFrame(() => {
+      cancel = afterNextPaint(() => emblaRef(viewport));
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [viewport, atOnce, emblaRef]);
 
